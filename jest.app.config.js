@@ -1,0 +1,16 @@
+const path = require('path');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  displayName: 'app',
+  rootDir: __dirname,
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: [path.join(__dirname, 'jest/setup.js')],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-google-signin|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@scure|@gorhom|@shopify/flash-list))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

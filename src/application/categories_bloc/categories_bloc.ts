@@ -1,0 +1,20 @@
+import { Bloc } from '../../core/bloc/bloc';
+import type { ICategoriesModelRepository } from '../../infrastructure/repo/categories/i_categories_model_repository';
+import { CategoriesEvent, CategoriesFetchEvent } from './categories_event';
+import { CategoriesState, CategoriesSuccessState } from './categories_state';
+
+/** Holds the catalogue app-wide. A failed fetch emits nothing and keeps the previous one. */
+export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
+  constructor(private readonly repository: ICategoriesModelRepository) {
+    super(CategoriesState.initial);
+    this.on(CategoriesFetchEvent, async (_event, emit) => {
+      const categoriesModel = await this.repository.getCategories();
+      emit(new CategoriesState(categoriesModel));
+      emit(new CategoriesSuccessState(categoriesModel));
+    });
+  }
+
+  fetchData(): Promise<void> {
+    return this.add(new CategoriesFetchEvent());
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * The platform's persistent preferences: every value is loaded into memory when the store opens,
+ * reads answer from that copy, writes change it at once and persist in the background.
+ */
+export interface PreferencesStore {
+  getString(key: string): string | undefined;
+  getBool(key: string): boolean | undefined;
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export type PreferencesOpener = () => Promise<PreferencesStore>;
+
+let opener: PreferencesOpener | undefined;
+let opened: Promise<PreferencesStore> | undefined;
+
+/** Set once by the composition root (and by tests) to the platform's store. */
+export function configurePreferences(open: PreferencesOpener): void {
+  opener = open;
+  opened = undefined;
+}
+
+/** The opened store, opening it on first use. */
+export function openPreferences(): Promise<PreferencesStore> {
+  if (!opener) return Promise.reject(new Error('No preferences store is configured'));
+  opened ??= opener();
+  return opened;
+}
+
+/** An in-memory store for tests and for platforms without persistence. */
+export class MemoryPreferences implements PreferencesStore {
+  private readonly values = new Map<string, string | boolean>();
+
+  constructor(initial: Record<string, string | boolean> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  getString(key: string): string | undefined {
+    return typed(key, this.values.get(key), 'string');
+  }
+  getBool(key: string): boolean | undefined {
+    return typed(key, this.values.get(key), 'boolean');
+  }
+  async setString(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    return true;
+  }
+  async setBool(key: string, value: boolean): Promise<boolean> {
+    this.values.set(key, value);
+    return true;
+  }
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return true;
+  }
+}
+
+export function typed<T extends 'string' | 'boolean'>(
+  key: string,
+  value: unknown,
+  type: T,
+): (T extends 'string' ? string : boolean) | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== type) throw new Error(`The preference "${key}" is not a ${type}`);
+  return value as T extends 'string' ? string : boolean;
+}

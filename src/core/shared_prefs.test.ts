@@ -1,0 +1,36 @@
+import { configurePreferences, MemoryPreferences } from './preferences_store';
+import { SharedPrefs } from './shared_prefs';
+
+describe('SharedPrefs', () => {
+  let store: MemoryPreferences;
+  beforeEach(() => {
+    store = new MemoryPreferences();
+    configurePreferences(async () => store);
+  });
+
+  it('reads nothing on a fresh installation', async () => {
+    expect(await new SharedPrefs().readString()).toBeUndefined();
+  });
+
+  it('clear removes the token and keeps onboarding', async () => {
+    await new SharedPrefs().saveBool('onboarding', true);
+    await new SharedPrefs().saveString('t-1');
+    expect(await new SharedPrefs().clear()).toBe(true);
+    expect(await new SharedPrefs().readString()).toBeUndefined();
+    expect(store.getBool('onboarding')).toBe(true);
+  });
+
+  it('a save is seen at once by another instance, and a missing token keeps the old one', async () => {
+    const writing = new SharedPrefs().saveString('t-2');
+    await writing;
+    expect(await new SharedPrefs().readString()).toBe('t-2');
+    await expect(new SharedPrefs().saveString(undefined)).rejects.toThrow();
+    expect(await new SharedPrefs().readString()).toBe('t-2');
+  });
+
+  it('saving onboarding twice leaves one true value', async () => {
+    await new SharedPrefs().saveBool('onboarding', true);
+    await new SharedPrefs().saveBool('onboarding', true);
+    expect(store.getBool('onboarding')).toBe(true);
+  });
+});

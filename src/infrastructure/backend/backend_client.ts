@@ -1,0 +1,90 @@
+import { BackendError } from './backend_error';
+import { decodeBody } from './charset';
+import { isJsonObject, type JsonObject } from './decode';
+import { type HttpTransport, fetchTransport } from './http_transport';
+import { formBody, queryString } from './url_encoding';
+
+export type Pairs = readonly (readonly [string, string])[];
+
+export interface Call {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** The path, already holding any encoded path segment. */
+  path: string;
+  query?: Pairs;
+  headers?: Pairs;
+  /** Form fields, sent URL-encoded in this order. */
+  form?: Pairs;
+}
+
+export interface BackendConfig {
+  baseUrl: string;
+  apiToken: string;
+  transport?: HttpTransport;
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** What every Backend call shares: address, headers, form body, and decoding of the answer. */
+export class BackendClient {
+  readonly apiToken: string;
+  private readonly baseUrl: string;
+  private readonly transport: HttpTransport;
+
+  constructor(config: BackendConfig) {
+    this.baseUrl = config.baseUrl.replace(/\/+$/, '');
+    this.apiToken = config.apiToken;
+    this.transport = config.transport ?? fetchTransport;
+  }
+
+  /** Sends the call and decodes its answer, which must be a JSON object. */
+  async json(call: Call): Promise<JsonObject> {
+    const text = await this.exchange(call);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new BackendError('not-json', `the answer to ${call.path} is not JSON`);
+    }
+    if (!isJsonObject(parsed)) {
+      throw new BackendError('not-object', `the answer to ${call.path} is not a JSON object`);
+    }
+    return parsed;
+  }
+
+  /** Sends the call and waits for the whole answer, which is not read. */
+  async send(call: Call): Promise<void> {
+    await this.exchange(call, false);
+  }
+
+  private async exchange(call: Call, decode = true): Promise<string> {
+    const headers: [string, string][] = (call.headers ?? []).map(([name, value]) => {
+      checkHeaderValue(name, value);
+      return [name.toLowerCase(), value];
+    });
+    if (call.form) headers.unshift(['content-type', FORM_TYPE]);
+    const url = this.baseUrl + call.path + queryString(call.query ?? []);
+    let answer;
+    try {
+      answer = await this.transport({
+        method: call.method,
+        url,
+        headers,
+        body: call.form ? formBody(call.form) : undefined,
+      });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new BackendError('transport', `${call.method} ${call.path} failed: ${reason}`);
+    }
+    return decode ? decodeBody(answer.body, answer.contentType) : '';
+  }
+}
+
+/** Header values may hold only codes 32 to 127 and TAB; anything else fails before sending. */
+export function checkHeaderValue(name: string, value: string): void {
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code !== 9 && (code < 32 || code > 127)) {
+      throw new BackendError('header', `the header "${name.toLowerCase()}" holds a character it cannot carry`);
+    }
+  }
+}
