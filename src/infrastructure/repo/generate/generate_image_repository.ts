@@ -1,0 +1,84 @@
+import type { BackendClient } from '../../backend/backend_client';
+import { GeneratedImageModel } from '../../models/generate/generated_image_model';
+import { SurpriseMe } from '../../models/generate/surprise_me';
+import { Upscaled } from '../../models/generate/upscaled';
+import type { IGenerateImageRepository } from './i_generate_image_repository';
+
+export class GenerateImageRepository implements IGenerateImageRepository {
+  constructor(
+    private readonly client: BackendClient,
+    /** Sent as "platform" with a generation: "android", "ios", or "" elsewhere. */
+    private readonly platform: string,
+  ) {}
+
+  /**
+   * The prompt travels in the address, so it may hold anything; every other value goes in a
+   * header, and one that a header cannot carry fails the call before anything is sent.
+   */
+  async getGeneratedImage(
+    token: string,
+    prompt: string,
+    modelName: string,
+    shape: string,
+    seed: string,
+    cfg: number,
+    steps: number,
+    negativePrompt: string,
+    category: string,
+  ): Promise<GeneratedImageModel> {
+    const json = await this.client.json({
+      method: 'GET',
+      path: '/image',
+      query: [['word', prompt]],
+      headers: [
+        ['token', token],
+        ['model', modelName],
+        ['shape', shape],
+        ['seed', seed],
+        ['cfg', String(cfg)],
+        ['steps', String(steps)],
+        ['negative_prompt', negativePrompt],
+        ['category', category],
+        ['modelName', modelName],
+        ['platform', this.platform],
+        ['api_token', this.client.apiToken],
+      ],
+    });
+    return GeneratedImageModel.fromJson(json);
+  }
+
+  async getUpscaledImage(imageUrl: string, token: string): Promise<Upscaled> {
+    const json = await this.client.json({
+      method: 'GET',
+      path: '/image/upscale',
+      headers: [
+        ['image_url', imageUrl],
+        ['token', token],
+        ['api_token', this.client.apiToken],
+      ],
+    });
+    return Upscaled.fromJson(json);
+  }
+
+  async getSurpriseMeImage(key: string): Promise<SurpriseMe> {
+    const json = await this.client.json({
+      method: 'GET',
+      path: '/mobile/image/random',
+      query: [['model', key]],
+    });
+    return SurpriseMe.fromJson(json);
+  }
+
+  async imageRate(image: string, liked: boolean, token: string): Promise<void> {
+    await this.client.send({
+      method: 'PUT',
+      path: '/api/image/like',
+      form: [
+        ['image', image],
+        ['token', token],
+        ['liked', liked ? 'true' : 'false'],
+        ['api_token', this.client.apiToken],
+      ],
+    });
+  }
+}
