@@ -1,0 +1,15 @@
+import { token } from '../../../core/service_locator';
+import type { LoginModel } from '../../models/register/login_model';
+import type { RegisterUserModel } from '../../models/register/register_user_model';
+import type { VerificationRegister } from '../../models/register/verification_register';
+
+/** The e-mail account: passwords arrive here already enciphered. */
+export interface IRegisterRepository {
+  register(email: string, name: string, password: string, platform: string): Promise<VerificationRegister>;
+  login(email: string, password: string): Promise<LoginModel>;
+  verification(id: string, code: string): Promise<RegisterUserModel>;
+  /** Completes once the service has answered, whatever the answer. */
+  deleteAcc(token: string): Promise<void>;
+}
+
+export const IRegisterRepository = token<IRegisterRepository>('IRegisterRepository');

@@ -1,0 +1,67 @@
+import type { BackendClient } from '../../backend/backend_client';
+import { LoginModel } from '../../models/register/login_model';
+import { RegisterUserModel } from '../../models/register/register_user_model';
+import { VerificationRegister } from '../../models/register/verification_register';
+import type { IRegisterRepository } from './i_register_repository';
+
+export class RegisterRepository implements IRegisterRepository {
+  constructor(private readonly client: BackendClient) {}
+
+  async register(
+    email: string,
+    name: string,
+    password: string,
+    platform: string,
+  ): Promise<VerificationRegister> {
+    const json = await this.client.json({
+      method: 'POST',
+      path: '/mobile/auth/register',
+      headers: [['api_token', this.client.apiToken]],
+      form: [
+        ['email', email],
+        ['name', name],
+        ['password', password],
+        ['platform', platform],
+      ],
+    });
+    return VerificationRegister.fromJson(json);
+  }
+
+  /** The credentials travel as headers of a GET; the password is the enciphered text. */
+  async login(email: string, password: string): Promise<LoginModel> {
+    const json = await this.client.json({
+      method: 'GET',
+      path: '/mobile/auth/login',
+      headers: [
+        ['email', email],
+        ['password', password],
+        ['api_token', this.client.apiToken],
+      ],
+    });
+    return LoginModel.fromJson(json);
+  }
+
+  async verification(id: string, code: string): Promise<RegisterUserModel> {
+    const json = await this.client.json({
+      method: 'GET',
+      path: '/mobile/auth/verify',
+      query: [
+        ['id', id],
+        ['code', code],
+      ],
+      headers: [['api_token', this.client.apiToken]],
+    });
+    return RegisterUserModel.fromJson(json);
+  }
+
+  async deleteAcc(token: string): Promise<void> {
+    await this.client.send({
+      method: 'DELETE',
+      path: '/admin/delete',
+      headers: [
+        ['token', token],
+        ['api_token', this.client.apiToken],
+      ],
+    });
+  }
+}
