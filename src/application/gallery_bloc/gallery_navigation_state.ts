@@ -1,0 +1,36 @@
+import { Equatable } from '../../core/bloc/equatable';
+import type { GalleryData } from '../../infrastructure/models/gallery/gallery_model';
+
+export class GalleryNavigationState extends Equatable {
+  constructor(
+    /** The images loaded so far for the current filter, in display order. */
+    readonly galleryData: GalleryData | undefined,
+    /** The chosen category key; "all" means no filter. */
+    readonly model: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.galleryData, this.model];
+  }
+
+  static readonly initial = new GalleryNavigationState(undefined, 'all');
+
+  /**
+   * A plain state with the given members replaced. Unlike other states, giving `galleryData`
+   * explicitly as undefined empties the feed: a first page without data leaves no page.
+   */
+  copyWith(fields: {
+    galleryData?: GalleryData | undefined;
+    model?: string;
+  }): GalleryNavigationState {
+    return new GalleryNavigationState(
+      'galleryData' in fields ? fields.galleryData : this.galleryData,
+      fields.model ?? this.model,
+    );
+  }
+}
+
+/** Emitted while a next page is on its way; the grid shows a progress indicator under itself. */
+export class GalleryIsFetchingState extends GalleryNavigationState {}

@@ -1,0 +1,77 @@
+import { Equatable } from '../../core/bloc/equatable';
+import type { ProfileModelHistory } from '../../infrastructure/models/profile/profile_model_history';
+import type { ProfileModelLikes } from '../../infrastructure/models/profile/profile_model_likes';
+
+export interface ProfileNavigationFields {
+  /** Which list the profile tab shows: 0 history, any other value likes. */
+  readonly index: number;
+  /** The history loaded so far. */
+  readonly profileModel?: ProfileModelHistory;
+  /** Set when a next history page came back marked as the last one. */
+  readonly isLastPage: boolean;
+  /** The likes loaded so far. */
+  readonly profileModelLikes?: ProfileModelLikes;
+  /** Set when a next likes page came back marked as the last one. */
+  readonly isLastPageLikes: boolean;
+  /** True while the first history page is being fetched. */
+  readonly firstFetchLoaading: boolean;
+}
+
+/** The profile tab's state. Records are held by reference and compare by reference. */
+export class ProfileNavigationState extends Equatable implements ProfileNavigationFields {
+  readonly index: number;
+  readonly profileModel?: ProfileModelHistory;
+  readonly isLastPage: boolean;
+  readonly profileModelLikes?: ProfileModelLikes;
+  readonly isLastPageLikes: boolean;
+  readonly firstFetchLoaading: boolean;
+
+  /** Any state can be given as the fields, so a marker is made from the state it marks. */
+  constructor(fields: ProfileNavigationFields) {
+    super();
+    this.index = fields.index;
+    this.profileModel = fields.profileModel;
+    this.isLastPage = fields.isLastPage;
+    this.profileModelLikes = fields.profileModelLikes;
+    this.isLastPageLikes = fields.isLastPageLikes;
+    this.firstFetchLoaading = fields.firstFetchLoaading;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.index,
+      this.profileModel,
+      this.isLastPage,
+      this.profileModelLikes,
+      this.isLastPageLikes,
+      this.firstFetchLoaading,
+    ];
+  }
+
+  static readonly initial = new ProfileNavigationState({
+    index: 0,
+    isLastPage: false,
+    isLastPageLikes: false,
+    firstFetchLoaading: false,
+  });
+
+  copyWith(fields: Partial<ProfileNavigationFields>): ProfileNavigationState {
+    return new ProfileNavigationState({
+      index: fields.index ?? this.index,
+      profileModel: fields.profileModel ?? this.profileModel,
+      isLastPage: fields.isLastPage ?? this.isLastPage,
+      profileModelLikes: fields.profileModelLikes ?? this.profileModelLikes,
+      isLastPageLikes: fields.isLastPageLikes ?? this.isLastPageLikes,
+      firstFetchLoaading: fields.firstFetchLoaading ?? this.firstFetchLoaading,
+    });
+  }
+}
+
+/** Emitted at the start and at the end of a first history fetch. */
+export class ProfileHistoryFirstFetchLoadingState extends ProfileNavigationState {}
+
+/** Emitted while a next history page is on its way, and after a list switch. */
+export class ProfileHistoryFetchLoadingState extends ProfileNavigationState {}
+
+/** Emitted while a next likes page is on its way. */
+export class ProfileFavsIsFetchingState extends ProfileNavigationState {}

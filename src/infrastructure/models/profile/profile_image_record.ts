@@ -1,0 +1,149 @@
+import { flag, type JsonObject, text, whole } from '../../backend/decode';
+
+/** The members shared by a history image and a liked image, in the service's order. */
+export interface ProfileImageFields {
+  /** The image's identifier, sent as "_id". */
+  readonly id?: string;
+  readonly prompt?: string;
+  readonly negativePrompt?: string;
+  readonly link?: string;
+  readonly ownerId?: string;
+  readonly ownerEmail?: string;
+  readonly category?: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly steps?: number;
+  readonly cfg?: number;
+  readonly seed?: number;
+  readonly model?: string;
+  readonly subCategory?: string;
+  readonly isUpscaled?: boolean;
+  readonly isFavourite?: boolean;
+  readonly isDeleted?: boolean;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  /** The service's record version, sent as "__v". */
+  readonly version?: number;
+}
+
+export function profileImageFields(json: JsonObject): ProfileImageFields {
+  return {
+    id: text(json, '_id'),
+    prompt: text(json, 'prompt'),
+    negativePrompt: text(json, 'negativePrompt'),
+    link: text(json, 'link'),
+    ownerId: text(json, 'ownerId'),
+    ownerEmail: text(json, 'ownerEmail'),
+    category: text(json, 'category'),
+    width: whole(json, 'width'),
+    height: whole(json, 'height'),
+    steps: whole(json, 'steps'),
+    cfg: whole(json, 'cfg'),
+    seed: whole(json, 'seed'),
+    model: text(json, 'model'),
+    subCategory: text(json, 'subCategory'),
+    isUpscaled: flag(json, 'isUpscaled'),
+    isFavourite: flag(json, 'isFavourite'),
+    isDeleted: flag(json, 'isDeleted'),
+    createdAt: text(json, 'createdAt'),
+    updatedAt: text(json, 'updatedAt'),
+    version: whole(json, '__v'),
+  };
+}
+
+/**
+ * A profile image. `isFavourite` is flipped in place when the user taps a heart, and a liked image
+ * without a model is given one before its detail opens, so those two members are writable.
+ */
+export abstract class ProfileImageRecord {
+  readonly id?: string;
+  readonly prompt?: string;
+  readonly negativePrompt?: string;
+  readonly link?: string;
+  readonly ownerId?: string;
+  readonly ownerEmail?: string;
+  readonly category?: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly steps?: number;
+  readonly cfg?: number;
+  readonly seed?: number;
+  model?: string;
+  readonly subCategory?: string;
+  readonly isUpscaled?: boolean;
+  isFavourite?: boolean;
+  readonly isDeleted?: boolean;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly version?: number;
+
+  constructor(fields: ProfileImageFields = {}) {
+    this.id = fields.id;
+    this.prompt = fields.prompt;
+    this.negativePrompt = fields.negativePrompt;
+    this.link = fields.link;
+    this.ownerId = fields.ownerId;
+    this.ownerEmail = fields.ownerEmail;
+    this.category = fields.category;
+    this.width = fields.width;
+    this.height = fields.height;
+    this.steps = fields.steps;
+    this.cfg = fields.cfg;
+    this.seed = fields.seed;
+    this.model = fields.model;
+    this.subCategory = fields.subCategory;
+    this.isUpscaled = fields.isUpscaled;
+    this.isFavourite = fields.isFavourite;
+    this.isDeleted = fields.isDeleted;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.version = fields.version;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      _id: this.id ?? null,
+      prompt: this.prompt ?? null,
+      negativePrompt: this.negativePrompt ?? null,
+      link: this.link ?? null,
+      ownerId: this.ownerId ?? null,
+      ownerEmail: this.ownerEmail ?? null,
+      category: this.category ?? null,
+      width: this.width ?? null,
+      height: this.height ?? null,
+      steps: this.steps ?? null,
+      cfg: this.cfg ?? null,
+      seed: this.seed ?? null,
+      model: this.model ?? null,
+      subCategory: this.subCategory ?? null,
+      isUpscaled: this.isUpscaled ?? null,
+      isFavourite: this.isFavourite ?? null,
+      isDeleted: this.isDeleted ?? null,
+      createdAt: this.createdAt ?? null,
+      updatedAt: this.updatedAt ?? null,
+      __v: this.version ?? null,
+    };
+  }
+}
+
+/** What a page of either list writes back: its images when it has a list, then its end flag. */
+export function profilePageToJson(
+  images: readonly ProfileImageRecord[] | undefined,
+  isLastPage: boolean | undefined,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (images) json.images = images.map((image) => image.toJson());
+  json.isLastPage = isLastPage ?? null;
+  return json;
+}
+
+/** What either answer writes back: its page when there is one, then its error text. */
+export function profileAnswerToJson(
+  data: { toJson(): Record<string, unknown> } | undefined,
+  err: string | undefined,
+): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  if (data) json.data = data.toJson();
+  json.err = err ?? null;
+  return json;
+}

@@ -1,0 +1,24 @@
+import type { BackendClient } from '../../backend/backend_client';
+import { GalleryModel } from '../../models/gallery/gallery_model';
+import type { IGalleryRepository } from './i_gallery_repository';
+
+/** Page size of the public feed. */
+const IMAGE_COUNT = '15';
+
+export class GalleryRepository implements IGalleryRepository {
+  constructor(private readonly client: BackendClient) {}
+
+  /** The public feed needs neither the API token nor a session, so it works signed out. */
+  async getGallery(model: string, currentPage: number): Promise<GalleryModel> {
+    const json = await this.client.json({
+      method: 'GET',
+      path: '/mobile/image/gallery',
+      headers: [
+        ['model', model],
+        ['image_count', IMAGE_COUNT],
+        ['current_page', String(currentPage)],
+      ],
+    });
+    return GalleryModel.fromJson(json);
+  }
+}
