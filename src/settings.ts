@@ -99,7 +99,9 @@ export function checkBackendUrl(url: string, allowInsecure: boolean): void {
 }
 
 function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+  return (
+    host === 'localhost' || host === '[::1]' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
+  );
 }
 
 export const settings: Settings = readSettings();

@@ -1,6 +1,8 @@
 /** The part of the catalogue this lookup reads. */
 interface CatalogueModels {
-  readonly categories?: readonly { readonly subModels?: readonly { readonly model_name?: string }[] }[];
+  readonly categories?: readonly {
+    readonly subModels?: readonly { readonly model_name?: string }[];
+  }[];
 }
 
 /** The position of the first sub-model of the category with this model name; 0 when none. */

@@ -50,7 +50,8 @@ export class WireServer {
         this.arrivals.push(arrival);
         const reply = typeof this.reply === 'function' ? this.reply(arrival) : this.reply;
         const head: http.OutgoingHttpHeaders = {};
-        if (reply.contentType !== null) head['content-type'] = reply.contentType ?? 'application/json';
+        if (reply.contentType !== null)
+          head['content-type'] = reply.contentType ?? 'application/json';
         res.writeHead(reply.status ?? 200, head);
         res.end(reply.body);
       });

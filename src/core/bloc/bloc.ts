@@ -20,10 +20,6 @@ interface Registration<S> {
 export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private readonly _handlers = new Map<EventClass<E>, Registration<S>>();
 
-  constructor(initial: S) {
-    super(initial);
-  }
-
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     if (this._handlers.has(type)) {
       throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);

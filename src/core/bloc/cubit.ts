@@ -1,12 +1,4 @@
 import { StateHolder } from './state_holder';
 
 /** A state holder without events: its methods emit states directly. */
-export abstract class Cubit<S> extends StateHolder<S> {
-  constructor(initial: S) {
-    super(initial);
-  }
-
-  protected override emit(next: S): void {
-    super.emit(next);
-  }
-}
+export abstract class Cubit<S> extends StateHolder<S> {}

@@ -1,24 +1,27 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
-import { type HolderClass, type HolderEntry, LazyHolders } from './lazy_holders';
+import { type Closable, type HolderClass, type HolderEntry, LazyHolders } from './lazy_holders';
 import type { StateHolder } from './state_holder';
 
 const HoldersContext = createContext<LazyHolders | null>(null);
 
 interface Props {
-  entries: () => readonly HolderEntry<StateHolder<unknown>>[];
+  entries: () => readonly HolderEntry<Closable>[];
   children: React.ReactNode;
 }
 
 /** Provides app-wide holders, created lazily, closed when this subtree is discarded. */
 export function HoldersProvider({ entries, children }: Props) {
-  const ref = useRef<LazyHolders | null>(null);
-  if (ref.current === null) ref.current = new LazyHolders(entries());
-  useEffect(() => {
-    const holders = ref.current;
-    return () => holders?.close();
-  }, []);
-  return <HoldersContext.Provider value={ref.current}>{children}</HoldersContext.Provider>;
+  const [holders] = useState(() => new LazyHolders(entries()));
+  useEffect(() => () => holders.close(), [holders]);
+  return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
 /** Looks an app-wide holder up by its class (creating it on first lookup). */
@@ -38,7 +41,6 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
  * in one tick; never with the state current when it subscribed.
  */
 export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const onState = useEffectEvent(listener);
+  useEffect(() => holder.subscribe((state) => onState(state)), [holder]);
 }

@@ -1,16 +1,16 @@
-import type { StateHolder } from './state_holder';
+/** What the provider needs of a holder: that it can be closed. */
+export interface Closable {
+  close(): void;
+}
 
 export type HolderClass<H> = abstract new (...args: never[]) => H;
 
-export interface HolderEntry<H extends StateHolder<unknown>> {
+export interface HolderEntry<H extends Closable> {
   type: HolderClass<H>;
   create: () => H;
 }
 
-export function holder<H extends StateHolder<unknown>>(
-  type: HolderClass<H>,
-  create: () => H,
-): HolderEntry<H> {
+export function holder<H extends Closable>(type: HolderClass<H>, create: () => H): HolderEntry<H> {
   return { type, create };
 }
 
@@ -19,11 +19,11 @@ export function holder<H extends StateHolder<unknown>>(
  * looked up, and all that were created are closed together when the tree goes away.
  */
 export class LazyHolders {
-  private readonly _entries = new Map<HolderClass<unknown>, () => StateHolder<unknown>>();
-  private readonly _created = new Map<HolderClass<unknown>, StateHolder<unknown>>();
+  private readonly _entries = new Map<HolderClass<unknown>, () => Closable>();
+  private readonly _created = new Map<HolderClass<unknown>, Closable>();
   private _closed = false;
 
-  constructor(entries: readonly HolderEntry<StateHolder<unknown>>[]) {
+  constructor(entries: readonly HolderEntry<Closable>[]) {
     for (const entry of entries) this._entries.set(entry.type, entry.create);
   }
 

@@ -13,7 +13,7 @@ export abstract class StateHolder<S> {
   private _closed = false;
   private readonly _listeners = new Set<Listener<S>>();
 
-  protected constructor(initial: S) {
+  constructor(initial: S) {
     this._state = initial;
   }
 

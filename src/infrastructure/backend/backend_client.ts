@@ -84,7 +84,10 @@ export function checkHeaderValue(name: string, value: string): void {
   for (let i = 0; i < value.length; i++) {
     const code = value.charCodeAt(i);
     if (code !== 9 && (code < 32 || code > 127)) {
-      throw new BackendError('header', `the header "${name.toLowerCase()}" holds a character it cannot carry`);
+      throw new BackendError(
+        'header',
+        `the header "${name.toLowerCase()}" holds a character it cannot carry`,
+      );
     }
   }
 }

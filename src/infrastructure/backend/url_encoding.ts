@@ -16,7 +16,7 @@ function encodeBytes(value: string, keep: (code: number) => boolean, space: stri
 
 const isAlnum = (c: number) =>
   (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
-const FORM_KEEP = new Set([...'-_.!~*\'()'].map((c) => c.charCodeAt(0)));
+const FORM_KEEP = new Set([..."-_.!~*'()"].map((c) => c.charCodeAt(0)));
 const PATH_KEEP = new Set([...'-._~'].map((c) => c.charCodeAt(0)));
 
 /** A form field name or value: unreserved bytes kept, space as "+", the rest as %XX. */

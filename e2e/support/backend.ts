@@ -1,0 +1,81 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { test } from '@playwright/test';
+
+const root = path.resolve(__dirname, '..', '..');
+
+export interface Backend {
+  url: string;
+  dataDir: string;
+}
+
+/** Starts a reference Backend on an ephemeral loopback port with a fresh data directory. */
+export async function startBackend(
+  env: Record<string, string> = {},
+): Promise<Backend & { stop(): Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zefira-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(root, 'server'),
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: path.join(root, 'dist'),
+      DEV_OUTBOX: '1',
+      DEV_SOCIAL_SIGNIN: '1',
+      GENERATION_DELAY_MS: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Backend did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]!);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Backend exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    url,
+    dataDir,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One Backend for the whole test file, started before its first test. */
+export function useBackend(env?: Record<string, string>): Backend {
+  const backend: Backend = { url: '', dataDir: '' };
+  let stop: (() => Promise<void>) | undefined;
+  test.beforeAll(async () => {
+    const started = await startBackend(env);
+    backend.url = started.url;
+    backend.dataDir = started.dataDir;
+    stop = started.stop;
+  });
+  test.afterAll(async () => {
+    await stop?.();
+  });
+  return backend;
+}

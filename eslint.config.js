@@ -1,0 +1,100 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const ROOT_FILES = ['./src/*.{ts,tsx}'];
+
+/** The one-way dependencies of the app: presentation → application → infrastructure → core. */
+const layers = {
+  'import/no-restricted-paths': [
+    'error',
+    {
+      zones: [
+        {
+          target: './src/core/**',
+          from: [
+            './src/application/**',
+            './src/infrastructure/**',
+            './src/presentation/**',
+            './src/platform/**',
+            ...ROOT_FILES,
+          ],
+          message: 'core depends on nothing else of the app.',
+        },
+        {
+          target: './src/infrastructure/**',
+          from: [
+            './src/application/**',
+            './src/presentation/**',
+            './src/platform/**',
+            ...ROOT_FILES,
+          ],
+          message: 'infrastructure sits below application and presentation.',
+        },
+        {
+          target: './src/application/**',
+          from: ['./src/presentation/**', './src/platform/**', ...ROOT_FILES],
+          message: 'state holders get platform services handed in; they never import them.',
+        },
+        {
+          target: './src/platform/**',
+          from: ['./src/presentation/**', './src/infrastructure/**', ...ROOT_FILES],
+          message: 'platform implements interfaces of core or of a holder; nothing above it.',
+        },
+        {
+          target: [
+            './src/core/**',
+            './src/application/**',
+            './src/infrastructure/**',
+            './src/presentation/**',
+            './src/platform/**',
+            ...ROOT_FILES,
+          ],
+          from: './src/testing/**',
+          message: 'test helpers are for tests only.',
+        },
+      ],
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'data/*',
+      'server/data/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+    ],
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      // An interface and the locator token of the same name are declared together on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: layers,
+  },
+  {
+    files: [
+      'server/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'jest/**',
+      '*.config.js',
+      '*.config.ts',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,22 @@
+// The browser journeys: build the web export once, then Playwright against real Backends.
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from './chromium.mjs';
+import { buildWebExport, root } from './web_export.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'The browser tests need Chromium. Install it with `apt-get install -y chromium` ' +
+      '(or set CHROME_PATH to a Chromium or Chrome binary).',
+  );
+  process.exit(1);
+}
+
+buildWebExport();
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CHROME_PATH: chromium },
+});
+process.exit(result.status ?? 1);

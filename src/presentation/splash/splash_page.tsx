@@ -1,0 +1,65 @@
+import { Asset } from 'expo-asset';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+export const SPLASH_GROW_MS = 800;
+export const SPLASH_HOLD_MS = 3000;
+
+const symbol = require('../../../assets/img/5.png');
+const wordMark = require('../../../assets/img/ZEFIRA.png');
+
+/** White splash: the app symbol over the word mark, growing from nothing, then held. */
+export function SplashPage({ onDone }: { onDone: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const scale = useRef(new Animated.Value(0)).current;
+  const box = Math.min(width, height) * 0.2;
+  const symbolSize = Asset.fromModule(symbol);
+  const markSize = Asset.fromModule(wordMark);
+
+  useEffect(() => {
+    let hold: ReturnType<typeof setTimeout> | undefined;
+    const growth = Animated.timing(scale, {
+      toValue: 1,
+      duration: SPLASH_GROW_MS,
+      easing: Easing.in(Easing.circle),
+      useNativeDriver: false,
+    });
+    growth.start(({ finished }) => {
+      if (finished) hold = setTimeout(onDone, SPLASH_HOLD_MS);
+    });
+    return () => {
+      growth.stop();
+      if (hold) clearTimeout(hold);
+    };
+  }, [onDone, scale]);
+
+  const symbolWidth = (symbolSize?.width ?? 1000) / 20;
+  const symbolHeight = (symbolSize?.height ?? 1000) / 20;
+  const markWidth = (markSize?.width ?? 1000) / 5;
+  const markHeight = (markSize?.height ?? 200) / 5;
+  return (
+    <View style={styles.page} accessibilityLabel="Zefira AI is starting">
+      <Animated.View style={[styles.column, { height: box, transform: [{ scale }] }]}>
+        <Image
+          source={symbol}
+          accessibilityLabel="Zefira AI symbol"
+          resizeMode="contain"
+          style={{ width: symbolWidth, height: symbolHeight, maxHeight: box * 0.6, flexShrink: 1 }}
+        />
+        <View style={styles.gap} />
+        <Image
+          source={wordMark}
+          accessibilityLabel="Zefira"
+          resizeMode="contain"
+          style={{ width: markWidth, height: markHeight, maxWidth: width * 0.8 }}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 5 },
+});
