@@ -20,8 +20,10 @@ describe('encrypt', () => {
     ['32 bytes', 'abcdefghijklmnopqrstuvwxyz012345', 64],
     ['blanks kept', '  pass word  ', 24],
     ['non-ASCII, 14 bytes', 'Zoë şifre ğ', 24],
-    ['emoji, 16 bytes', 'pass🙂word!!', 44],
-  ])('matches AES-256-CBC with PKCS#7 for %s', (_what, password, length) => {
+    ['emoji, 16 bytes', 'pass🙂word!!!!', 44],
+  ])('matches AES-256-CBC with PKCS#7 for %s', (what, password, length) => {
+    const bytes = /(\d+) bytes?/.exec(what)?.[1];
+    if (bytes) expect(Buffer.byteLength(password, 'utf8')).toBe(Number(bytes));
     const text = encrypt(password, KEY, IV);
     expect(text).toBe(reference(password));
     expect(text).toHaveLength(length);
@@ -39,14 +41,17 @@ describe('encrypt', () => {
   });
 
   it.each([
-    ['a short key', 'short', IV],
+    ['a short key', 'short-key', IV],
     ['a long IV', KEY, 'this IV is far too long'],
-  ])('refuses %s without naming it', (_what, key, iv) => {
-    expect(() => encrypt('p', key, iv)).toThrow(/must be (32|16) bytes long$/);
+  ])('refuses %s with a message that names neither value', (_what, key, iv) => {
+    let message = '';
     try {
       encrypt('p', key, iv);
     } catch (error) {
-      expect(String(error)).not.toContain(key === KEY ? iv : key);
+      message = String(error);
     }
+    expect(message).toMatch(/must be (32|16) bytes long$/);
+    expect(message).not.toContain(key);
+    expect(message).not.toContain(iv);
   });
 });
