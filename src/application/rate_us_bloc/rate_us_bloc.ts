@@ -1,0 +1,19 @@
+import { Bloc } from '../../core/bloc/bloc';
+import type { InAppReview } from './in_app_review';
+import { RateUsInitialEvent, type RateUsEvent } from './rate_us_event';
+import { RateUsAvailableState, RateUsState } from './rate_us_state';
+
+/**
+ * Tells the generation screen when it may ask for a rating. Each answer "available" is told as a
+ * fresh true, even right after another one; "not available" tells nothing.
+ */
+export class RateUsBloc extends Bloc<RateUsEvent, RateUsState> {
+  constructor(private readonly review: InAppReview) {
+    super(RateUsState.initial);
+    this.on(RateUsInitialEvent, async (_event, emit) => {
+      if (!(await this.review.isAvailable())) return;
+      emit(new RateUsAvailableState(false));
+      emit(new RateUsAvailableState(true));
+    });
+  }
+}
