@@ -1,4 +1,8 @@
 // Every picture the app bundles: its file under assets/img/, its pixel size and its drawing.
+import { analogSvg, animeSvg, portraitSvg, realPhotoSvg } from './carousel_day';
+import { discoSvg, dreamSvg, redshiftSvg, storybookSvg } from './carousel_night';
+import { catSvg } from './cat';
+import { emptyHistorySvg } from './empty_history';
 import { logoSvg, symbolSvg, wordmarkSvg } from './brand';
 import {
   generateFillSvg,
@@ -53,4 +57,14 @@ export const pictures: Picture[] = [
   { file: '11.png', width: 512, height: 512, draw: chooseSvg },
   { file: '12.png', width: 512, height: 512, draw: writeSvg },
   { file: '13.png', width: 512, height: 512, draw: generateSvg },
+  { file: 'zefiradream.png', width: 1020, height: 420, draw: dreamSvg },
+  { file: 'disco-min.png', width: 1020, height: 420, draw: discoSvg },
+  { file: 'anime-min.png', width: 1020, height: 420, draw: animeSvg },
+  { file: 'analog-min.png', width: 1020, height: 420, draw: analogSvg },
+  { file: 'portrait-min.png', width: 1020, height: 420, draw: portraitSvg },
+  { file: 'redshift-min.png', width: 1020, height: 420, draw: redshiftSvg },
+  { file: 'disney_cover-min.png', width: 1020, height: 420, draw: storybookSvg },
+  { file: 'real_photo-min.png', width: 1020, height: 420, draw: realPhotoSvg },
+  { file: 'cat_generate_image.png', width: 768, height: 768, draw: catSvg },
+  { file: 'no_history.png', width: 600, height: 450, draw: emptyHistorySvg },
 ];

@@ -22,7 +22,10 @@ export function homeFillSvg(): string {
     `<rect width="24" height="24" fill="#FFFFFF"/>` +
     `<rect x="10.2" y="15.2" width="3.6" height="8" rx="1" fill="#000000"/></mask>`;
   return icon24(
-    group(path(HOUSE, ink, `stroke="${ink}" stroke-width="2" stroke-linejoin="round"`), 'mask="url(#door)"'),
+    group(
+      path(HOUSE, ink, `stroke="${ink}" stroke-width="2" stroke-linejoin="round"`),
+      'mask="url(#door)"',
+    ),
     defs,
   );
 }
@@ -44,13 +47,20 @@ export function profileOutlineSvg(): string {
   const body =
     circle(12, 7.8, 4, 'none', `stroke="${ink}" stroke-width="2"`) +
     stroke('M4.6 21 V20.2 A5.6 5.6 0 0 1 10.2 14.6 H13.8 A5.6 5.6 0 0 1 19.4 20.2 V21', ink, 2);
-  return svgDoc(26, 28, group(body, 'transform="translate(13 14.4) scale(1.08) translate(-12 -12.4)"'));
+  return svgDoc(
+    26,
+    28,
+    group(body, 'transform="translate(13 14.4) scale(1.08) translate(-12 -12.4)"'),
+  );
 }
 
 export function profileFillSvg(): string {
   return icon24(
     circle(12, 7.8, 4.6, ink) +
-      path('M4 20.6 V20.2 A6.2 6.2 0 0 1 10.2 14 H13.8 A6.2 6.2 0 0 1 20 20.2 V20.6 A1.4 1.4 0 0 1 18.6 22 H5.4 A1.4 1.4 0 0 1 4 20.6 Z', ink),
+      path(
+        'M4 20.6 V20.2 A6.2 6.2 0 0 1 10.2 14 H13.8 A6.2 6.2 0 0 1 20 20.2 V20.6 A1.4 1.4 0 0 1 18.6 22 H5.4 A1.4 1.4 0 0 1 4 20.6 Z',
+        ink,
+      ),
   );
 }
 
@@ -115,11 +125,16 @@ export function settingsSvg(): string {
   const gear = poly(pts);
   const hub = `M${c + 3.6} ${c} A3.6 3.6 0 1 0 ${c - 3.6} ${c} A3.6 3.6 0 1 0 ${c + 3.6} ${c} Z`;
   return icon24(
-    path(`${gear} ${hub}`, ink, `fill-rule="evenodd" stroke="${ink}" stroke-width="1.1" stroke-linejoin="round"`),
+    path(
+      `${gear} ${hub}`,
+      ink,
+      `fill-rule="evenodd" stroke="${ink}" stroke-width="1.1" stroke-linejoin="round"`,
+    ),
   );
 }
 
-const EYE = 'M2.4 12 C4.9 7.3 8.3 5.2 12 5.2 C15.7 5.2 19.1 7.3 21.6 12 C19.1 16.7 15.7 18.8 12 18.8 C8.3 18.8 4.9 16.7 2.4 12 Z';
+const EYE =
+  'M2.4 12 C4.9 7.3 8.3 5.2 12 5.2 C15.7 5.2 19.1 7.3 21.6 12 C19.1 16.7 15.7 18.8 12 18.8 C8.3 18.8 4.9 16.7 2.4 12 Z';
 
 /** An open eye: shown while the password is hidden. */
 export function passwordOpenSvg(): string {
@@ -161,7 +176,9 @@ export function loadingPngSvg(): string {
   let spokes = '';
   for (let i = 0; i < 8; i++) {
     const a = (i * 45 * Math.PI) / 180;
-    const [x1, y1, x2, y2] = [5, 5, 10, 10].map((r, k) => 12 + r * (k % 2 === 0 ? Math.cos(a) : Math.sin(a)));
+    const [x1, y1, x2, y2] = [5, 5, 10, 10].map(
+      (r, k) => 12 + r * (k % 2 === 0 ? Math.cos(a) : Math.sin(a)),
+    );
     spokes += stroke(
       `M${r2(x1 as number)} ${r2(y1 as number)} L${r2(x2 as number)} ${r2(y2 as number)}`,
       brandAt(i / 7),

@@ -1,7 +1,18 @@
 // The three onboarding pictures: choose, write, generate. Shown as circles, so everything
 // that matters sits well inside the inscribed circle of the 512 × 512 square.
 import { brandStops, palette } from './palette';
-import { circle, group, linear, path, radial, rect, seeded, sparkle, starField, svgDoc } from './svg';
+import {
+  circle,
+  group,
+  linear,
+  path,
+  radial,
+  rect,
+  seeded,
+  sparkle,
+  starField,
+  svgDoc,
+} from './svg';
 
 const S = 512;
 
@@ -34,14 +45,25 @@ export function chooseSvg(): string {
     ]) +
     linear('pick', 0, 0, 120, 120, brandStops);
   const glyphs: ((c: number) => string)[] = [
-    (c) => circle(c, c - 6, 18, palette.white) + rect(c - 28, c + 22, 56, 8, palette.white, 'rx="4" opacity="0.8"'),
-    (c) => path(`M${c - 30} ${c + 22} L${c - 6} ${c - 16} L${c + 8} ${c + 4} L${c + 16} ${c - 6} L${c + 32} ${c + 22} Z`, palette.white),
+    (c) =>
+      circle(c, c - 6, 18, palette.white) +
+      rect(c - 28, c + 22, 56, 8, palette.white, 'rx="4" opacity="0.8"'),
+    (c) =>
+      path(
+        `M${c - 30} ${c + 22} L${c - 6} ${c - 16} L${c + 8} ${c + 4} L${c + 16} ${c - 6} L${c + 32} ${c + 22} Z`,
+        palette.white,
+      ),
     (c) =>
       path(
         `M${c - 30} ${c} q15 -18 30 0 t30 0`,
         'none',
         `stroke="${palette.white}" stroke-width="9" stroke-linecap="round"`,
-      ) + path(`M${c - 30} ${c + 20} q15 -18 30 0 t30 0`, 'none', `stroke="${palette.white}" stroke-width="9" stroke-linecap="round" opacity="0.7"`),
+      ) +
+      path(
+        `M${c - 30} ${c + 20} q15 -18 30 0 t30 0`,
+        'none',
+        `stroke="${palette.white}" stroke-width="9" stroke-linecap="round" opacity="0.7"`,
+      ),
     (c) => path(sparkle(c, c, 28, 0.7), palette.white),
     (c) => rect(c - 22, c - 22, 44, 44, palette.white, `rx="10" transform="rotate(45 ${c} ${c})"`),
   ];
@@ -55,7 +77,9 @@ export function chooseSvg(): string {
       const k = (row * 3 + col) % 5;
       const x = start + col * (size + gap);
       const y = start + row * (size + gap);
-      const inner = rect(0, 0, size, size, `url(#t${k})`, 'rx="22"') + (glyphs[k] as (c: number) => string)(size / 2);
+      const inner =
+        rect(0, 0, size, size, `url(#t${k})`, 'rx="22"') +
+        (glyphs[k] as (c: number) => string)(size / 2);
       tiles += group(inner, `transform="translate(${x} ${y})" opacity="0.9"`);
     }
   }
@@ -67,7 +91,11 @@ export function chooseSvg(): string {
       path(sparkle(big / 2, big / 2, 38, 0.72), palette.white) +
       circle(big + 2, -2, 20, palette.white) +
       circle(big + 2, -2, 15, palette.ink) +
-      path(`M${big - 5} -2 l5 5 l9 -10`, 'none', `stroke="${palette.white}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"`),
+      path(
+        `M${big - 5} -2 l5 5 l9 -10`,
+        'none',
+        `stroke="${palette.white}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"`,
+      ),
     `transform="translate(${bx} ${bx})"`,
   );
   const shadow = `<rect x="${bx - 4}" y="${bx + 14}" width="${big + 8}" height="${big + 8}" rx="38" fill="#7B2FF7" opacity="0.18"/>`;
@@ -121,7 +149,12 @@ export function writeSvg(): string {
     path(sparkle(424, 180, 10, 0.7), palette.white, 'opacity="0.8"') +
     path(sparkle(120, 410, 14, 0.72), palette.white, 'opacity="0.85"') +
     starField(rand, 26, { x: 70, y: 70, w: 372, h: 372 }, 3.2);
-  return svgDoc(S, S, rect(0, 0, S, S, 'url(#bg)') + rect(0, 0, S, S, 'url(#glow)') + sparks + bubble + card + pencil, defs);
+  return svgDoc(
+    S,
+    S,
+    rect(0, 0, S, S, 'url(#bg)') + rect(0, 0, S, S, 'url(#glow)') + sparks + bubble + card + pencil,
+    defs,
+  );
 }
 
 /** A picture appearing out of a burst of sparks. */

@@ -16,7 +16,11 @@ export function ridge(
   levels = 7,
   peaks: readonly (readonly [number, number])[] = [],
 ): string {
-  let pts: [number, number][] = [[x0, yLeft], ...peaks.map(([x, y]) => [x, y] as [number, number]), [x1, yRight]];
+  let pts: [number, number][] = [
+    [x0, yLeft],
+    ...peaks.map(([x, y]) => [x, y] as [number, number]),
+    [x1, yRight],
+  ];
   let amp = rough;
   for (let l = 0; l < levels; l++) {
     const next: [number, number][] = [];
@@ -55,4 +59,32 @@ export function petal(cx: number, cy: number, len: number, deg: number): string 
     `M${r2(bx)} ${r2(by)} Q${r2(cx + nx)} ${r2(cy + ny)} ${r2(tx)} ${r2(ty)} ` +
     `Q${r2(cx - nx)} ${r2(cy - ny)} ${r2(bx)} ${r2(by)} Z`
   );
+}
+
+/** A smooth closed curve through the points (Catmull-Rom turned into cubic Béziers). */
+export function smoothClosed(points: readonly (readonly [number, number])[], tension = 1): string {
+  const n = points.length;
+  const at = (i: number): readonly [number, number] =>
+    points[((i % n) + n) % n] as [number, number];
+  let d = `M${r2(at(0)[0])} ${r2(at(0)[1])}`;
+  for (let i = 0; i < n; i++) {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    const c1 = [p1[0] + ((p2[0] - p0[0]) / 6) * tension, p1[1] + ((p2[1] - p0[1]) / 6) * tension];
+    const c2 = [p2[0] - ((p3[0] - p1[0]) / 6) * tension, p2[1] - ((p3[1] - p1[1]) / 6) * tension];
+    d += ` C${r2(c1[0] as number)} ${r2(c1[1] as number)} ${r2(c2[0] as number)} ${r2(c2[1] as number)} ${r2(p2[0])} ${r2(p2[1])}`;
+  }
+  return `${d} Z`;
+}
+
+/** Width and height of the home carousel pictures. */
+export const CAROUSEL = { w: 1020, h: 420 } as const;
+
+/** A gentle shade on the left, where the carousel writes its title. */
+export function titleShade(id = 'shade'): { defs: string; body: string } {
+  return {
+    defs:
+      `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="600" y2="0">` +
+      `<stop offset="0" stop-color="#000000" stop-opacity="0.32"/><stop offset="1" stop-color="#000000" stop-opacity="0"/></linearGradient>`,
+    body: `<rect x="0" y="0" width="${CAROUSEL.w}" height="${CAROUSEL.h}" fill="url(#${id})"/>`,
+  };
 }

@@ -17,7 +17,14 @@ function stopTags(stops: Stops): string {
 }
 
 /** A linear gradient in user space from (x1,y1) to (x2,y2). */
-export function linear(id: string, x1: number, y1: number, x2: number, y2: number, stops: Stops): string {
+export function linear(
+  id: string,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  stops: Stops,
+): string {
   return `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopTags(stops)}</linearGradient>`;
 }
 
