@@ -1,0 +1,23 @@
+// Server tests run in plain Node: TypeScript is stripped by Babel, and jose (ESM only) is
+// transformed to CommonJS with the rest.
+const babelOptions = {
+  babelrc: false,
+  configFile: false,
+  presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+  plugins: ['@babel/plugin-transform-modules-commonjs'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  displayName: 'server',
+  rootDir: __dirname,
+  roots: ['<rootDir>/src'],
+  testEnvironment: 'node',
+  testMatch: ['**/*.test.ts'],
+  moduleFileExtensions: ['ts', 'js', 'json'],
+  transform: {
+    '^.+\\.[cm]?[jt]s$': ['babel-jest', babelOptions],
+  },
+  transformIgnorePatterns: ['/node_modules/(?!jose/)'],
+  testTimeout: 30000,
+};

@@ -1,0 +1,147 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { RegistrationStore } from './accounts/registration_store';
+import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
+import { UserStore } from './accounts/user_store';
+import { CatalogueStore } from './catalogue/catalogue_store';
+import type { ServerConfig } from './config';
+import { openDatabase } from './db/open_database';
+import { answerClientError } from './http/answer_client_error';
+import { corsHooks } from './http/cors_hooks';
+import { parseForm } from './http/parse_form';
+import { Refusal } from './http/refusal';
+import { SECURITY_HEADERS } from './http/security_headers';
+import { ImageFiles } from './images/image_files';
+import { ImageStore } from './images/image_store';
+import { loadGenerator } from './images/load_generator';
+import { DevOutbox } from './outbox/dev_outbox';
+import { accountRoutes } from './routes/account_routes';
+import { catalogueRoutes } from './routes/catalogue_routes';
+import { devRoutes } from './routes/dev_routes';
+import { fileRoutes } from './routes/file_routes';
+import { generateRoutes } from './routes/generate_routes';
+import { profileRoutes } from './routes/profile_routes';
+import { socialRoutes } from './routes/social_routes';
+import { webRoutes } from './routes/web_routes';
+import type { ServiceContext } from './service_context';
+
+export interface AppOptions {
+  /** Where the service's own lines go (outbox messages, request lines, failures). */
+  log?: (line: string) => void;
+}
+
+const BODY_LIMIT = 64 * 1024;
+/** Room for a 10,000-character prompt in the address, percent-encoded. */
+const HEADER_LIMIT = 128 * 1024;
+
+function hostForUrl(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Fastify's own errors (body too large, wrong content type, bad URL...) as refusal texts. */
+function refusalOf(error: FastifyError): Refusal | undefined {
+  if (error instanceof Refusal) return error;
+  const status = error.statusCode;
+  if (status === undefined || status < 400 || status >= 500) return undefined;
+  const messages: Record<string, string> = {
+    FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+    FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be a URL-encoded form.',
+    FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+  };
+  return new Refusal(status, messages[error.code] ?? 'The request could not be read.');
+}
+
+/** The service: every API route, the image files and the app's web export. */
+export function buildApp(config: ServerConfig, options: AppOptions = {}): FastifyInstance {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    http: { maxHeaderSize: HEADER_LIMIT },
+    routerOptions: { maxParamLength: 200 },
+    clientErrorHandler: answerClientError,
+    return503OnClosing: true,
+    forceCloseConnections: 'idle',
+  });
+
+  let origin = config.publicUrl ?? `http://${hostForUrl(config.host)}:${config.port}`;
+  app.addHook('onListen', async () => {
+    if (config.publicUrl !== undefined) return;
+    const address = app.server.address() as AddressInfo | null;
+    if (address !== null) origin = `http://${hostForUrl(config.host)}:${address.port}`;
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      try {
+        done(null, parseForm(body as string));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
+  corsHooks(app, config.devCorsOrigin);
+  if (config.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path only: query values (a verification code, for one) stay out of the log.
+      const path = request.url.split('?')[0];
+      log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+    });
+  }
+
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const refusal = refusalOf(error);
+    if (refusal !== undefined) {
+      return reply.code(refusal.status).send({ err: refusal.message, ...refusal.extra });
+    }
+    log(`Failure in ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ err: 'Something went wrong. Please try again.' });
+  });
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ err: 'Not found.' }));
+
+  app.register(async (instance) => {
+    const db = openDatabase(config.dataDir);
+    instance.addHook('onClose', async () => db.close());
+    const users = new UserStore(db);
+    const context: ServiceContext = {
+      config,
+      db,
+      catalogue: new CatalogueStore(db),
+      images: new ImageStore(db),
+      files: new ImageFiles(config.dataDir),
+      users,
+      registrations: new RegistrationStore(db),
+      outbox: new DevOutbox(config.devOutbox, log),
+      generator: await loadGenerator(config),
+      google: new SocialVerifier({
+        jwksUrl: config.googleJwksUrl,
+        audience: config.googleAudience,
+        issuers: GOOGLE_ISSUERS,
+      }),
+      apple: new SocialVerifier({
+        jwksUrl: config.appleJwksUrl,
+        audience: config.appleAudience,
+        issuers: APPLE_ISSUERS,
+      }),
+      link: (imageId) => `${origin}/files/${imageId}.png`,
+      log,
+    };
+    catalogueRoutes(instance, context);
+    generateRoutes(instance, context);
+    profileRoutes(instance, context);
+    accountRoutes(instance, context);
+    socialRoutes(instance, context);
+    fileRoutes(instance, context);
+    devRoutes(instance, context);
+    webRoutes(instance, context);
+  });
+  return app;
+}

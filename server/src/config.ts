@@ -1,0 +1,114 @@
+import path from 'node:path';
+
+/** Everything the service can be told from outside; read once at start. */
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  apiToken: string;
+  passwordKey: string;
+  passwordIv: string;
+  /** Origin put in front of image addresses; undefined means "the listening address". */
+  publicUrl: string | undefined;
+  devOutbox: boolean;
+  devSocialSignin: boolean;
+  devCorsOrigin: string | undefined;
+  generationDelayMs: number;
+  /** "builtin", or the path of a module that provides an image generator. */
+  generator: string;
+  googleJwksUrl: string;
+  googleAudience: string | undefined;
+  appleJwksUrl: string;
+  appleAudience: string | undefined;
+  webDir: string;
+  /** Lifetime of an e-mailed verification code. */
+  codeTtlSeconds: number;
+  /** Wrong codes allowed per registration before it is void. */
+  maxCodeAttempts: number;
+  /** Failed logins allowed before an account is slowed down. */
+  loginFailuresAllowed: number;
+  /** First wait after too many failed logins; it doubles with every further failure. */
+  loginBackoffMs: number;
+  /** One line per request on the console (method, path without query, status, time). */
+  logRequests: boolean;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export const DEFAULT_API_TOKEN = 'zefira-dev-api-token';
+export const DEFAULT_PASSWORD_KEY = 'zefira-dev-password-key-32-chars';
+export const DEFAULT_PASSWORD_IV = 'zefira-dev-iv-16';
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+function flag(env: Env, name: string): boolean {
+  const value = text(env, name)?.toLowerCase();
+  if (value === undefined) return false;
+  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
+  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  throw new Error(`${name} must be 1 or 0`);
+}
+
+function whole(env: Env, name: string, fallback: number, max: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}`);
+  }
+  return Number(value);
+}
+
+function origin(name: string, value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an http(s) address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http(s) address`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function byteLength(name: string, value: string, bytes: number): string {
+  if (Buffer.byteLength(value, 'utf8') !== bytes) {
+    throw new Error(`${name} must be exactly ${bytes} bytes long`);
+  }
+  return value;
+}
+
+/** Reads the settings from the environment; throws with a readable message on a bad value. */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const corsOrigin = origin('DEV_CORS_ORIGIN', text(env, 'DEV_CORS_ORIGIN'));
+  return {
+    port: whole(env, 'PORT', 8787, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: path.resolve(text(env, 'DATA_DIR') ?? './data'),
+    apiToken: text(env, 'API_TOKEN') ?? DEFAULT_API_TOKEN,
+    passwordKey: byteLength('PASSWORD_KEY', env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY, 32),
+    passwordIv: byteLength('PASSWORD_IV', env.PASSWORD_IV || DEFAULT_PASSWORD_IV, 16),
+    publicUrl: origin('PUBLIC_URL', text(env, 'PUBLIC_URL')),
+    devOutbox: flag(env, 'DEV_OUTBOX'),
+    devSocialSignin: flag(env, 'DEV_SOCIAL_SIGNIN'),
+    devCorsOrigin: corsOrigin === undefined ? undefined : new URL(corsOrigin).origin,
+    generationDelayMs: whole(env, 'GENERATION_DELAY_MS', 0, 600_000),
+    generator: text(env, 'GENERATOR') ?? 'builtin',
+    googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
+    googleAudience: text(env, 'GOOGLE_AUDIENCE'),
+    appleJwksUrl: text(env, 'APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
+    appleAudience: text(env, 'APPLE_AUDIENCE'),
+    webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
+    codeTtlSeconds: 120,
+    maxCodeAttempts: 5,
+    loginFailuresAllowed: 5,
+    loginBackoffMs: 30_000,
+    logRequests: true,
+  };
+}

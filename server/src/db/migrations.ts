@@ -1,0 +1,112 @@
+import type Database from 'better-sqlite3';
+import { seedCatalogue } from './seed_catalogue';
+import { seedGallery } from './seed_gallery';
+
+export interface Migration {
+  version: number;
+  up(db: Database.Database): void;
+}
+
+const SCHEMA = `
+CREATE TABLE users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  name TEXT NOT NULL,
+  image_url TEXT NOT NULL DEFAULT '',
+  login_method TEXT NOT NULL CHECK (login_method IN ('email', 'google', 'apple')),
+  provider_user_id TEXT,
+  password_hash TEXT,
+  failed_logins INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE UNIQUE INDEX users_email_account ON users (email) WHERE login_method = 'email';
+CREATE UNIQUE INDEX users_provider ON users (login_method, provider_user_id)
+  WHERE provider_user_id IS NOT NULL;
+
+CREATE TABLE registrations (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'used', 'void')),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX registrations_email ON registrations (email, state);
+
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX sessions_user ON sessions (user_id);
+
+CREATE TABLE categories (
+  key TEXT PRIMARY KEY,
+  position INTEGER NOT NULL UNIQUE,
+  title TEXT NOT NULL,
+  image_id TEXT NOT NULL,
+  direction INTEGER NOT NULL,
+  steps INTEGER NOT NULL,
+  guidance INTEGER NOT NULL,
+  seed INTEGER NOT NULL,
+  negative_prompt INTEGER NOT NULL
+);
+
+CREATE TABLE sub_models (
+  category_key TEXT NOT NULL REFERENCES categories (key),
+  position INTEGER NOT NULL,
+  model_name TEXT NOT NULL,
+  title TEXT NOT NULL,
+  prompt TEXT NOT NULL,
+  image_id TEXT NOT NULL,
+  PRIMARY KEY (category_key, position)
+);
+
+CREATE TABLE featured_models (
+  position INTEGER PRIMARY KEY,
+  category_key TEXT NOT NULL REFERENCES categories (key),
+  model_name TEXT NOT NULL,
+  title TEXT NOT NULL,
+  prompt TEXT NOT NULL,
+  image_id TEXT NOT NULL
+);
+
+CREATE TABLE images (
+  id TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('gallery', 'catalogue', 'example', 'user')),
+  owner_id TEXT REFERENCES users (id) ON DELETE CASCADE,
+  prompt TEXT NOT NULL,
+  negative_prompt TEXT NOT NULL DEFAULT '',
+  category TEXT NOT NULL DEFAULT '',
+  model TEXT NOT NULL DEFAULT '',
+  shape TEXT NOT NULL CHECK (shape IN ('vertical', 'horizontal', 'square')),
+  seed TEXT NOT NULL,
+  steps INTEGER NOT NULL,
+  cfg INTEGER NOT NULL,
+  scale INTEGER NOT NULL DEFAULT 1 CHECK (scale IN (1, 2)),
+  width INTEGER NOT NULL,
+  height INTEGER NOT NULL,
+  is_upscaled INTEGER NOT NULL DEFAULT 0,
+  is_favourite INTEGER NOT NULL DEFAULT 0,
+  rating INTEGER,
+  drawn_on_demand INTEGER NOT NULL DEFAULT 1,
+  upscaled_from TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  version INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX images_public ON images (kind, category, created_at DESC);
+CREATE INDEX images_owner ON images (owner_id, created_at DESC);
+CREATE INDEX images_owner_favourite ON images (owner_id, is_favourite, created_at DESC);
+`;
+
+export const MIGRATIONS: Migration[] = [
+  { version: 1, up: (db) => db.exec(SCHEMA) },
+  { version: 2, up: seedCatalogue },
+  { version: 3, up: seedGallery },
+];

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../http/refusal';
+import { builtinGenerator } from '../images/builtin_generator';
+import { ImageFiles } from '../images/image_files';
+import { requestOf } from '../images/new_user_image';
+import type { ServiceContext } from '../service_context';
+
+const FILE_NAME = /^([A-Za-z0-9-]{1,80})\.png$/;
+
+/** Image files: drawn on their first download when the row says so, then served from disk. */
+export function fileRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const builtin = builtinGenerator();
+
+  app.get<{ Params: { file: string } }>('/files/:file', async (request, reply) => {
+    const id = FILE_NAME.exec(request.params.file)?.[1];
+    const row = id === undefined || !ImageFiles.isValidId(id) ? undefined : context.images.byId(id);
+    if (id === undefined || row === undefined) throw new Refusal(404, 'Image not found.');
+    let png: Buffer | undefined;
+    if (row.drawn_on_demand === 1) {
+      // Users' pictures come from the configured generator when it draws on demand; the seeded
+      // pictures always from the built-in renderer.
+      const generator = row.kind === 'user' && context.generator.onDemand ? context.generator : builtin;
+      png = await context.files.readOrDraw(id, () => generator.generate(requestOf(row)));
+      if (context.images.byId(id) === undefined) {
+        // The image was deleted while it was being drawn.
+        await context.files.remove([id]);
+        throw new Refusal(404, 'Image not found.');
+      }
+    } else {
+      png = await context.files.read(id);
+    }
+    if (png === undefined) throw new Refusal(404, 'Image not found.');
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(png);
+  });
+}

@@ -1,0 +1,112 @@
+import { randomInt } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
+import { checkApiToken, checkApiTokenHeader, sessionUser } from '../http/access_checks';
+import { Refusal } from '../http/refusal';
+import {
+  flagText,
+  formBody,
+  header,
+  requireField,
+  requireHeader,
+  requireQuery,
+} from '../http/request_fields';
+import { generationInput } from '../images/generation_input';
+import type { GenerationRequest } from '../images/image_generator';
+import { ownImageJson } from '../images/image_json';
+import type { ImageRow } from '../images/image_row';
+import { newUserImage, requestOf } from '../images/new_user_image';
+import { imageSize } from '../render/render_png';
+import type { ServiceContext } from '../service_context';
+
+const FILE_PATH = /^\/files\/([A-Za-z0-9-]{1,80})\.png$/;
+
+/** The image id in an address this service gave out, whatever host it names. */
+function imageIdOf(address: string): string | undefined {
+  try {
+    return FILE_PATH.exec(new URL(address).pathname)?.[1];
+  } catch {
+    return undefined;
+  }
+}
+
+/** Generation, upscale, "Surprise Me" and rating. */
+export function generateRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { images, files, generator } = context;
+
+  /** Makes the file now unless the generator draws on demand, then stores the row. */
+  async function store(row: ImageRow, make: () => Promise<Buffer>): Promise<void> {
+    if (row.drawn_on_demand === 0) {
+      let png: Buffer;
+      try {
+        png = await make();
+      } catch (error) {
+        context.log(`Generator "${generator.name}" failed: ${(error as Error).message}`);
+        throw new Refusal(502, 'The image could not be generated. Please try again.');
+      }
+      await files.write(row.id, png);
+    }
+    try {
+      images.insert(row);
+    } catch (error) {
+      await files.remove([row.id]);
+      throw error;
+    }
+  }
+
+  const pause = () =>
+    context.config.generationDelayMs > 0 ? sleep(context.config.generationDelayMs) : undefined;
+
+  app.get('/image', async (request) => {
+    checkApiTokenHeader(context, request);
+    const user = sessionUser(context, header(request, 'token'));
+    const input = generationInput(request, context.catalogue);
+    await pause();
+    const row = newUserImage(user.id, input, generator.onDemand, null);
+    await store(row, () => generator.generate(input));
+    return { data: { image: ownImageJson(row, context.link, user.email) } };
+  });
+
+  app.get('/image/upscale', async (request) => {
+    checkApiTokenHeader(context, request);
+    const user = sessionUser(context, header(request, 'token'));
+    const id = imageIdOf(requireHeader(request, 'image_url'));
+    const source = id === undefined ? undefined : images.ownedBy(user.id, id);
+    if (source === undefined) throw new Refusal(404, 'Image not found.');
+    if (source.is_upscaled === 1) throw new Refusal(400, 'This image is already upscaled.');
+    await pause();
+    const input: GenerationRequest = {
+      ...requestOf(source),
+      scale: 2,
+      ...imageSize(source.shape, 2),
+    };
+    const onDemand = source.drawn_on_demand === 1;
+    const row = newUserImage(user.id, input, onDemand, source.id);
+    await store(row, async () => {
+      const original = await files.read(source.id);
+      if (generator.upscale !== undefined && original !== undefined) {
+        return generator.upscale(original, input);
+      }
+      return generator.generate(input);
+    });
+    const { __v: _version, ...image } = ownImageJson(row, context.link, user.email);
+    return { data: { image } };
+  });
+
+  app.get('/mobile/image/random', async (request) => {
+    const examples = images.examples(requireQuery(request, 'model'));
+    const example = examples[randomInt(0, Math.max(examples.length, 1))];
+    if (example === undefined) throw new Refusal(404, 'Unknown category.');
+    return { image: { type: 'example', prompt: example.prompt, url: context.link(example.id) } };
+  });
+
+  app.put('/api/image/like', async (request) => {
+    const fields = formBody(request);
+    checkApiToken(context, fields.api_token);
+    const user = sessionUser(context, fields.token);
+    const id = requireField(fields, 'image');
+    const liked = flagText(requireField(fields, 'liked'), 'liked');
+    if (!images.setRating(user.id, id, liked)) throw new Refusal(404, 'Image not found.');
+    return { data: { image: { _id: id, liked } } };
+  });
+}

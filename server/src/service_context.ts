@@ -1,0 +1,28 @@
+import type { CatalogueStore } from './catalogue/catalogue_store';
+import type { ServerConfig } from './config';
+import type { Db } from './db/open_database';
+import type { ImageFiles } from './images/image_files';
+import type { ImageGenerator } from './images/image_generator';
+import type { ImageStore } from './images/image_store';
+import type { RegistrationStore } from './accounts/registration_store';
+import type { SocialVerifier } from './accounts/social_verifier';
+import type { UserStore } from './accounts/user_store';
+import type { DevOutbox } from './outbox/dev_outbox';
+
+/** What the routes share: settings, stores and the address images are served from. */
+export interface ServiceContext {
+  config: ServerConfig;
+  db: Db;
+  catalogue: CatalogueStore;
+  images: ImageStore;
+  files: ImageFiles;
+  users: UserStore;
+  registrations: RegistrationStore;
+  outbox: DevOutbox;
+  generator: ImageGenerator;
+  google: SocialVerifier;
+  apple: SocialVerifier;
+  /** Absolute address of an image file. */
+  link(imageId: string): string;
+  log(line: string): void;
+}
