@@ -11,7 +11,8 @@ describe('writing account records back', () => {
   it.each([
     [
       'the verified account',
-      () => RegisterUserModel.fromJson({ data: { user: { name: 'N', images: ['a'] } } }).data!.user!,
+      () =>
+        RegisterUserModel.fromJson({ data: { user: { name: 'N', images: ['a'] } } }).data!.user!,
       [...SHARED, 'images', ...TAIL],
     ],
     [

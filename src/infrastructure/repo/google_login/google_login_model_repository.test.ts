@@ -56,7 +56,14 @@ describe('GoogleLoginModelRepository on the wire', () => {
     server.answerJson({
       token: 'session',
       isSuccess: true,
-      user: { _id: 7, userId: 'g-1', email: 'me@x.io', name: 'Me', imageURL: 'u', isDeleted: false },
+      user: {
+        _id: 7,
+        userId: 'g-1',
+        email: 'me@x.io',
+        name: 'Me',
+        imageURL: 'u',
+        isDeleted: false,
+      },
     });
     const answer = await repo().googleLogin('me@x.io', 'g-1', 'Me', 'u', 't');
     expect(answer.token).toBe('session');

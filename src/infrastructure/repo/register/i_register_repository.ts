@@ -5,7 +5,12 @@ import type { VerificationRegister } from '../../models/register/verification_re
 
 /** The e-mail account: passwords arrive here already enciphered. */
 export interface IRegisterRepository {
-  register(email: string, name: string, password: string, platform: string): Promise<VerificationRegister>;
+  register(
+    email: string,
+    name: string,
+    password: string,
+    platform: string,
+  ): Promise<VerificationRegister>;
   login(email: string, password: string): Promise<LoginModel>;
   verification(id: string, code: string): Promise<RegisterUserModel>;
   /** Completes once the service has answered, whatever the answer. */

@@ -122,7 +122,10 @@ describe('RegisterRepository on the wire', () => {
         imageURL: 'https://img/me.png',
         isVerified: false,
       });
-      expect(answer.data?.user?.verification).toMatchObject({ token: 'v', expiryDate: 1700000000000 });
+      expect(answer.data?.user?.verification).toMatchObject({
+        token: 'v',
+        expiryDate: 1700000000000,
+      });
     });
 
     it('login: without isSuccess it holds nothing there', async () => {
@@ -136,7 +139,11 @@ describe('RegisterRepository on the wire', () => {
       ['isVerified as a text', { data: { user: { isVerified: 'yes' } } }, 'data.user.isVerified'],
       ['isSuccess as a number', { isSuccess: 1 }, 'isSuccess'],
       ['data as a list', { data: [] }, 'data'],
-      ['verification as a text', { data: { user: { verification: 'v' } } }, 'data.user.verification'],
+      [
+        'verification as a text',
+        { data: { user: { verification: 'v' } } },
+        'data.user.verification',
+      ],
     ])('login: %s fails the call', async (_what, answer, path) => {
       server.answerJson(answer);
       await expect(repo().login('me@x.io', 'p')).rejects.toMatchObject({ kind: 'decode', path });

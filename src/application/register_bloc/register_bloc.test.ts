@@ -1,0 +1,247 @@
+import { Observer } from '../../core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import { LoginModel } from '../../infrastructure/models/register/login_model';
+import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
+import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
+import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
+import { RegisterBloc } from './register_bloc';
+import {
+  DeleteAccEvent,
+  LoginEvent,
+  RegisterInitialEvent,
+  RegisterVerificationEvent,
+} from './register_event';
+import {
+  LoginFailedState,
+  LoginSuccessState,
+  RegisterCanVerifiyState,
+  RegisterFailedState,
+  RegisterState,
+  RegisterSuccessState,
+  VerifyFailedState,
+} from './register_state';
+
+type Answers = { [K in keyof IRegisterRepository]?: () => ReturnType<IRegisterRepository[K]> };
+
+function fakeRepository(answers: Answers) {
+  const calls: [string, ...string[]][] = [];
+  const repo: IRegisterRepository = {
+    register: (...args) => (calls.push(['register', ...args]), answers.register!()),
+    login: (...args) => (calls.push(['login', ...args]), answers.login!()),
+    verification: (...args) => (calls.push(['verification', ...args]), answers.verification!()),
+    deleteAcc: (...args) => (calls.push(['deleteAcc', ...args]), answers.deleteAcc!()),
+  };
+  return { repo, calls };
+}
+
+function record(bloc: RegisterBloc) {
+  const states: RegisterState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+/** Each state as its class and loading flags, so sequences read at a glance. */
+const shape = (s: RegisterState) =>
+  `${s.constructor.name}${s.loginLoading ? ' login…' : ''}${s.registerLoading ? ' verify…' : ''}`;
+
+const failure = () => Promise.reject(new Error('network down'));
+
+describe('RegisterBloc', () => {
+  const errors: string[] = [];
+  beforeEach(() => {
+    errors.length = 0;
+    Observer.set({ onError: (holder) => errors.push(holder) });
+  });
+  afterEach(() => Observer.reset());
+
+  describe('registration', () => {
+    it('accepted: the answer is held, then the code can be entered', async () => {
+      const answer = VerificationRegister.fromJson({ data: { id: 'r-1', expiryInSeconds: 120 } });
+      const { repo, calls } = fakeRepository({ register: async () => answer });
+      const bloc = new RegisterBloc(repo);
+      const states = record(bloc);
+      await bloc.add(new RegisterInitialEvent('Name', 'e@x.io', 'ENC', 'ios'));
+      expect(calls).toEqual([['register', 'e@x.io', 'Name', 'ENC', 'ios']]);
+      expect(states.map(shape)).toEqual(['RegisterState', 'RegisterCanVerifiyState']);
+      expect(states.every((s) => s.verificationRegister === answer)).toBe(true);
+    });
+
+    it('refused with only err: plain state then RegisterFailedState, no flag set', async () => {
+      const answer = VerificationRegister.fromJson({ err: 'Email already used' });
+      const bloc = new RegisterBloc(fakeRepository({ register: async () => answer }).repo);
+      const states = record(bloc);
+      await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
+      expect(states.map(shape)).toEqual(['RegisterState', 'RegisterFailedState']);
+      expect(states[1]).toBeInstanceOf(RegisterFailedState);
+      expect(states[1]!.verificationRegister?.err).toBe('Email already used');
+    });
+
+    it('a failed call emits nothing and is reported', async () => {
+      const bloc = new RegisterBloc(fakeRepository({ register: failure }).repo);
+      const states = record(bloc);
+      await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
+      expect(states).toEqual([]);
+      expect(errors).toEqual(['RegisterBloc']);
+    });
+  });
+
+  describe('login', () => {
+    it('success: loading, answer held, loading cleared, then LoginSuccessState', async () => {
+      const answer = LoginModel.fromJson({ isSuccess: true, data: { token: 't' } });
+      const { repo, calls } = fakeRepository({ login: async () => answer });
+      const bloc = new RegisterBloc(repo);
+      const states = record(bloc);
+      await bloc.add(new LoginEvent('e@x.io', 'ENC'));
+      expect(calls).toEqual([['login', 'e@x.io', 'ENC']]);
+      expect(states.map(shape)).toEqual([
+        'RegisterState login…',
+        'RegisterState login…',
+        'RegisterState',
+        'LoginSuccessState',
+      ]);
+      expect(states[3]!.loginModel).toBe(answer);
+    });
+
+    it('two failed logins in a row are both told', async () => {
+      const { repo } = fakeRepository({
+        login: async () => LoginModel.fromJson({ isSuccess: false, err: 'Wrong password' }),
+      });
+      const bloc = new RegisterBloc(repo);
+      const states = record(bloc);
+      await bloc.add(new LoginEvent('e', 'p'));
+      await bloc.add(new LoginEvent('e', 'p'));
+      const failed = states.filter((s) => s instanceof LoginFailedState);
+      expect(failed).toHaveLength(2);
+      expect(failed[0]!.loginModel).not.toBe(failed[1]!.loginModel);
+      expect(bloc.state.loginLoading).toBe(false);
+    });
+
+    it('LoginFailedState compares by its login answer alone', () => {
+      const answer = LoginModel.fromJson({ isSuccess: false });
+      const a = new LoginFailedState(undefined, undefined, answer, false, false);
+      const b = new LoginFailedState(
+        VerificationRegister.fromJson({}),
+        undefined,
+        answer,
+        true,
+        true,
+      );
+      expect(a.equals(b)).toBe(true);
+      expect(a.equals(new LoginFailedState(undefined, undefined, LoginModel.fromJson({})))).toBe(
+        false,
+      );
+    });
+
+    it.each([
+      ['isSuccess absent', {}],
+      ['isSuccess null', { isSuccess: null }],
+    ])('an answer with %s ends as LoginFailedState with loginLoading false', async (_w, json) => {
+      const bloc = new RegisterBloc(
+        fakeRepository({ login: async () => LoginModel.fromJson(json) }).repo,
+      );
+      const states = record(bloc);
+      await bloc.add(new LoginEvent('e', 'p'));
+      expect(states.at(-1)).toBeInstanceOf(LoginFailedState);
+      expect(bloc.state.loginLoading).toBe(false);
+    });
+
+    it('a failed call clears loginLoading and tells neither success nor refusal', async () => {
+      const bloc = new RegisterBloc(fakeRepository({ login: failure }).repo);
+      const states = record(bloc);
+      await bloc.add(new LoginEvent('e', 'p'));
+      expect(states.map(shape)).toEqual(['RegisterState login…', 'RegisterState']);
+      expect(bloc.state.loginModel).toBeUndefined();
+      expect(errors).toEqual(['RegisterBloc']);
+    });
+
+    it('a later login keeps the earlier registration answer', async () => {
+      const registration = VerificationRegister.fromJson({ data: { id: 'r' } });
+      const bloc = new RegisterBloc(
+        fakeRepository({
+          register: async () => registration,
+          login: async () => LoginModel.fromJson({ isSuccess: true }),
+        }).repo,
+      );
+      await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
+      await bloc.add(new LoginEvent('e', 'p'));
+      expect(bloc.state).toBeInstanceOf(LoginSuccessState);
+      expect(bloc.state.verificationRegister).toBe(registration);
+    });
+  });
+
+  describe('verification', () => {
+    it('accepted: loading, answer held, loading cleared, then RegisterSuccessState', async () => {
+      const answer = RegisterUserModel.fromJson({ data: { token: 'new' } });
+      const { repo, calls } = fakeRepository({ verification: async () => answer });
+      const bloc = new RegisterBloc(repo);
+      const states = record(bloc);
+      await bloc.add(new RegisterVerificationEvent('r-1', '1234'));
+      expect(calls).toEqual([['verification', 'r-1', '1234']]);
+      expect(states.map(shape)).toEqual([
+        'RegisterState verify…',
+        'RegisterState verify…',
+        'RegisterState',
+        'RegisterSuccessState',
+      ]);
+      expect(states[1]!.registeruserModel).toBe(answer);
+      expect(bloc.state).toBeInstanceOf(RegisterSuccessState);
+    });
+
+    it('refused: loading cleared before the answer is held, then VerifyFailedState', async () => {
+      const answer = RegisterUserModel.fromJson({ err: 'Wrong code' });
+      const bloc = new RegisterBloc(fakeRepository({ verification: async () => answer }).repo);
+      const states = record(bloc);
+      await bloc.add(new RegisterVerificationEvent('r-1', '0000'));
+      expect(states.map(shape)).toEqual([
+        'RegisterState verify…',
+        'RegisterState',
+        'RegisterState',
+        'VerifyFailedState',
+      ]);
+      expect(states[1]!.registeruserModel).toBeUndefined();
+      expect(states[2]!.registeruserModel).toBe(answer);
+      expect(bloc.state).toBeInstanceOf(VerifyFailedState);
+    });
+
+    it('a failed call clears registerLoading and tells neither success nor refusal', async () => {
+      const bloc = new RegisterBloc(fakeRepository({ verification: failure }).repo);
+      const states = record(bloc);
+      await bloc.add(new RegisterVerificationEvent('r', 'c'));
+      expect(states.map(shape)).toEqual(['RegisterState verify…', 'RegisterState']);
+      expect(errors).toEqual(['RegisterBloc']);
+    });
+  });
+
+  describe('account deletion', () => {
+    it('sends the stored token and emits nothing', async () => {
+      configurePreferences(async () => new MemoryPreferences({ token: 'tok-1' }));
+      const { repo, calls } = fakeRepository({ deleteAcc: async () => undefined });
+      const bloc = new RegisterBloc(repo);
+      const states = record(bloc);
+      await bloc.add(new DeleteAccEvent());
+      await bloc.add(new DeleteAccEvent());
+      expect(calls).toEqual([
+        ['deleteAcc', 'tok-1'],
+        ['deleteAcc', 'tok-1'],
+      ]);
+      expect(states).toEqual([]);
+    });
+
+    it('without a stored token sends nothing', async () => {
+      configurePreferences(async () => new MemoryPreferences());
+      const { repo, calls } = fakeRepository({ deleteAcc: async () => undefined });
+      await new RegisterBloc(repo).add(new DeleteAccEvent());
+      expect(calls).toEqual([]);
+    });
+  });
+
+  it('copyWith gives the plain class and keeps what is not given', () => {
+    const answer = LoginModel.fromJson({});
+    const marker = new LoginSuccessState(undefined, undefined, answer, true, true);
+    const copy = marker.copyWith({ loginLoading: false });
+    expect(copy.constructor).toBe(RegisterState);
+    expect(copy.loginModel).toBe(answer);
+    expect([copy.loginLoading, copy.registerLoading]).toEqual([false, true]);
+    expect(new RegisterCanVerifiyState().equals(new RegisterState())).toBe(false);
+  });
+});

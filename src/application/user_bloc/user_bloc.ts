@@ -1,0 +1,46 @@
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { SharedPrefs } from '../../core/shared_prefs';
+import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
+import { UserEvent, UserInitialEvent, UserNotExistEvent } from './user_event';
+import { UserNotExistState, UserState, UserSuccessState } from './user_state';
+
+/**
+ * The app's one answer to whether somebody is signed in. A token sign-in that fails without an
+ * answer emits nothing: the user stays as last told.
+ */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  constructor(private readonly repository: IGoogleLoginModelRepository) {
+    super(UserState.initial);
+
+    this.on(UserInitialEvent, async (_event, emit) => {
+      const prefs = new SharedPrefs();
+      const token = await prefs.readString();
+      if (token === undefined) return;
+      const answer = await this.repository.tokenLogin(token);
+      const user = answer.data?.user;
+      if (answer.err !== undefined || !user) {
+        // Not accepted: the stored token is left as it is.
+        this.tellNotExist(emit);
+        return;
+      }
+      emit(this.state.copyWith({ userModel: answer, userExist: true }));
+      emit(new UserSuccessState(answer, true));
+      if (user.token !== undefined) await prefs.saveString(user.token);
+    });
+
+    this.on(UserNotExistEvent, (_event, emit) => this.tellNotExist(emit));
+  }
+
+  fetchUserData(): Promise<void> {
+    return this.add(new UserInitialEvent());
+  }
+
+  userNotExist(): Promise<void> {
+    return this.add(new UserNotExistEvent());
+  }
+
+  private tellNotExist(emit: Emitter<UserState>): void {
+    emit(this.state.copyWith({ userExist: false }));
+    emit(new UserNotExistState(this.state.userModel, false));
+  }
+}
