@@ -1,8 +1,29 @@
-import { getIt } from './core/service_locator';
 import { CategoriesBloc } from './application/categories_bloc/categories_bloc';
+import { FavoriteBloc } from './application/favorite_bloc/favorite_bloc';
+import { GalleryNavigationBloc } from './application/gallery_bloc/gallery_navigation_bloc';
+import { GenerateDetailBloc } from './application/generate_detail_bloc/generate_detail_bloc';
+import { GoogleLoginBloc } from './application/google_bloc/google_login_bloc';
+import { ModelsControlBloc } from './application/models_control_bloc/models_control_bloc';
+import { ProfileNavigationBloc } from './application/profile_bloc/profile_navigation_bloc';
+import { RateUsBloc } from './application/rate_us_bloc/rate_us_bloc';
+import { RegisterBloc } from './application/register_bloc/register_bloc';
+import { UserBloc } from './application/user_bloc/user_bloc';
+import { getIt } from './core/service_locator';
 import { BackendClient } from './infrastructure/backend/backend_client';
 import { CategoriesModelRepository } from './infrastructure/repo/categories/categories_model_repository';
 import { ICategoriesModelRepository } from './infrastructure/repo/categories/i_categories_model_repository';
+import { GalleryRepository } from './infrastructure/repo/gallery/gallery_repository';
+import { IGalleryRepository } from './infrastructure/repo/gallery/i_gallery_repository';
+import { GenerateImageRepository } from './infrastructure/repo/generate/generate_image_repository';
+import { IGenerateImageRepository } from './infrastructure/repo/generate/i_generate_image_repository';
+import { GoogleLoginModelRepository } from './infrastructure/repo/google_login/google_login_model_repository';
+import { IGoogleLoginModelRepository } from './infrastructure/repo/google_login/i_google_login_model_repository';
+import { IProfileRepository } from './infrastructure/repo/profile/i_profile_repository';
+import { ProfileRepository } from './infrastructure/repo/profile/profile_repository';
+import { IRegisterRepository } from './infrastructure/repo/register/i_register_repository';
+import { RegisterRepository } from './infrastructure/repo/register/register_repository';
+import { inAppReview } from './platform/in_app_review';
+import { platformValue } from './platform/platform_value';
 import { checkBackendUrl, settings } from './settings';
 
 /** Registers the repositories, then the holder factories; true when both went through. */
@@ -15,16 +36,46 @@ export async function setupInjection(): Promise<boolean> {
 export async function _injectFacades(): Promise<boolean> {
   checkBackendUrl(settings.backendUrl, settings.allowInsecureBackend);
   const client = new BackendClient({ baseUrl: settings.backendUrl, apiToken: settings.apiToken });
+  const platform = platformValue();
   getIt.registerSingleton(BackendClient, client);
+  getIt.registerSingleton(
+    IGoogleLoginModelRepository,
+    new GoogleLoginModelRepository(client, platform),
+  );
   getIt.registerSingleton(ICategoriesModelRepository, new CategoriesModelRepository(client));
+  getIt.registerSingleton(IGenerateImageRepository, new GenerateImageRepository(client, platform));
+  getIt.registerSingleton(IProfileRepository, new ProfileRepository(client));
+  getIt.registerSingleton(IGalleryRepository, new GalleryRepository(client));
+  getIt.registerSingleton(IRegisterRepository, new RegisterRepository(client));
   return true;
 }
 
 /** One factory per state holder; every lookup makes a new holder. */
 export async function _injectBlocs(): Promise<boolean> {
   getIt.registerFactory(
+    GoogleLoginBloc,
+    () => new GoogleLoginBloc(getIt.get(IGoogleLoginModelRepository)),
+  );
+  getIt.registerFactory(
     CategoriesBloc,
     () => new CategoriesBloc(getIt.get(ICategoriesModelRepository)),
   );
+  getIt.registerFactory(
+    GenerateDetailBloc,
+    () => new GenerateDetailBloc(getIt.get(IGenerateImageRepository)),
+  );
+  getIt.registerFactory(
+    ProfileNavigationBloc,
+    () => new ProfileNavigationBloc(getIt.get(IProfileRepository)),
+  );
+  getIt.registerFactory(
+    GalleryNavigationBloc,
+    () => new GalleryNavigationBloc(getIt.get(IGalleryRepository)),
+  );
+  getIt.registerFactory(FavoriteBloc, () => new FavoriteBloc());
+  getIt.registerFactory(ModelsControlBloc, () => new ModelsControlBloc());
+  getIt.registerFactory(RateUsBloc, () => new RateUsBloc(inAppReview));
+  getIt.registerFactory(UserBloc, () => new UserBloc(getIt.get(IGoogleLoginModelRepository)));
+  getIt.registerFactory(RegisterBloc, () => new RegisterBloc(getIt.get(IRegisterRepository)));
   return true;
 }
