@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export const SPLASH_GROW_MS = 800;
@@ -11,7 +11,7 @@ const wordMark = require('../../../assets/img/ZEFIRA.png');
 /** White splash: the app symbol over the word mark, growing from nothing, then held. */
 export function SplashPage({ onDone }: { onDone: () => void }) {
   const { width, height } = useWindowDimensions();
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   const box = Math.min(width, height) * 0.2;
   const symbolSize = Asset.fromModule(symbol);
   const markSize = Asset.fromModule(wordMark);
