@@ -1,0 +1,97 @@
+import { Observer } from '../../core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import { getIt } from '../../core/service_locator';
+import { BackendClient } from '../../infrastructure/backend/backend_client';
+import { WireServer } from '../../testing/wire_server';
+import { FavoriteBloc } from './favorite_bloc';
+import {
+  FavoriteChangedEvent,
+  FavoriteImageEvent,
+  FavoriteLikesChangedEvent,
+} from './favorite_event';
+import { FavoriteChangedState, FavoriteLikesChangedState, FavoriteState } from './favorite_state';
+
+describe('FavoriteBloc', () => {
+  const server = new WireServer();
+  beforeAll(async () => {
+    await server.start();
+    getIt.registerSingleton(BackendClient, server.client('api-9'));
+  });
+  afterAll(() => server.stop());
+
+  let bloc: FavoriteBloc;
+  let states: FavoriteState[];
+  beforeEach(() => {
+    configurePreferences(async () => new MemoryPreferences({ token: 't-1' }));
+    bloc = new FavoriteBloc();
+    states = [];
+    bloc.subscribe((s) => states.push(s));
+  });
+  afterEach(() => Observer.reset());
+
+  it('starts with no history flags, one liked flag and position 0, fresh for every holder', () => {
+    expect(bloc.state.equals(new FavoriteState([], [true], 0))).toBe(true);
+    bloc.state.isLikedFav[0] = false;
+    expect(new FavoriteBloc().state.isLikedFav).toEqual([true]);
+  });
+
+  it.each([
+    [true, 'false'],
+    [false, 'true'],
+  ])('an image liked %p is sent with "favourite" %p and emits nothing', async (liked, sent) => {
+    server.reply = { status: 500, contentType: 'text/html', body: '<h1>not read</h1>' };
+    await bloc.add(new FavoriteImageEvent('img 1', liked));
+    expect(server.last.method).toBe('PUT');
+    expect(server.last.url).toBe('/image/fav/img%201');
+    expect(server.last.headers).toEqual([
+      ['token', 't-1'],
+      ['favourite', sent],
+      ['api_token', 'api-9'],
+    ]);
+    expect(states).toEqual([]);
+  });
+
+  it('sends nothing without a stored token', async () => {
+    configurePreferences(async () => new MemoryPreferences());
+    const before = server.arrivals.length;
+    await bloc.add(new FavoriteImageEvent('a', true));
+    expect(server.arrivals.length).toBe(before);
+  });
+
+  it('a failed like call is only reported to the error hook', async () => {
+    const errors: unknown[] = [];
+    Observer.set({ onError: (_h, e) => errors.push(e) });
+    await bloc.add(new FavoriteImageEvent('a', true));
+    configurePreferences(async () => new MemoryPreferences({ token: 'bad\ntoken' }));
+    await bloc.add(new FavoriteImageEvent('a', true));
+    expect(errors).toHaveLength(1);
+    expect(states).toEqual([]);
+  });
+
+  it('a history heart emits the marker and then the plain state, holding the very list', async () => {
+    const flags = [false, true, false];
+    await bloc.add(new FavoriteChangedEvent(flags, 1));
+    expect(states.map((s) => [s.constructor, s.index, s.isLikedFav])).toEqual([
+      [FavoriteChangedState, 1, [true]],
+      [FavoriteState, 1, [true]],
+    ]);
+    expect(states.every((s) => s.isLiked === flags)).toBe(true);
+    expect(flags).toEqual([false, true, false]);
+  });
+
+  it('a likes heart flips its flag in place, then emits the plain state and the marker', async () => {
+    await bloc.add(new FavoriteChangedEvent([true], 0));
+    const likes = [true, true, true];
+    const from = states.length;
+    await bloc.add(new FavoriteLikesChangedEvent(likes, 2));
+    expect(likes).toEqual([true, true, false]);
+    expect(states.slice(from).map((s) => s.constructor)).toEqual([
+      FavoriteState,
+      FavoriteLikesChangedState,
+    ]);
+    expect(bloc.state.isLikedFav).toBe(likes);
+    expect(bloc.state.isLiked).toEqual([true]);
+    await bloc.add(new FavoriteLikesChangedEvent(likes, 3));
+    expect(likes).toEqual([true, true, false]);
+  });
+});

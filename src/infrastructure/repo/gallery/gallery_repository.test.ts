@@ -1,0 +1,52 @@
+import { WireServer } from '../../../testing/wire_server';
+import { GalleryRepository } from './gallery_repository';
+
+describe('GalleryRepository on the wire', () => {
+  const server = new WireServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  it.each([
+    ['all', 0, '0'],
+    ['logo', 12, '12'],
+  ])('getGallery(%p, %p) sends its three headers and nothing else', async (model, page, sent) => {
+    server.answerJson({});
+    await new GalleryRepository(server.client('secret-api')).getGallery(model, page);
+    expect(server.last.method).toBe('GET');
+    expect(server.last.url).toBe('/mobile/image/gallery');
+    expect(server.last.body).toBe('');
+    expect(server.last.headers).toEqual([
+      ['model', model],
+      ['image_count', '15'],
+      ['current_page', sent],
+    ]);
+  });
+
+  it('decodes the page, whatever the status', async () => {
+    server.reply = {
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ data: { images: [{ _id: 1, link: 'l' }] } }),
+    };
+    const answer = await new GalleryRepository(server.client()).getGallery('all', 0);
+    expect(answer.data?.images?.map((image) => [image.id, image.link])).toEqual([['1', 'l']]);
+  });
+
+  it.each([
+    ['a flag sent as text', JSON.stringify({ data: { images: [{ isFavourite: 'true' }] } })],
+    ['an HTML page', '<html></html>'],
+  ])('fails on %s', async (_what, body) => {
+    server.reply = { contentType: 'application/json', body };
+    await expect(new GalleryRepository(server.client()).getGallery('all', 1)).rejects.toThrow();
+  });
+
+  it('refuses a category key a header cannot carry before sending', async () => {
+    const before = server.arrivals.length;
+    await expect(
+      new GalleryRepository(server.client()).getGallery('café', 1),
+    ).rejects.toMatchObject({
+      kind: 'header',
+    });
+    expect(server.arrivals.length).toBe(before);
+  });
+});
