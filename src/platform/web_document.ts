@@ -1,0 +1,2 @@
+/** Only the web has a document around the app. */
+export function prepareDocument(): void {}
