@@ -11,14 +11,6 @@ export interface GoogleAccount {
   readonly idToken: string | null;
 }
 
-/** Thrown by `signIn` where this build has no Google sign-in. */
-export class SignInUnavailableError extends Error {
-  override readonly name = 'SignInUnavailableError';
-  constructor(what: string) {
-    super(`${what} is not available here`);
-  }
-}
-
 /** The platform's Google sign-in. */
 export interface GoogleSignInService {
   /** False where sign-in cannot work (the web without the development sign-in). */
@@ -28,6 +20,14 @@ export interface GoogleSignInService {
    * fails or is not available (`SignInUnavailableError`).
    */
   signIn(): Promise<GoogleAccount | undefined>;
+}
+
+/** What the platform sign-in is set up with (from the build settings). */
+export interface GoogleSignInConfig {
+  readonly webClientId: string;
+  readonly iosClientId: string;
+  /** Development only: the web build signs in with a fixed test account. */
+  readonly devSignIn: boolean;
 }
 
 export const GoogleSignInService = token<GoogleSignInService>('GoogleSignInService');
