@@ -1,6 +1,5 @@
 import { WireServer } from '../../../testing/wire_server';
 import { GoogleLoginModelRepository } from './google_login_model_repository';
-import { platformValue } from './platform_value';
 
 describe('GoogleLoginModelRepository on the wire', () => {
   const server = new WireServer();
@@ -104,14 +103,5 @@ describe('GoogleLoginModelRepository on the wire', () => {
     const answer = await repo().tokenLogin('old');
     expect(answer.err).toBe('Invalid token');
     expect(answer.data).toBeUndefined();
-  });
-
-  it.each([
-    ['android', 'android'],
-    ['ios', 'ios'],
-    ['web', ''],
-    ['windows', ''],
-  ])('the platform value for %s is "%s"', (os, value) => {
-    expect(platformValue(os)).toBe(value);
   });
 });

@@ -4,7 +4,7 @@ import { User } from '../../models/user/user';
 import type { IGoogleLoginModelRepository } from './i_google_login_model_repository';
 
 export class GoogleLoginModelRepository implements IGoogleLoginModelRepository {
-  /** `platform` is fixed for the repository's life: see `platformValue`. */
+  /** `platform` ("android", "ios" or empty) is fixed for the repository's life. */
   constructor(
     private readonly client: BackendClient,
     private readonly platform: string,
