@@ -23,3 +23,10 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
+// The Google sign-in package ships its Jest mock outside its exports, so it is reached by path.
+require(
+  require('path').join(
+    __dirname,
+    '../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ),
+);

@@ -1,13 +1,17 @@
 import { CategoriesBloc } from './application/categories_bloc/categories_bloc';
+import { ConnectivityBloc } from './application/connection_bloc/connectivity_bloc';
 import { FavoriteBloc } from './application/favorite_bloc/favorite_bloc';
 import { GalleryNavigationBloc } from './application/gallery_bloc/gallery_navigation_bloc';
 import { GenerateDetailBloc } from './application/generate_detail_bloc/generate_detail_bloc';
 import { GoogleLoginBloc } from './application/google_bloc/google_login_bloc';
 import { ModelsControlBloc } from './application/models_control_bloc/models_control_bloc';
+import { PasswordBloc } from './application/password_bloc/password_bloc';
 import { ProfileNavigationBloc } from './application/profile_bloc/profile_navigation_bloc';
 import { RateUsBloc } from './application/rate_us_bloc/rate_us_bloc';
 import { RegisterBloc } from './application/register_bloc/register_bloc';
 import { UserBloc } from './application/user_bloc/user_bloc';
+import { AppleSignInService } from './core/apple_sign_in_service';
+import { GoogleSignInService } from './core/google_sign_in_service';
 import { getIt } from './core/service_locator';
 import { BackendClient } from './infrastructure/backend/backend_client';
 import { CategoriesModelRepository } from './infrastructure/repo/categories/categories_model_repository';
@@ -22,6 +26,8 @@ import { IProfileRepository } from './infrastructure/repo/profile/i_profile_repo
 import { ProfileRepository } from './infrastructure/repo/profile/profile_repository';
 import { IRegisterRepository } from './infrastructure/repo/register/i_register_repository';
 import { RegisterRepository } from './infrastructure/repo/register/register_repository';
+import { createAppleSignIn } from './platform/apple_sign_in';
+import { createGoogleSignIn } from './platform/google_sign_in';
 import { inAppReview } from './platform/in_app_review';
 import { platformValue } from './platform/platform_value';
 import { checkBackendUrl, settings } from './settings';
@@ -47,6 +53,16 @@ export async function _injectFacades(): Promise<boolean> {
   getIt.registerSingleton(IProfileRepository, new ProfileRepository(client));
   getIt.registerSingleton(IGalleryRepository, new GalleryRepository(client));
   getIt.registerSingleton(IRegisterRepository, new RegisterRepository(client));
+  // The platform's sign-in services, which the sign-in screens use before telling the holders.
+  getIt.registerSingleton(
+    GoogleSignInService,
+    createGoogleSignIn({
+      webClientId: settings.googleWebClientId,
+      iosClientId: settings.googleIosClientId,
+      devSignIn: settings.devSignIn,
+    }),
+  );
+  getIt.registerSingleton(AppleSignInService, createAppleSignIn());
   return true;
 }
 
@@ -72,7 +88,9 @@ export async function _injectBlocs(): Promise<boolean> {
     GalleryNavigationBloc,
     () => new GalleryNavigationBloc(getIt.get(IGalleryRepository)),
   );
+  getIt.registerFactory(ConnectivityBloc, () => new ConnectivityBloc());
   getIt.registerFactory(FavoriteBloc, () => new FavoriteBloc());
+  getIt.registerFactory(PasswordBloc, () => new PasswordBloc());
   getIt.registerFactory(ModelsControlBloc, () => new ModelsControlBloc());
   getIt.registerFactory(RateUsBloc, () => new RateUsBloc(inAppReview));
   getIt.registerFactory(UserBloc, () => new UserBloc(getIt.get(IGoogleLoginModelRepository)));
