@@ -10,7 +10,6 @@ const babelOptions = {
 /** @type {import('jest').Config} */
 module.exports = {
   displayName: 'server',
-  rootDir: __dirname,
   roots: ['<rootDir>/src'],
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],

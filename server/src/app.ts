@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { RegistrationStore } from './accounts/registration_store';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
 import { UserStore } from './accounts/user_store';
@@ -61,6 +61,14 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     http: { maxHeaderSize: HEADER_LIMIT },
     routerOptions: { maxParamLength: 200 },
     clientErrorHandler: answerClientError,
+    // Addresses the router cannot take (bad percent-encoding, a path segment that is too long).
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      (reply as FastifyReply)
+        .code(status)
+        .headers(SECURITY_HEADERS)
+        .send({ err: 'The address is not valid.' });
+    },
     return503OnClosing: true,
     forceCloseConnections: 'idle',
   });
@@ -102,7 +110,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     if (refusal !== undefined) {
       return reply.code(refusal.status).send({ err: refusal.message, ...refusal.extra });
     }
-    log(`Failure in ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    log(
+      `Failure in ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`,
+    );
     return reply.code(500).send({ err: 'Something went wrong. Please try again.' });
   });
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ err: 'Not found.' }));

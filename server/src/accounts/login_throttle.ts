@@ -25,7 +25,9 @@ export function recordLoginFailure(
     const failures = user.failed_logins + 1;
     const over = failures - config.loginFailuresAllowed;
     const lockedUntil =
-      over >= 0 ? Date.now() + Math.min(config.loginBackoffMs * 2 ** Math.min(over, 20), MAX_WAIT_MS) : 0;
+      over >= 0
+        ? Date.now() + Math.min(config.loginBackoffMs * 2 ** Math.min(over, 20), MAX_WAIT_MS)
+        : 0;
     users.setLoginFailures(userId, failures, lockedUntil);
   })();
 }

@@ -98,8 +98,7 @@ export class UserStore {
     return this.db.transaction(() => {
       const now = new Date().toISOString();
       const existing = this.byProviderStatement.get(profile.method, profile.subject) as
-        | UserRow
-        | undefined;
+        UserRow | undefined;
       if (existing !== undefined) {
         // Apple sends the name and address only on the first sign-in: keep what is stored.
         this.updateSocialStatement.run(

@@ -37,9 +37,21 @@ export const CATEGORIES: CategoryEntry[] = [
     title: 'Wallpaper',
     settings: ALL,
     subModels: [
-      { modelName: 'wallpaper-nebula', title: 'Nebula', prompt: 'a slow spiral of violet star dust' },
-      { modelName: 'wallpaper-horizon', title: 'Horizon', prompt: 'a calm sea under a low amber sun' },
-      { modelName: 'wallpaper-prism', title: 'Prism', prompt: 'folded glass planes catching light' },
+      {
+        modelName: 'wallpaper-nebula',
+        title: 'Nebula',
+        prompt: 'a slow spiral of violet star dust',
+      },
+      {
+        modelName: 'wallpaper-horizon',
+        title: 'Horizon',
+        prompt: 'a calm sea under a low amber sun',
+      },
+      {
+        modelName: 'wallpaper-prism',
+        title: 'Prism',
+        prompt: 'folded glass planes catching light',
+      },
     ],
     subjects: [
       'a quiet lagoon at dusk',
@@ -79,8 +91,16 @@ export const CATEGORIES: CategoryEntry[] = [
         title: 'Storybook',
         prompt: 'a hedgehog baker with a tiny oven',
       },
-      { modelName: 'illustration-gouache', title: 'Gouache', prompt: 'a market stall of citrus fruit' },
-      { modelName: 'illustration-lineart', title: 'Line Art', prompt: 'a cat asleep on a bookshelf' },
+      {
+        modelName: 'illustration-gouache',
+        title: 'Gouache',
+        prompt: 'a market stall of citrus fruit',
+      },
+      {
+        modelName: 'illustration-lineart',
+        title: 'Line Art',
+        prompt: 'a cat asleep on a bookshelf',
+      },
     ],
     subjects: [
       'a girl flying a fish-shaped kite',
@@ -97,7 +117,11 @@ export const CATEGORIES: CategoryEntry[] = [
     settings: { direction: true, steps: true, guidance: false, seed: false, negativePrompt: true },
     subModels: [
       { modelName: 'poster-retro', title: 'Retro', prompt: 'a travel poster for a desert railway' },
-      { modelName: 'poster-bauhaus', title: 'Bauhaus', prompt: 'circles and bars in red and ochre' },
+      {
+        modelName: 'poster-bauhaus',
+        title: 'Bauhaus',
+        prompt: 'circles and bars in red and ochre',
+      },
     ],
     subjects: [
       'a jazz night by the river',
@@ -160,7 +184,13 @@ export const CATEGORIES: CategoryEntry[] = [
   {
     key: 'pixel-art',
     title: 'Pixel Art',
-    settings: { direction: true, steps: false, guidance: false, seed: false, negativePrompt: false },
+    settings: {
+      direction: true,
+      steps: false,
+      guidance: false,
+      seed: false,
+      negativePrompt: false,
+    },
     subModels: [],
     subjects: [
       'a knight resting at a campfire',

@@ -6,7 +6,12 @@ import { imageSize } from '../render/render_png';
 const SEEDED_AT = '2026-11-01T09:00:00.000Z';
 
 /** A square picture for the catalogue (category and model cards), drawn on first download. */
-export function catalogueImage(id: string, prompt: string, category: string, model: string): ImageRow {
+export function catalogueImage(
+  id: string,
+  prompt: string,
+  category: string,
+  model: string,
+): ImageRow {
   const { width, height } = imageSize('square', 1);
   return {
     id,
@@ -67,7 +72,14 @@ export function seedCatalogue(db: Database.Database): void {
     category.subModels.forEach((model, index) => {
       const modelImageId = `model-${model.modelName}`;
       insertImage.run(catalogueImage(modelImageId, model.prompt, category.key, model.modelName));
-      insertSubModel.run(category.key, index, model.modelName, model.title, model.prompt, modelImageId);
+      insertSubModel.run(
+        category.key,
+        index,
+        model.modelName,
+        model.title,
+        model.prompt,
+        modelImageId,
+      );
     });
   });
   FEATURED_MODELS.forEach((featured, position) => {

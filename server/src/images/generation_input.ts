@@ -10,7 +10,10 @@ export const MAX_PROMPT_LENGTH = 10_000;
 const SHAPES: readonly string[] = ['vertical', 'horizontal', 'square'];
 
 /** Checks the generation call's query and headers and turns them into a generation request. */
-export function generationInput(request: FastifyRequest, catalogue: CatalogueStore): GenerationRequest {
+export function generationInput(
+  request: FastifyRequest,
+  catalogue: CatalogueStore,
+): GenerationRequest {
   const prompt = requireQuery(request, 'word');
   if (prompt.trim() === '') throw new Refusal(400, 'Please type a prompt.');
   if (prompt.length > MAX_PROMPT_LENGTH) {
@@ -37,5 +40,17 @@ export function generationInput(request: FastifyRequest, catalogue: CatalogueSto
   const cfg = wholeNumber(requireHeader(request, 'cfg'), 'cfg', 0, 100);
   const steps = wholeNumber(requireHeader(request, 'steps'), 'steps', 1, 150);
   const { width, height } = imageSize(shape, 1);
-  return { prompt, negativePrompt, seed, model, category, shape, steps, cfg, scale: 1, width, height };
+  return {
+    prompt,
+    negativePrompt,
+    seed,
+    model,
+    category,
+    shape,
+    steps,
+    cfg,
+    scale: 1,
+    width,
+    height,
+  };
 }

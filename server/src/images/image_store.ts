@@ -49,7 +49,7 @@ export class ImageStore {
       `UPDATE images SET rating = ?, updated_at = ?, version = version + 1
        WHERE id = ? AND owner_id = ? AND kind = 'user'`,
     );
-    this.ownedIdsStatement = db.prepare("SELECT id FROM images WHERE owner_id = ?").pluck();
+    this.ownedIdsStatement = db.prepare('SELECT id FROM images WHERE owner_id = ?').pluck();
   }
 
   insert(row: ImageRow): void {

@@ -9,14 +9,19 @@ import { secureEqual, sha256Hex } from '../accounts/secure_compare';
 import type { UserRow } from '../accounts/user_store';
 import { checkApiTokenHeader, sessionUser } from '../http/access_checks';
 import { Refusal } from '../http/refusal';
-import { formBody, header, requireField, requireHeader, requireQuery } from '../http/request_fields';
+import {
+  formBody,
+  header,
+  requireField,
+  requireHeader,
+  requireQuery,
+} from '../http/request_fields';
 import type { ServiceContext } from '../service_context';
 
 const codeHash = (registrationId: string, code: string) => sha256Hex(`${registrationId}:${code}`);
 
 type Verification =
-  | { ok: true; user: UserRow; token: string }
-  | { ok: false; status: number; message: string };
+  { ok: true; user: UserRow; token: string } | { ok: false; status: number; message: string };
 
 /** E-mail registration and login, token sign-in and account deletion. */
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -27,7 +32,11 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     const fields = formBody(request);
     const email = emailAddress(requireField(fields, 'email'));
     const name = displayName(requireField(fields, 'name'));
-    const password = newPassword(requireField(fields, 'password'), config.passwordKey, config.passwordIv);
+    const password = newPassword(
+      requireField(fields, 'password'),
+      config.passwordKey,
+      config.passwordIv,
+    );
     if (users.byEmail(email) !== undefined) {
       throw new Refusal(409, 'An account with this e-mail address already exists.');
     }
@@ -53,7 +62,11 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     const result = context.db.transaction((): Verification => {
       const registration = registrations.byId(id);
       if (registration === undefined || registration.state !== 'pending') {
-        return { ok: false, status: 400, message: 'This registration is not valid. Please sign up again.' };
+        return {
+          ok: false,
+          status: 400,
+          message: 'This registration is not valid. Please sign up again.',
+        };
       }
       if (Date.now() > registration.expires_at) {
         registrations.recordWrongCode(id, registration.attempts, true);
@@ -74,9 +87,17 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       }
       registrations.markUsed(id);
       if (users.byEmail(registration.email) !== undefined) {
-        return { ok: false, status: 409, message: 'An account with this e-mail address already exists.' };
+        return {
+          ok: false,
+          status: 409,
+          message: 'An account with this e-mail address already exists.',
+        };
       }
-      const user = users.createEmailUser(registration.email, registration.name, registration.password_hash);
+      const user = users.createEmailUser(
+        registration.email,
+        registration.name,
+        registration.password_hash,
+      );
       return { ok: true, user, token: users.createSession(user.id) };
     })();
     if (!result.ok) throw new Refusal(result.status, result.message);
@@ -133,4 +154,3 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     return { data: { deleted: true } };
   });
 }
-

@@ -19,7 +19,8 @@ export function fileRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (row.drawn_on_demand === 1) {
       // Users' pictures come from the configured generator when it draws on demand; the seeded
       // pictures always from the built-in renderer.
-      const generator = row.kind === 'user' && context.generator.onDemand ? context.generator : builtin;
+      const generator =
+        row.kind === 'user' && context.generator.onDemand ? context.generator : builtin;
       png = await context.files.readOrDraw(id, () => generator.generate(requestOf(row)));
       if (context.images.byId(id) === undefined) {
         // The image was deleted while it was being drawn.

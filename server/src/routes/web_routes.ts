@@ -36,7 +36,9 @@ const MISSING_EXPORT = `<!doctype html>
 The API is served at this address already.</p></body></html>`;
 
 export function isApiPath(urlPath: string): boolean {
-  return API_PREFIXES.some((prefix) => urlPath === prefix.replace(/\/$/, '') || urlPath.startsWith(prefix));
+  return API_PREFIXES.some(
+    (prefix) => urlPath === prefix.replace(/\/$/, '') || urlPath.startsWith(prefix),
+  );
 }
 
 /** The file under `root` that a URL path names, or undefined when it leaves `root` or is hidden. */
@@ -67,9 +69,7 @@ async function regularFile(file: string): Promise<fs.Stats | undefined> {
 
 function cacheControl(urlPath: string): string {
   // Expo names its bundles after their content, so they never change under one name.
-  return urlPath.startsWith('/_expo/static/')
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  return urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Serves the app's web export from WEB_DIR, with the app's page for its own routes. */
@@ -102,7 +102,10 @@ export function webRoutes(app: FastifyInstance, context: ServiceContext): void {
     const appPage = path.join(root, 'index.html');
     const appStats = await regularFile(appPage);
     if (appStats !== undefined) return send(reply, appPage, appStats, '/');
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(MISSING_EXPORT);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(MISSING_EXPORT);
   }
 
   app.get('/', serve);

@@ -1,0 +1,185 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+import { TestClient } from '../testing/test_client';
+
+let client: TestClient;
+let token: string;
+beforeAll(async () => {
+  client = await TestClient.start();
+  token = await client.signUp('maker@zefira.example');
+});
+afterAll(() => client.close());
+
+async function pngSize(address: string): Promise<[number, number]> {
+  const response = await fetch(address);
+  expect(response.status).toBe(200);
+  const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+  return [png.width, png.height];
+}
+
+async function historyCount(): Promise<number> {
+  let count = 0;
+  for (let page = 0; ; page += 1) {
+    const { json } = await client.history(token, page);
+    count += json.data.images.length;
+    if (json.data.isLastPage) return count;
+  }
+}
+
+describe('generation', () => {
+  it('stores the image with its settings and serves its picture in the asked shape', async () => {
+    const prompt = 'a café on the moon, 100% "cosy" & calm? #1 / ünïcødé ✨';
+    const { status, json } = await client.generate(token, prompt, {
+      shape: 'vertical',
+      seed: '0042',
+      cfg: '12',
+      steps: '30',
+      negative_prompt: 'blurry, dark',
+      model: 'wallpaper-prism',
+      modelname: 'wallpaper-prism',
+      category: 'wallpaper',
+    });
+    expect(status).toBe(200);
+    const image = json.data.image;
+    expect(image).toMatchObject({
+      prompt,
+      negativePrompt: 'blurry, dark',
+      ownerEmail: 'maker@zefira.example',
+      category: 'wallpaper',
+      model: 'wallpaper-prism',
+      subCategory: 'vertical',
+      width: 512,
+      height: 768,
+      seed: 42,
+      cfg: 12,
+      steps: 30,
+      isUpscaled: false,
+      isFavourite: false,
+      isDeleted: false,
+      __v: 0,
+    });
+    expect(typeof image._id).toBe('string');
+    expect(typeof image.ownerId).toBe('string');
+    expect(await pngSize(image.link)).toEqual([512, 768]);
+  });
+
+  it('defaults an empty shape to square and an empty seed to a random one', async () => {
+    const { json } = await client.generate(token, 'a plain square');
+    expect(json.data.image.subCategory).toBe('square');
+    expect(Number.isInteger(json.data.image.seed)).toBe(true);
+    expect(await pngSize(json.data.image.link)).toEqual([512, 512]);
+  });
+
+  it('accepts a prompt of exactly 10,000 characters outside ASCII', async () => {
+    const { status, json } = await client.generate(token, 'é'.repeat(10_000));
+    expect(status).toBe(200);
+    expect(json.data.image.prompt).toHaveLength(10_000);
+  });
+
+  const refusals: [string, Record<string, string>, string?][] = [
+    ['no API token', { api_token: '' }],
+    ['a wrong API token', { api_token: 'zefira-dev-api-tokeN' }],
+    ['no session token', { token: '' }],
+    ['an unknown session token', { token: 'x'.repeat(43) }],
+    ['an unknown model', { model: 'nope' }],
+    ['an unknown category', { category: "zefira'--" }],
+    ['a shape that is not one of the three', { shape: 'round' }],
+    ['a seed with letters', { seed: '12a' }],
+    ['a seed of 31 digits', { seed: '1'.repeat(31) }],
+    ['a guidance that is not a whole number', { cfg: '7.5' }],
+    ['quality steps out of range', { steps: '5000' }],
+    ['a negative prompt over 10,000 characters', { negative_prompt: 'x'.repeat(10_001) }],
+    ['an empty prompt', {}, '   '],
+    ['a prompt over 10,000 characters', {}, 'x'.repeat(10_001)],
+  ];
+  it.each(refusals)('refuses %s and stores nothing', async (_case, headers, prompt = 'ok') => {
+    const before = await historyCount();
+    const { status, json } = await client.generate(token, prompt, headers);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(typeof json.err).toBe('string');
+    expect(json.data).toBeUndefined();
+    expect(await historyCount()).toBe(before);
+  });
+
+  it('refuses a call without the prompt in the address', async () => {
+    const { json } = await client.get('/image', { token, api_token: client.apiToken });
+    expect(json.err).toMatch(/word/);
+  });
+});
+
+describe('upscale', () => {
+  it('makes a new image of the same picture at twice the size', async () => {
+    const original = (await client.generate(token, 'a lake', { shape: 'horizontal' })).json.data
+      .image;
+    const { status, json } = await client.upscale(token, original.link);
+    expect(status).toBe(200);
+    const upscaled = json.data.image;
+    expect(upscaled._id).not.toBe(original._id);
+    expect(upscaled).toMatchObject({
+      prompt: 'a lake',
+      isUpscaled: true,
+      width: 1536,
+      height: 1024,
+      seed: original.seed,
+    });
+    expect(upscaled.__v).toBeUndefined();
+    expect(await pngSize(upscaled.link)).toEqual([1536, 1024]);
+    const again = await client.upscale(token, upscaled.link);
+    expect(again.json.err).toBe('This image is already upscaled.');
+  });
+
+  it.each([
+    ['an address that is not ours', 'https://example.com/cat.png'],
+    ['a gallery picture', 'http://127.0.0.1/files/category-logo.png'],
+    ['no address at all', 'not a url'],
+    ['a path that walks out', 'http://127.0.0.1/files/../zefira.sqlite'],
+  ])('refuses %s', async (_case, address) => {
+    const { status, json } = await client.upscale(token, address);
+    expect(status).toBe(404);
+    expect(json.err).toBe('Image not found.');
+  });
+});
+
+describe('rating', () => {
+  it('stores the rating of the own image and refuses unknown images', async () => {
+    const image = (await client.generate(token, 'rate me')).json.data.image;
+    expect((await client.rate(token, image._id, true)).status).toBe(200);
+    expect((await client.rate(token, image._id, false)).status).toBe(200);
+    const db = new Database(path.join(client.server.config.dataDir, 'zefira.sqlite'), {
+      readonly: true,
+    });
+    const row = db.prepare('SELECT rating FROM images WHERE id = ?').get(image._id);
+    db.close();
+    expect(row).toEqual({ rating: 0 });
+    const unknown = await client.rate(token, 'gallery-0', true);
+    expect(unknown.json.err).toBe('Image not found.');
+    const badFlag = await client.rate(token, image._id, 'yes' as unknown as boolean);
+    expect(badFlag.json.err).toMatch(/liked/);
+  });
+
+  it('checks the API token sent in the body', async () => {
+    const answer = await client.form(
+      'PUT',
+      '/api/image/like',
+      { image: 'x', token, liked: 'true', api_token: 'wrong' },
+      {},
+    );
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('generation delay', () => {
+  it('waits the configured time before answering', async () => {
+    const slow = await TestClient.start({ generationDelayMs: 300 });
+    try {
+      const slowToken = await slow.signUp('slow@zefira.example');
+      const started = Date.now();
+      const { json } = await slow.generate(slowToken, 'patience');
+      expect(json.data.image.prompt).toBe('patience');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    } finally {
+      await slow.close();
+    }
+  });
+});
