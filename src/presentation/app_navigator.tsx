@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { Suspense } from 'react';
 
 import { RootPage } from './home/pages/root_page';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
@@ -9,6 +9,14 @@ import type { RootStackParamList } from './routes';
 import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The legal pages are not needed at start, so they load when first opened.
+const PrivacyPolicy = React.lazy(() =>
+  import('./privacy_policy/privacy_policy').then((m) => ({ default: m.PrivacyPolicy })),
+);
+const TermsOfUse = React.lazy(() =>
+  import('./terms_of_use/terms_of_use').then((m) => ({ default: m.TermsOfUse })),
+);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -30,6 +38,20 @@ export function AppNavigator({ onboarded }: { onboarded: boolean }) {
         </Stack.Screen>
         <Stack.Screen name="OnBoarding" component={OnBoardingPage} />
         <Stack.Screen name="Root" component={RootPage} />
+        <Stack.Screen name="PrivacyPolicy">
+          {({ navigation }) => (
+            <Suspense fallback={null}>
+              <PrivacyPolicy onBack={() => navigation.goBack()} />
+            </Suspense>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="TermsOfUse">
+          {({ navigation }) => (
+            <Suspense fallback={null}>
+              <TermsOfUse onBack={() => navigation.goBack()} />
+            </Suspense>
+          )}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -3,4 +3,6 @@ export type RootStackParamList = {
   Splash: undefined;
   OnBoarding: undefined;
   Root: undefined;
+  PrivacyPolicy: undefined;
+  TermsOfUse: undefined;
 };

@@ -1,0 +1,90 @@
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
+import { useFonts } from 'expo-font';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors, fonts } from '../theme';
+import { AppText } from './app_text';
+
+export interface LegalSection {
+  heading: string;
+  text: string;
+}
+
+interface Props {
+  title: string;
+  /** A paragraph under the title, before the first section. */
+  intro?: string;
+  sections: readonly LegalSection[];
+  onBack: () => void;
+}
+
+// Only these pages use the two heaviest weights, so they are loaded when a legal page opens;
+// until then the bold weight stands in.
+const heavyFonts = { Poppins_800ExtraBold, Poppins_900Black };
+
+/** A static, scrolling legal text: back arrow, title, then headed paragraphs. */
+export function LegalPage({ title, intro, sections, onBack }: Props) {
+  const [heavyLoaded] = useFonts(heavyFonts);
+  const titleFont = heavyLoaded ? 'Poppins_800ExtraBold' : fonts.bold;
+  const headingFont = heavyLoaded ? 'Poppins_900Black' : fonts.bold;
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          onPress={onBack}
+          style={styles.item}
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Path
+              d="M15 5l-7 7 7 7"
+              stroke={colors.text}
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          </Svg>
+        </Pressable>
+        <AppText
+          size={22}
+          accessibilityRole="header"
+          style={[styles.item, { fontFamily: titleFont }]}
+        >
+          {title}
+        </AppText>
+        {intro !== undefined && (
+          <AppText size={12} style={styles.item}>
+            {intro}
+          </AppText>
+        )}
+        {sections.map((section) => (
+          <View key={section.heading}>
+            <AppText
+              size={16}
+              accessibilityRole="header"
+              style={[styles.item, { fontFamily: headingFont }]}
+            >
+              {section.heading}
+            </AppText>
+            <AppText size={12} style={styles.item}>
+              {section.text}
+            </AppText>
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingTop: 10 },
+  item: { marginBottom: 10, textAlign: 'left', alignSelf: 'flex-start' },
+});
