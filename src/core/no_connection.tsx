@@ -1,0 +1,119 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import type { Popups } from './popup_host';
+
+/** What the popup needs of the connectivity holder: every state it emits, while it is shown. */
+export interface ConnectivitySource {
+  subscribe(listener: (state: { readonly isConnected: boolean }) => void): () => void;
+}
+
+// The typeface families loaded at start.
+const REGULAR = 'Poppins_400Regular';
+const SEMI_BOLD = 'Poppins_600SemiBold';
+const INK = '#2A2830';
+
+/**
+ * Shows the no-connection popup over the current screen. It keeps its own flag, false when it
+ * opens and set by every connectivity state emitted while it is shown: "Retry" closes it only
+ * while that flag is true. It never closes by itself; a tap outside or the back action closes it
+ * too. Each call shows a new popup, stacked over any already shown.
+ */
+export function noInternetPopUp(popups: Popups, connectivity: ConnectivitySource): void {
+  let online = false;
+  const unsubscribe = connectivity.subscribe((state) => {
+    online = state.isConnected;
+  });
+  popups.show(
+    (close) => (
+      <NoInternetDialog
+        onRetry={() => {
+          if (online) close();
+        }}
+      />
+    ),
+    { onClose: unsubscribe },
+  );
+}
+
+function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.dialog, { width: width - 60 }]}
+      accessibilityRole="alert"
+      accessibilityLabel="No internet connection"
+    >
+      <WifiOffIcon />
+      <Text style={styles.title}>No internet connection</Text>
+      <Text style={styles.text}>
+        Sorry, couldn&apos;t contact the servers. Please check your connection and try again.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={[styles.retry, { width: width - 100 }]}
+      >
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A Wi-Fi fan crossed out. */
+function WifiOffIcon() {
+  return (
+    <Svg
+      width={64}
+      height={64}
+      viewBox="0 0 24 24"
+      fill="none"
+      accessibilityLabel="No Wi-Fi"
+      accessibilityRole="image"
+    >
+      <Path d="M2.5 9a14 14 0 0 1 19 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M5.6 12.6a9.5 9.5 0 0 1 12.8 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M8.8 16.1a4.8 4.8 0 0 1 6.4 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={12} cy={19.6} r={1.4} fill={INK} />
+      <Line x1={3.5} y1={3.5} x2={20.5} y2={20.5} stroke="#FFFFFF" strokeWidth={4.2} />
+      <Line
+        x1={3.5}
+        y1={3.5}
+        x2={20.5}
+        y2={20.5}
+        stroke="#E5484D"
+        strokeWidth={1.9}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  title: { fontFamily: SEMI_BOLD, fontSize: 18, color: INK, marginTop: 12, textAlign: 'center' },
+  text: {
+    fontFamily: REGULAR,
+    fontSize: 14,
+    color: '#6E6A78',
+    marginTop: 8,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
+  retry: {
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#14121A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { fontFamily: SEMI_BOLD, fontSize: 15, color: '#FFFFFF' },
+});
