@@ -1,17 +1,110 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { fonts } from '../../theme';
+import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
+import { CategoriesFetchEvent } from '../../../application/categories_bloc/categories_event';
+import { ConnectivityBloc } from '../../../application/connection_bloc/connectivity_bloc';
+import { ConnectionChangedEvent } from '../../../application/connection_bloc/connectivity_event';
+import { ConnectionChangedState } from '../../../application/connection_bloc/connectivity_state';
+import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
+import { GalleryNavigationFirstFetchEvent } from '../../../application/gallery_bloc/gallery_navigation_event';
+import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
+import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
+import {
+  ProfileFirstFavFetchEvent,
+  ProfileFirstHistoryFetchEvent,
+} from '../../../application/profile_bloc/profile_navigation_event';
+import { UserBloc } from '../../../application/user_bloc/user_bloc';
+import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
+import { noInternetPopUp } from '../../../core/no_connection';
+import { PopupHost, usePopups } from '../../../core/popup_host';
+import { ConnectivityService } from '../../../connection';
+import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
+import { PageController } from '../../widgets/page_controller';
+import { TabPages } from './tab_pages';
 
+/** The screen the user lives in: the three tab pages, side by side, over the bottom bar. */
 export function RootPage() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>RootPage</Text>
+    <PopupHost>
+      <RootBody />
+    </PopupHost>
+  );
+}
+
+function RootBody() {
+  const gallery = useHolder(GalleryNavigationBloc);
+  const categories = useHolder(CategoriesBloc);
+  const connectivity = useHolder(ConnectivityBloc);
+  const userBloc = useHolder(UserBloc);
+  const googleLogin = useHolder(GoogleLoginBloc);
+  const profile = useHolder(ProfileNavigationBloc);
+  const popups = usePopups();
+  const [pageController] = useState(() => new PageController(0));
+  const [userLoading, setUserLoading] = useState(false);
+  const [profileIndex, setProfileIndex] = useState(0);
+
+  // Start: the first gallery page after the first frame, the catalogue, and the connectivity
+  // reports, which run for as long as the root screen is shown.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void gallery.add(new GalleryNavigationFirstFetchEvent(gallery.state.model, 0));
+    });
+    void categories.add(new CategoriesFetchEvent());
+    const service = new ConnectivityService();
+    const stopListening = service.connectivityStream.listen((isConnected) => {
+      void connectivity.add(new ConnectionChangedEvent(isConnected));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stopListening();
+      service.dispose();
+    };
+  }, [gallery, categories, connectivity]);
+
+  // Every build asks for the first pages of the history and the likes.
+  useEffect(() => {
+    void profile.add(new ProfileFirstHistoryFetchEvent('0'));
+    void profile.add(new ProfileFirstFavFetchEvent('0'));
+  });
+
+  useHolderListener(googleLogin, (state) => setUserLoading(state.userLoading));
+  useHolderListener(profile, (state) => setProfileIndex(state.index));
+  useHolderListener(connectivity, (state) => {
+    if (!(state instanceof ConnectionChangedState)) return;
+    if (state.isConnected) {
+      void userBloc.fetchUserData();
+      void categories.add(new CategoriesFetchEvent());
+    } else {
+      noInternetPopUp(popups, connectivity);
+    }
+  });
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>
+        <TabPages pageController={pageController} profileIndex={profileIndex} />
+        {userLoading ? (
+          <View
+            style={[StyleSheet.absoluteFill, styles.loading]}
+            accessibilityLabel="Signing in"
+            accessibilityRole="progressbar"
+          >
+            <ActivityIndicator size="large" color="#FFFFFF" />
+          </View>
+        ) : null}
+      </View>
+      <MyBottomNavigationBar pageController={pageController} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontFamily: fonts.medium, fontSize: 18 },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, overflow: 'hidden' },
+  loading: {
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

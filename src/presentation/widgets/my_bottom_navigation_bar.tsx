@@ -1,0 +1,171 @@
+import React, { useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationCubit } from '../../application/bottom_navbar_bloc/navigation_cubit';
+import { NavigationState } from '../../application/bottom_navbar_bloc/navigation_state';
+import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
+import { GenerateDetailBloc } from '../../application/generate_detail_bloc/generate_detail_bloc';
+import {
+  FromNavbarEvent,
+  GenerateDetailModelNameEvent,
+  GeneratedPromptEvent,
+} from '../../application/generate_detail_bloc/generate_detail_event';
+import { UserBloc } from '../../application/user_bloc/user_bloc';
+import { UserNotExistState, UserSuccessState } from '../../application/user_bloc/user_state';
+import { useHolder, useHolderListener, useHolderState } from '../../core/bloc/holders_provider';
+import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
+import { noInternetPopUp } from '../../core/no_connection';
+import { usePopups } from '../../core/popup_host';
+import { settings } from '../../settings';
+import { AppText } from './app_text';
+import { loginBottomSheet } from './login_sheet';
+import type { PageController } from './page_controller';
+
+/** What the generate tab starts from. */
+export const DEFAULT_PROMPT =
+  'Cute baby cat wallpaper screenshot, in the style of light pink and red, drawing, comic art';
+export const DEFAULT_MODEL_NAME = 'zefira-dream';
+export const DEFAULT_MODEL_TITLE = 'Dream';
+
+const ICON_TINT = '#2A2830';
+
+interface Item {
+  tab: BottomNavbarTab;
+  label: string;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+}
+
+const ITEMS: readonly Item[] = [
+  {
+    tab: BottomNavbarTab.HOME,
+    label: 'Home',
+    icon: require('../../../assets/img/home_new4.png'),
+    selectedIcon: require('../../../assets/img/home.png'),
+  },
+  {
+    tab: BottomNavbarTab.GENERATE,
+    label: 'Generate',
+    icon: require('../../../assets/img/generate_outline.png'),
+    selectedIcon: require('../../../assets/img/generate_fill.png'),
+  },
+  {
+    tab: BottomNavbarTab.PROFILE,
+    label: 'Profile',
+    icon: require('../../../assets/img/profile_outline.png'),
+    selectedIcon: require('../../../assets/img/profile_fill.png'),
+  },
+];
+
+/** Signed in by the class of the last user state: success yes, not-exist no, others unchanged. */
+function useSignedIn(userBloc: UserBloc): boolean {
+  const [signedIn, setSignedIn] = useState(() => userBloc.state instanceof UserSuccessState);
+  useHolderListener(userBloc, (state) => {
+    if (state instanceof UserSuccessState) setSignedIn(true);
+    else if (state instanceof UserNotExistState) setSignedIn(false);
+  });
+  return signedIn;
+}
+
+/**
+ * The bar under the tab pages. It moves the root's pager at once on every navigation state; a
+ * generation under way locks every tab, offline Generate and Profile taps show the no-connection
+ * popup, and Profile opens the login sheet while nobody is signed in.
+ */
+export function MyBottomNavigationBar({ pageController }: { pageController: PageController }) {
+  const navigation = useHolder(NavigationCubit);
+  const connectivity = useHolder(ConnectivityBloc);
+  const generateBloc = useHolder(GenerateDetailBloc);
+  const userBloc = useHolder(UserBloc);
+  const popups = usePopups();
+  const insets = useSafeAreaInsets();
+
+  const selected = useHolderState(navigation).index;
+  const generating = useHolderState(generateBloc).isLoading;
+  const signedIn = useSignedIn(userBloc);
+  const [online, setOnline] = useState(true);
+  useHolderListener(connectivity, (state) => setOnline(state.isConnected));
+  useHolderListener(navigation, (state) => pageController.jumpToPage(state.tab.index));
+
+  const onTap = (position: number) => {
+    if (position === 0) {
+      if (!generating) navigation.getBottomNavbarTab(BottomNavbarTab.HOME);
+    } else if (position === 1) {
+      if (generating) return;
+      void generateBloc.add(new FromNavbarEvent(true));
+      void generateBloc.add(new GeneratedPromptEvent(DEFAULT_PROMPT));
+      void generateBloc.add(
+        new GenerateDetailModelNameEvent(
+          DEFAULT_MODEL_NAME,
+          DEFAULT_MODEL_TITLE,
+          settings.defaultModelImageUrl,
+        ),
+      );
+      if (online) {
+        navigation.emit(
+          new NavigationState(BottomNavbarTab.GENERATE, BottomNavbarTab.GENERATE.index),
+        );
+      } else {
+        noInternetPopUp(popups, connectivity);
+      }
+    } else if (!online) {
+      noInternetPopUp(popups, connectivity);
+    } else if (!generating) {
+      if (signedIn) navigation.getBottomNavbarTab(BottomNavbarTab.PROFILE);
+      else loginBottomSheet(popups);
+    }
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist">
+      {ITEMS.map((item, position) => {
+        const isSelected = position === selected;
+        return (
+          <Pressable
+            key={item.label}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected, disabled: generating }}
+            onPress={() => onTap(position)}
+          >
+            <ItemIcon item={item} selected={isSelected} />
+            <AppText size={12} weight="medium" color={ICON_TINT} style={styles.label}>
+              {item.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ItemIcon({ item, selected }: { item: Item; selected: boolean }) {
+  // The outlined person is drawn in its own ink and a little narrower; every other icon is tinted.
+  const untinted = !selected && item.tab === BottomNavbarTab.PROFILE;
+  return (
+    <Image
+      source={selected ? item.selectedIcon : item.icon}
+      style={[
+        untinted ? styles.profileIcon : styles.icon,
+        untinted ? undefined : { tintColor: ICON_TINT },
+      ]}
+      resizeMode="contain"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ECEAF1',
+    paddingTop: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 28, height: 28 },
+  profileIcon: { width: 26, height: 28 },
+  label: { marginTop: 2 },
+});
