@@ -1,0 +1,104 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// The app's typeface, loaded at start under these family names.
+const SEMI_BOLD = 'Poppins_600SemiBold';
+const MEDIUM = 'Poppins_500Medium';
+const RED = '#EF5D5D';
+const DARK = '#15131A';
+
+interface Props {
+  title: string;
+  /** Without it only the confirm button is shown. */
+  cancelText?: string;
+  confirmText: string;
+  /** Runs on confirm; the dialog stays open unless this closes it. */
+  onConfirm: () => void;
+  /** Closes the dialog: the cancel button, a tap outside it or the system back action. */
+  onClose: () => void;
+  visible?: boolean;
+}
+
+/** The two-button confirmation dialog: a title, an optional cancel and a red confirm button. */
+export function SureAlert({
+  title,
+  cancelText,
+  confirmText,
+  onConfirm,
+  onClose,
+  visible = true,
+}: Props) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close the dialog"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View accessibilityViewIsModal style={styles.dialog}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <View style={styles.row}>
+            {cancelText !== undefined && (
+              <>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={cancelText}
+                  onPress={onClose}
+                  style={[styles.button, styles.cancel]}
+                >
+                  <Text style={[styles.label, { color: DARK }]}>{cancelText}</Text>
+                </Pressable>
+                <View style={styles.gap} />
+              </>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+              onPress={onConfirm}
+              style={[styles.button, styles.confirm]}
+            >
+              <Text style={[styles.label, { color: RED }]}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+    width: '100%',
+    maxWidth: 340,
+  },
+  title: { fontFamily: SEMI_BOLD, fontSize: 16, color: DARK, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  gap: { width: 20 },
+  button: {
+    width: 100,
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderColor: DARK },
+  confirm: { borderColor: RED },
+  label: { fontFamily: MEDIUM, fontSize: 14 },
+});

@@ -1,0 +1,61 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+/** The most characters an info box takes. */
+export const INFO_BOX_MAX_LENGTH = 60;
+
+interface Props {
+  hintText: string;
+  /** The field's text, held by the screen that shows it. */
+  value: string;
+  onChangeText: (text: string) => void;
+  accessibilityLabel?: string;
+}
+
+/** A plain single-line field of the registration form: at most 60 characters, no counter. */
+export function InfoBox({ hintText, value, onChangeText, accessibilityLabel }: Props) {
+  const { width } = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
+
+  // Typing at the limit is refused; a longer paste keeps its first 60 characters.
+  const onChange = (next: string) => {
+    if (next.length <= INFO_BOX_MAX_LENGTH) onChangeText(next);
+    else if (value.length < INFO_BOX_MAX_LENGTH) onChangeText(next.slice(0, INFO_BOX_MAX_LENGTH));
+  };
+
+  return (
+    <TextInput
+      accessibilityLabel={accessibilityLabel ?? hintText}
+      placeholder={hintText}
+      placeholderTextColor={HINT}
+      value={value}
+      onChangeText={onChange}
+      maxLength={INFO_BOX_MAX_LENGTH}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.field,
+        { width: width - 80, borderColor: focused ? FOCUSED_OUTLINE : OUTLINE },
+      ]}
+    />
+  );
+}
+
+const HINT = '#ABA8B3';
+const OUTLINE = '#D9D6DE';
+const FOCUSED_OUTLINE = '#55525C';
+
+const styles = StyleSheet.create({
+  field: {
+    height: 50,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
+});
