@@ -1,0 +1,239 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
+import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
+import { ConnectivityBloc } from '../../../application/connection_bloc/connectivity_bloc';
+import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
+import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
+import { GenerateDetailState } from '../../../application/generate_detail_bloc/generate_detail_state';
+import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
+import { GoogleLoginState } from '../../../application/google_bloc/google_login_state';
+import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
+import { ProfileNavigationState } from '../../../application/profile_bloc/profile_navigation_state';
+import { UserBloc } from '../../../application/user_bloc/user_bloc';
+import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
+import { HoldersProvider } from '../../../core/bloc/holders_provider';
+import { holder } from '../../../core/bloc/lazy_holders';
+import type { StateHolder } from '../../../core/bloc/state_holder';
+import { PageController } from '../../widgets/page_controller';
+import { RootPage } from './root_page';
+
+// Counts how often each kept or fresh page is built anew.
+const mockMounts: Record<string, number> = {};
+function mockCountingPage(name: string) {
+  return function Page() {
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text>{name}</Text>;
+  };
+}
+jest.mock('./home_page', () => ({ HomePage: mockCountingPage('HomePage') }));
+jest.mock('./generation_page', () => ({
+  GenerateDetailPage: mockCountingPage('GenerateDetailPage'),
+}));
+jest.mock('./profile_page', () => ({
+  ProfileHistoryPage: mockCountingPage('ProfileHistoryPage'),
+  ProfileLikesPage: mockCountingPage('ProfileLikesPage'),
+}));
+
+const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+const never = () => new Promise<never>(() => {});
+
+/** Delivers a state as if the holder had emitted it. */
+function tell<S>(holder: StateHolder<S>, state: S) {
+  act(() => (holder as unknown as { emit(s: S): void }).emit(state));
+}
+
+function setup() {
+  const repo = new Proxy({}, { get: () => never }) as never;
+  const blocs = {
+    navigation: new NavigationCubit(),
+    connectivity: new ConnectivityBloc(),
+    categories: new CategoriesBloc(repo),
+    gallery: new GalleryNavigationBloc(repo),
+    generate: new GenerateDetailBloc(repo),
+    google: new GoogleLoginBloc(repo),
+    profile: new ProfileNavigationBloc(repo),
+    user: new UserBloc(repo),
+  };
+  // What each fetching holder is asked, by event class; nothing reaches a repository.
+  const asked: string[] = [];
+  for (const name of ['categories', 'gallery', 'generate', 'profile'] as const) {
+    jest.spyOn(blocs[name], 'add').mockImplementation(async (event: object) => {
+      asked.push(`${event.constructor.name}${JSON.stringify(Object.values(event))}`);
+    });
+  }
+  jest.spyOn(blocs.user, 'fetchUserData').mockImplementation(async () => {
+    asked.push('fetchUserData');
+  });
+  const entries = Object.values(blocs).map((b) => holder(b.constructor as never, () => b));
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <HoldersProvider entries={() => entries}>
+        <RootPage />
+      </HoldersProvider>
+    </SafeAreaProvider>,
+  );
+  const report = async (type: string) => {
+    const listener = netInfo.addEventListener.mock.calls.at(-1)![0];
+    await act(async () => listener({ type } as never));
+  };
+  const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+  const popups = () => screen.queryAllByText('No internet connection').length;
+  const selected = () =>
+    screen
+      .getAllByRole('tab')
+      .filter((tab) => tab.props.accessibilityState?.selected)
+      .map((tab) => tab.props.accessibilityLabel);
+  return { blocs, asked, report, tap, popups, selected };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const name of Object.keys(mockMounts)) delete mockMounts[name];
+});
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('RootPage', () => {
+  it('starts the fetches: catalogue, profile lists, the gallery after a frame, then the report', async () => {
+    const { asked } = setup();
+    await flush();
+    expect(asked).toEqual([
+      'CategoriesFetchEvent[]',
+      'ProfileFirstHistoryFetchEvent["0"]',
+      'ProfileFirstFavFetchEvent["0"]',
+      // The start query of the monitor answers "connected": user and catalogue again.
+      'fetchUserData',
+      'CategoriesFetchEvent[]',
+      'GalleryNavigationFirstFetchEvent["all",0]',
+    ]);
+  });
+
+  it('refetches on every connected report and stacks a popup on every report of none', async () => {
+    const { asked, report, popups } = setup();
+    await flush();
+    asked.length = 0;
+    await report('wifi');
+    await report('wifi');
+    expect(asked).toEqual([
+      'fetchUserData',
+      'CategoriesFetchEvent[]',
+      'fetchUserData',
+      'CategoriesFetchEvent[]',
+    ]);
+    await report('none');
+    await report('none');
+    expect(popups()).toBe(2);
+  });
+
+  it('covers the pages while a sign-in is loading, and asks for the profile lists again', async () => {
+    const { blocs, asked } = setup();
+    await flush();
+    asked.length = 0;
+    tell(blocs.google, new GoogleLoginState(true));
+    expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    tell(blocs.google, new GoogleLoginState(false));
+    expect(screen.queryByLabelText('Signing in')).toBeNull();
+    expect(asked).toEqual([
+      'ProfileFirstHistoryFetchEvent["0"]',
+      'ProfileFirstFavFetchEvent["0"]',
+      'ProfileFirstHistoryFetchEvent["0"]',
+      'ProfileFirstFavFetchEvent["0"]',
+    ]);
+  });
+});
+
+describe('MyBottomNavigationBar', () => {
+  it('Generate sends the three events in order and switches; offline it shows the popup', async () => {
+    const { asked, report, tap, popups, selected } = setup();
+    await flush();
+    asked.length = 0;
+    await report('none');
+    act(() => tap('Generate'));
+    expect(asked).toEqual([
+      'FromNavbarEvent[true]',
+      `GeneratedPromptEvent["Cute baby cat wallpaper screenshot, in the style of light pink and red, drawing, comic art"]`,
+      expect.stringMatching(/^GenerateDetailModelNameEvent\["zefira-dream","Dream","[^"]+"\]$/),
+    ]);
+    expect(selected()).toEqual(['Home']);
+    expect(popups()).toBe(2);
+    await report('cellular');
+    act(() => tap('Generate'));
+    expect(selected()).toEqual(['Generate']);
+    expect(screen.getByText('GenerateDetailPage')).toBeTruthy();
+  });
+
+  it('Profile opens the login sheet while signed out, the profile tab once signed in', async () => {
+    const { blocs, tap, selected } = setup();
+    await flush();
+    tell(blocs.user, new UserNotExistState());
+    act(() => tap('Profile'));
+    expect(screen.getByText('LoginSheet')).toBeTruthy();
+    expect(selected()).toEqual(['Home']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close the login sheet' }));
+    tell(blocs.user, new UserSuccessState(undefined, true));
+    act(() => tap('Profile'));
+    expect(selected()).toEqual(['Profile']);
+    expect(screen.getByText('ProfileHistoryPage')).toBeTruthy();
+  });
+
+  it('locks every tab while generating, except that an offline Profile tap shows the popup', async () => {
+    const { blocs, asked, report, tap, popups, selected } = setup();
+    await flush();
+    tell(blocs.user, new UserSuccessState(undefined, true));
+    tell(blocs.generate, GenerateDetailState.initial.copyWith({ isLoading: true }));
+    asked.length = 0;
+    act(() => tap('Generate'));
+    act(() => tap('Profile'));
+    act(() => tap('Home'));
+    expect(asked).toEqual([]);
+    expect(selected()).toEqual(['Home']);
+    expect(screen.queryByText('LoginSheet')).toBeNull();
+    await report('none');
+    act(() => tap('Profile'));
+    expect(popups()).toBe(2);
+  });
+
+  it('a second Home tap pulses and moves the pager twice; kept pages are not rebuilt', async () => {
+    const { blocs, tap, selected } = setup();
+    await flush();
+    tell(blocs.user, new UserSuccessState(undefined, true));
+    const seen: string[] = [];
+    blocs.navigation.subscribe((s) => seen.push(s.constructor.name));
+    const jumps = jest.spyOn(PageController.prototype, 'jumpToPage');
+    act(() => tap('Home'));
+    expect(seen).toEqual(['NavInitialState', 'NavigationState']);
+    expect(jumps.mock.calls).toEqual([[0], [0]]);
+    jumps.mockRestore();
+    expect(selected()).toEqual(['Home']);
+
+    act(() => tap('Profile'));
+    act(() => tap('Generate'));
+    act(() => tap('Home'));
+    act(() => tap('Generate'));
+    act(() => tap('Profile'));
+    // Home and the history stay built; the generation page is built afresh each time.
+    expect(mockMounts).toEqual({ HomePage: 1, ProfileHistoryPage: 1, GenerateDetailPage: 2 });
+
+    tell(blocs.profile, ProfileNavigationState.initial.copyWith({ index: 1 }));
+    expect(screen.getByText('ProfileLikesPage')).toBeTruthy();
+    tell(blocs.profile, ProfileNavigationState.initial.copyWith({ index: 0 }));
+    expect(mockMounts).toEqual({
+      HomePage: 1,
+      ProfileHistoryPage: 1,
+      GenerateDetailPage: 2,
+      ProfileLikesPage: 1,
+    });
+  });
+});
