@@ -1,0 +1,56 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** One sweep of the highlight takes this long. */
+export const SHIMMER_MS = 1200;
+
+interface Props {
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A loading placeholder: a light grey area with a soft highlight sweeping across it, left to
+ * right, for as long as it is shown. Decorative, so screen readers skip it.
+ */
+export function Shimmer({ style }: Props) {
+  const [width, setWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SHIMMER_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  const band = Math.max(width * 0.6, 1);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
+  return (
+    <View
+      style={[styles.base, style]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { backgroundColor: '#E9E6EE', overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+  },
+});

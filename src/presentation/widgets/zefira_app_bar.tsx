@@ -1,0 +1,73 @@
+import React from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
+import { RegisterBloc } from '../../application/register_bloc/register_bloc';
+import { signedInProfile } from '../../application/user_bloc/signed_in_profile';
+import { UserBloc } from '../../application/user_bloc/user_bloc';
+import { useHolder, useHolderState } from '../../core/bloc/holders_provider';
+import { usePopups } from '../../core/popup_host';
+import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
+import { loginBottomSheet } from './login_sheet';
+import { SignInButton } from './sign_in_button';
+
+const logo = require('../../../assets/img/zefira.png');
+
+interface Props {
+  /** True on the generation and profile screens: no avatar and no "Sign In". */
+  hideUserArea: boolean;
+  /** Opens the profile card when the avatar is tapped (while online). */
+  onOpenProfileDetails?: (details: ProfileDetails) => void;
+}
+
+/** The top bar of the tab screens: the logo, and on the home screen the avatar or "Sign In". */
+export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.bar, { height: height / 8 }]}>
+      <Image
+        source={logo}
+        accessibilityRole="image"
+        accessibilityLabel="Zefira AI"
+        resizeMode="contain"
+        style={{ width: width * 0.3, height: 30 }}
+      />
+      {hideUserArea ? (
+        <View style={styles.emptyArea} />
+      ) : (
+        <UserArea onOpenProfileDetails={onOpenProfileDetails} />
+      )}
+    </View>
+  );
+}
+
+/** The avatar of the signed-in user, or "Sign In" while nobody is. */
+function UserArea({ onOpenProfileDetails }: Pick<Props, 'onOpenProfileDetails'>) {
+  const popups = usePopups();
+  const user = useHolderState(useHolder(UserBloc));
+  const register = useHolderState(useHolder(RegisterBloc));
+  const google = useHolderState(useHolder(GoogleLoginBloc));
+
+  if (!user.userExist) return <SignInButton onPress={() => loginBottomSheet(popups)} />;
+  const profile = signedInProfile(register, user, google);
+  return (
+    <AppBarInfos
+      imageUrl={profile.imageURL}
+      name={profile.name ?? ''}
+      email={profile.email ?? ''}
+      onOpenProfileDetails={onOpenProfileDetails}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  emptyArea: { height: 40 },
+});
