@@ -19,6 +19,7 @@ import { noInternetPopUp } from '../../core/no_connection';
 import { usePopups } from '../../core/popup_host';
 import { settings } from '../../settings';
 import { AppText } from './app_text';
+import { BouncingButton } from './bouncing_button';
 import { loginBottomSheet } from './login_sheet';
 import type { PageController } from './page_controller';
 
@@ -121,19 +122,39 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
     <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist">
       {ITEMS.map((item, position) => {
         const isSelected = position === selected;
+        const content = (
+          <>
+            <ItemIcon item={item} selected={isSelected} />
+            <AppText size={12} weight="medium" color={ICON_TINT} style={styles.label}>
+              {item.label}
+            </AppText>
+          </>
+        );
+        // The chosen Generate item has the press effect (and its tap lock).
+        if (isSelected && item.tab === BottomNavbarTab.GENERATE) {
+          return (
+            <BouncingButton
+              key={item.label}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              scale={0.96}
+              onPressed={() => onTap(position)}
+            >
+              <View style={styles.itemContent}>{content}</View>
+            </BouncingButton>
+          );
+        }
         return (
           <Pressable
             key={item.label}
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected, disabled: generating }}
+            accessibilityState={{ selected: isSelected }}
             onPress={() => onTap(position)}
           >
-            <ItemIcon item={item} selected={isSelected} />
-            <AppText size={12} weight="medium" color={ICON_TINT} style={styles.label}>
-              {item.label}
-            </AppText>
+            {content}
           </Pressable>
         );
       })}
@@ -165,6 +186,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  itemContent: { alignItems: 'center' },
   icon: { width: 28, height: 28 },
   profileIcon: { width: 26, height: 28 },
   label: { marginTop: 2 },

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
+import { NavigationState } from '../../../application/bottom_navbar_bloc/navigation_state';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
 import { ConnectivityBloc } from '../../../application/connection_bloc/connectivity_bloc';
 import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
@@ -17,6 +18,7 @@ import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
 import { HoldersProvider } from '../../../core/bloc/holders_provider';
 import { holder } from '../../../core/bloc/lazy_holders';
+import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
 import type { StateHolder } from '../../../core/bloc/state_holder';
 import { PageController } from '../../widgets/page_controller';
 import { RootPage } from './root_page';
@@ -156,7 +158,7 @@ describe('RootPage', () => {
 
 describe('MyBottomNavigationBar', () => {
   it('Generate sends the three events in order and switches; offline it shows the popup', async () => {
-    const { asked, report, tap, popups, selected } = setup();
+    const { blocs, asked, report, tap, popups, selected } = setup();
     await flush();
     asked.length = 0;
     await report('none');
@@ -170,8 +172,16 @@ describe('MyBottomNavigationBar', () => {
     expect(popups()).toBe(2);
     await report('cellular');
     act(() => tap('Generate'));
-    expect(selected()).toEqual(['Generate']);
+    expect(blocs.navigation.state).toEqual(new NavigationState(BottomNavbarTab.GENERATE, 1));
+    expect(selected()).toEqual([]);
     expect(screen.getByText('GenerateDetailPage')).toBeTruthy();
+
+    // Tapped again on its own tab (through its press effect) it resets the prompt and the model.
+    asked.length = 0;
+    tap('Generate');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(asked).toHaveLength(3);
+    expect(asked[0]).toBe('FromNavbarEvent[true]');
   });
 
   it('Profile opens the login sheet while signed out, the profile tab once signed in', async () => {
