@@ -11,6 +11,7 @@ import { corsHooks } from './http/cors_hooks';
 import { parseForm } from './http/parse_form';
 import { Refusal } from './http/refusal';
 import { SECURITY_HEADERS } from './http/security_headers';
+import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
 import { ImageStore } from './images/image_store';
 import { loadGenerator } from './images/load_generator';
@@ -93,8 +94,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     },
   );
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
+    done();
   });
   corsHooks(app, config.devCorsOrigin);
   if (config.logRequests) {
@@ -121,11 +123,13 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     const db = openDatabase(config.dataDir);
     instance.addHook('onClose', async () => db.close());
     const users = new UserStore(db);
+    const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     const context: ServiceContext = {
       config,
       db,
       catalogue: new CatalogueStore(db),
       images: new ImageStore(db),
+      gallery: new GalleryCache(db, link),
       files: new ImageFiles(config.dataDir),
       users,
       registrations: new RegistrationStore(db),
@@ -141,7 +145,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
         audience: config.appleAudience,
         issuers: APPLE_ISSUERS,
       }),
-      link: (imageId) => `${origin}/files/${imageId}.png`,
+      link,
       log,
     };
     catalogueRoutes(instance, context);

@@ -1,6 +1,7 @@
 import type { CatalogueStore } from './catalogue/catalogue_store';
 import type { ServerConfig } from './config';
 import type { Db } from './db/open_database';
+import type { GalleryCache } from './images/gallery_cache';
 import type { ImageFiles } from './images/image_files';
 import type { ImageGenerator } from './images/image_generator';
 import type { ImageStore } from './images/image_store';
@@ -15,6 +16,7 @@ export interface ServiceContext {
   db: Db;
   catalogue: CatalogueStore;
   images: ImageStore;
+  gallery: GalleryCache;
   files: ImageFiles;
   users: UserStore;
   registrations: RegistrationStore;

@@ -105,8 +105,21 @@ CREATE INDEX images_owner ON images (owner_id, created_at DESC);
 CREATE INDEX images_owner_favourite ON images (owner_id, is_favourite, created_at DESC);
 `;
 
+// Pages are read newest first with rowid as the tie-break. Every index ends in the rowid, so
+// ascending indexes read backwards give exactly that order without a sort.
+const PAGE_INDEXES = `
+DROP INDEX images_public;
+DROP INDEX images_owner;
+DROP INDEX images_owner_favourite;
+CREATE INDEX images_public_all ON images (kind, created_at);
+CREATE INDEX images_public_category ON images (kind, category, created_at);
+CREATE INDEX images_owner ON images (owner_id, created_at);
+CREATE INDEX images_owner_favourite ON images (owner_id, is_favourite, created_at);
+`;
+
 export const MIGRATIONS: Migration[] = [
   { version: 1, up: (db) => db.exec(SCHEMA) },
   { version: 2, up: seedCatalogue },
   { version: 3, up: seedGallery },
+  { version: 4, up: (db) => db.exec(PAGE_INDEXES) },
 ];

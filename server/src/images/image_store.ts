@@ -10,8 +10,6 @@ export interface ProfilePage {
 export class ImageStore {
   private readonly insertStatement;
   private readonly byIdStatement;
-  private readonly galleryAll;
-  private readonly galleryCategory;
   private readonly exampleStatement;
   private readonly historyStatement;
   private readonly likesStatement;
@@ -22,14 +20,6 @@ export class ImageStore {
   constructor(db: Db) {
     this.insertStatement = db.prepare(INSERT_IMAGE_SQL);
     this.byIdStatement = db.prepare('SELECT * FROM images WHERE id = ?');
-    this.galleryAll = db.prepare(
-      `SELECT * FROM images WHERE kind = 'gallery'
-       ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-    );
-    this.galleryCategory = db.prepare(
-      `SELECT * FROM images WHERE kind = 'gallery' AND category = ?
-       ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-    );
     this.exampleStatement = db.prepare(
       `SELECT * FROM images WHERE kind = 'example' AND category = ? ORDER BY rowid`,
     );
@@ -64,16 +54,6 @@ export class ImageStore {
   ownedBy(ownerId: string, id: string): ImageRow | undefined {
     const row = this.byId(id);
     return row !== undefined && row.kind === 'user' && row.owner_id === ownerId ? row : undefined;
-  }
-
-  /** A page of the public gallery, newest first; `category` "all" means every category. */
-  galleryPage(category: string, page: number, count: number): ImageRow[] {
-    const offset = page * count;
-    return (
-      category === 'all'
-        ? this.galleryAll.all(count, offset)
-        : this.galleryCategory.all(category, count, offset)
-    ) as ImageRow[];
   }
 
   examples(category: string): ImageRow[] {

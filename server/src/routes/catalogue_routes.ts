@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/refusal';
 import { requireHeader, wholeNumber } from '../http/request_fields';
-import { galleryImageJson } from '../images/image_json';
 import type { ServiceContext } from '../service_context';
 
 export const MAX_PAGE = 1_000_000;
@@ -16,14 +15,15 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     return reply.type('application/json; charset=utf-8').send(catalogue);
   });
 
-  app.get('/mobile/image/gallery', async (request) => {
+  app.get('/mobile/image/gallery', async (request, reply) => {
     const model = requireHeader(request, 'model');
     const count = wholeNumber(requireHeader(request, 'image_count'), 'image_count', 1, 50);
     const page = wholeNumber(requireHeader(request, 'current_page'), 'current_page', 0, MAX_PAGE);
     if (model !== 'all' && !context.catalogue.hasCategory(model)) {
       throw new Refusal(400, 'Unknown category.');
     }
-    const rows = context.images.galleryPage(model, page, count);
-    return { data: { images: rows.map((row) => galleryImageJson(row, context.link)) } };
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(context.gallery.page(model, page, count));
   });
 }

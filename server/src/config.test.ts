@@ -1,0 +1,59 @@
+import path from 'node:path';
+import { loadConfig } from './config';
+
+describe('loadConfig', () => {
+  it('defaults to loopback, the shared development secrets and every switch off', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      apiToken: 'zefira-dev-api-token',
+      passwordKey: 'zefira-dev-password-key-32-chars',
+      passwordIv: 'zefira-dev-iv-16',
+      publicUrl: undefined,
+      devOutbox: false,
+      devSocialSignin: false,
+      devCorsOrigin: undefined,
+      generationDelayMs: 0,
+      generator: 'builtin',
+    });
+    expect(config.webDir).toBe(path.resolve(__dirname, '..', '..', 'dist'));
+  });
+
+  it('reads every setting from the environment', () => {
+    const config = loadConfig({
+      PORT: '0',
+      HOST: '0.0.0.0',
+      DATA_DIR: '/tmp/zefira',
+      PUBLIC_URL: 'https://zefira.example/',
+      DEV_OUTBOX: '1',
+      DEV_SOCIAL_SIGNIN: 'true',
+      DEV_CORS_ORIGIN: 'http://localhost:8081/',
+      GENERATION_DELAY_MS: '1500',
+      PASSWORD_KEY: 'k'.repeat(32),
+      PASSWORD_IV: 'i'.repeat(16),
+    });
+    expect(config).toMatchObject({
+      port: 0,
+      host: '0.0.0.0',
+      dataDir: '/tmp/zefira',
+      publicUrl: 'https://zefira.example',
+      devOutbox: true,
+      devSocialSignin: true,
+      devCorsOrigin: 'http://localhost:8081',
+      generationDelayMs: 1500,
+    });
+  });
+
+  it.each([
+    [{ PORT: '70000' }, /PORT/],
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PASSWORD_KEY: 'too short' }, /PASSWORD_KEY must be exactly 32 bytes/],
+    [{ PASSWORD_IV: 'é'.repeat(16) }, /PASSWORD_IV must be exactly 16 bytes/],
+    [{ DEV_OUTBOX: 'maybe' }, /DEV_OUTBOX/],
+    [{ PUBLIC_URL: 'ftp://files.example' }, /PUBLIC_URL/],
+    [{ GENERATION_DELAY_MS: '-5' }, /GENERATION_DELAY_MS/],
+  ])('refuses %p', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+});
