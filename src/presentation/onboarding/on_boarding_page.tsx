@@ -1,17 +1,223 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Asset } from 'expo-asset';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { fonts } from '../theme';
+import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
+import type { RootStackParamList } from '../routes';
+import { AppText } from '../widgets/app_text';
+import { DotIndicator } from '../widgets/dot_indicator';
 
-export function OnBoardingPage() {
+/** "NEXT" moves to the next page over this long. */
+export const NEXT_PAGE_MS = 300;
+
+export const onBoardingPages = [
+  {
+    image: require('../../../assets/img/11.png'),
+    description: 'A board of style tiles with one picked',
+    title: 'CHOOSE',
+    text: 'Choose from dozens of categories and AI models according to your own style!',
+  },
+  {
+    image: require('../../../assets/img/12.png'),
+    description: 'A prompt being typed on a card',
+    title: 'WRITE',
+    text: 'Describe the image you want to generate in a few words!',
+  },
+  {
+    image: require('../../../assets/img/13.png'),
+    description: 'A picture rising from sparks',
+    title: 'GENERATE',
+    text: 'Within seconds, your image will be generated from scratch with AI and will be unique to you based on what you write!',
+  },
+] as const;
+
+const symbol = require('../../../assets/img/5.png');
+const LAST = onBoardingPages.length - 1;
+// The standard ease-in curve.
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+interface Props {
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'replace'>;
+}
+
+/**
+ * The first-run introduction: three pages, SKIP / NEXT and GET STARTED!, then the root screen in
+ * its place. Opening it is enough for later starts to skip it.
+ */
+export function OnBoardingPage({ navigation }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const position = useMemo(() => Animated.divide(scrollX, Math.max(width, 1)), [scrollX, width]);
+  const [driver] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    new SharedPrefs().saveBool(ONBOARDING_KEY, true).catch((error: unknown) => {
+      console.warn('The onboarding flag could not be stored', error);
+    });
+  }, []);
+
+  useEffect(() => {
+    const followed = scrollX.addListener(({ value }) => {
+      offset.current = value;
+    });
+    // "NEXT" drives the pager frame by frame, so that the move takes its own time and curve.
+    const driven = driver.addListener(({ value }) => {
+      scroller.current?.scrollTo({ x: value, animated: false });
+    });
+    return () => {
+      driver.stopAnimation();
+      driver.removeListener(driven);
+      scrollX.removeListener(followed);
+    };
+  }, [driver, scrollX]);
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+      setIndex(Math.min(Math.max(page, 0), LAST));
+    },
+  });
+
+  const next = () => {
+    if (animating) return;
+    const target = Math.min(index + 1, LAST);
+    driver.setValue(offset.current);
+    setAnimating(true);
+    Animated.timing(driver, {
+      toValue: target * width,
+      duration: NEXT_PAGE_MS,
+      easing: EASE_IN,
+      useNativeDriver: false,
+    }).start(() => {
+      scrollX.setValue(target * width);
+      setIndex(target);
+      setAnimating(false);
+    });
+  };
+
+  const toRoot = () => navigation.replace('Root');
+  const pictureSize = Asset.fromModule(symbol);
+  const symbolSide = (pictureSize?.width ?? 1000) / 14;
+
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>OnBoardingPage</Text>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled={!animating}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={{ height: height * 0.85, flexGrow: 0 }}
+        accessibilityLabel="Introduction pages"
+      >
+        {onBoardingPages.map((page) => (
+          <View key={page.title} style={[styles.slide, { width, paddingTop: height * 0.08 }]}>
+            <Image
+              source={symbol}
+              accessibilityLabel="Zefira AI symbol"
+              resizeMode="contain"
+              style={{ width: symbolSide, height: symbolSide }}
+            />
+            <AppText size={20} weight="bold">
+              ZEFIRA
+            </AppText>
+            <View style={{ height: height * 0.05 }} />
+            <Image
+              source={page.image}
+              accessibilityLabel={page.description}
+              resizeMode="cover"
+              style={{
+                width: height * 0.2,
+                height: height * 0.2,
+                borderRadius: height * 0.1,
+              }}
+            />
+            <AppText size={22} weight="bold" accessibilityRole="header" style={styles.title}>
+              {page.title}
+            </AppText>
+            <AppText size={16} style={styles.text}>
+              {page.text}
+            </AppText>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.controls}>
+        {index === LAST ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="GET STARTED!"
+            onPress={toRoot}
+            style={styles.start}
+          >
+            <AppText size={16} weight="semiBold" color="#FFFFFF">
+              GET STARTED!
+            </AppText>
+          </Pressable>
+        ) : (
+          <View style={styles.row}>
+            <TextButton label="SKIP" onPress={toRoot} />
+            <DotIndicator count={onBoardingPages.length} index={index} position={position} />
+            <TextButton label="NEXT" onPress={next} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.textButton}
+    >
+      <AppText size={15} weight="semiBold">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontFamily: fonts.medium, fontSize: 18 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  slide: { alignItems: 'center' },
+  title: { marginTop: 10 },
+  text: { marginTop: 10, maxWidth: 330, textAlign: 'center', paddingHorizontal: 16 },
+  controls: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  start: {
+    width: 180,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: '#15131A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

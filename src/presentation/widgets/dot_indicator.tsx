@@ -1,0 +1,44 @@
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+interface Props {
+  count: number;
+  /** The shown page, for screen readers. */
+  index: number;
+  /** The pager's position in pages (0 = first page), followed while the user swipes. */
+  position: Animated.Value | Animated.AnimatedInterpolation<number>;
+  dotSize?: number;
+  color?: string;
+}
+
+/** Page dots; the current one is stretched to three times its width. */
+export function DotIndicator({ count, index, position, dotSize = 10, color = '#D5D2DA' }: Props) {
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="text"
+      accessibilityLabel={`Page ${index + 1} of ${count}`}
+    >
+      {Array.from({ length: count }, (_, dot) => (
+        <Animated.View
+          key={dot}
+          style={{
+            height: dotSize,
+            borderRadius: dotSize / 2,
+            backgroundColor: color,
+            marginHorizontal: dotSize * 0.4,
+            width: position.interpolate({
+              inputRange: [dot - 1, dot, dot + 1],
+              outputRange: [dotSize, dotSize * 3, dotSize],
+              extrapolate: 'clamp',
+            }),
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
