@@ -21,17 +21,18 @@ export interface NewRegistration {
   expiresAt: number;
 }
 
-/** Pending e-mail registrations, each waiting for its code. */
+/** E-mail registrations, each waiting for its code; only pending ones keep a password hash. */
 export class RegistrationStore {
   private readonly voidOthersStatement;
   private readonly insertStatement;
   private readonly byIdStatement;
   private readonly attemptStatement;
   private readonly stateStatement;
+  private readonly forgetStatement;
 
   constructor(private readonly db: Db) {
     this.voidOthersStatement = db.prepare(
-      "UPDATE registrations SET state = 'void' WHERE email = ? AND state = 'pending'",
+      "UPDATE registrations SET state = 'void', password_hash = '' WHERE email = ? AND state = 'pending'",
     );
     this.insertStatement = db.prepare(
       `INSERT INTO registrations (id, email, name, password_hash, code_hash, expires_at, created_at)
@@ -39,9 +40,14 @@ export class RegistrationStore {
     );
     this.byIdStatement = db.prepare('SELECT * FROM registrations WHERE id = ?');
     this.attemptStatement = db.prepare(
-      'UPDATE registrations SET attempts = ?, state = ? WHERE id = ?',
+      `UPDATE registrations SET attempts = ?, state = ?,
+         password_hash = CASE WHEN ? = 'void' THEN '' ELSE password_hash END
+       WHERE id = ?`,
     );
-    this.stateStatement = db.prepare('UPDATE registrations SET state = ? WHERE id = ?');
+    this.stateStatement = db.prepare(
+      "UPDATE registrations SET state = 'used', password_hash = '' WHERE id = ?",
+    );
+    this.forgetStatement = db.prepare('DELETE FROM registrations WHERE email = ?');
   }
 
   /** Starts a registration; an earlier pending one for the same address is void from now on. */
@@ -66,11 +72,19 @@ export class RegistrationStore {
     return this.byIdStatement.get(id) as RegistrationRow | undefined;
   }
 
+  /** Counts a wrong code; a void registration keeps no password hash. */
   recordWrongCode(id: string, attempts: number, voidNow: boolean): void {
-    this.attemptStatement.run(attempts, voidNow ? 'void' : 'pending', id);
+    const state = voidNow ? 'void' : 'pending';
+    this.attemptStatement.run(attempts, state, state, id);
   }
 
+  /** The account now holds the password hash; the registration forgets it. */
   markUsed(id: string): void {
-    this.stateStatement.run('used', id);
+    this.stateStatement.run(id);
+  }
+
+  /** Forgets every registration of an address (when its account is deleted). */
+  forgetEmail(email: string): void {
+    this.forgetStatement.run(email);
   }
 }

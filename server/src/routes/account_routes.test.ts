@@ -63,9 +63,15 @@ describe('registration and verification', () => {
       .prepare('SELECT password_hash FROM users WHERE email = ?')
       .pluck()
       .get('hash@zefira.example');
+    const kept = db
+      .prepare("SELECT count(*) FROM registrations WHERE email = ? AND password_hash != ''")
+      .pluck()
+      .get('hash@zefira.example');
     db.close();
     expect(dump).not.toContain('plain-text-secret');
     expect(hash).toMatch(/^scrypt\$/);
+    // Once the account exists, the registration no longer holds a copy of the hash.
+    expect(kept).toBe(0);
   });
 
   type Input = { email?: string; name?: string; password?: string; rawPassword?: string };

@@ -149,7 +149,10 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     checkApiTokenHeader(context, request);
     const user = sessionUser(context, header(request, 'token'));
     const imageIds = context.images.idsOwnedBy(user.id);
-    users.delete(user.id);
+    context.db.transaction(() => {
+      users.delete(user.id);
+      if (user.login_method === 'email') registrations.forgetEmail(user.email);
+    })();
     await context.files.remove(imageIds);
     return { data: { deleted: true } };
   });

@@ -68,8 +68,10 @@ async function regularFile(file: string): Promise<fs.Stats | undefined> {
 }
 
 function cacheControl(urlPath: string): string {
-  // Expo names its bundles after their content, so they never change under one name.
-  return urlPath.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // Expo names its bundles and assets after their content, so they never change under one name.
+  return urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** Serves the app's web export from WEB_DIR, with the app's page for its own routes. */
