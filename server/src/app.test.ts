@@ -167,12 +167,14 @@ describe('serving the web app', () => {
   });
 
   it('tells how to build the web export when there is none', async () => {
-    const bare = await TestClient.start({ webDir: path.join(temporaryDir(), 'none') });
+    const empty = temporaryDir();
+    const bare = await TestClient.start({ webDir: path.join(empty, 'none') });
     try {
       const page = await bare.get('/', { accept: 'text/html' });
       expect(page.text).toContain('npm run export:web');
     } finally {
       await bare.close();
+      fs.rmSync(empty, { recursive: true, force: true });
     }
   });
 });

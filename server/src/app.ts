@@ -23,6 +23,7 @@ import { fileRoutes } from './routes/file_routes';
 import { generateRoutes } from './routes/generate_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { socialRoutes } from './routes/social_routes';
+import { staticRoutes } from './routes/static_routes';
 import { webRoutes } from './routes/web_routes';
 import type { ServiceContext } from './service_context';
 
@@ -154,6 +155,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     accountRoutes(instance, context);
     socialRoutes(instance, context);
     fileRoutes(instance, context);
+    staticRoutes(instance, context);
     devRoutes(instance, context);
     webRoutes(instance, context);
   });

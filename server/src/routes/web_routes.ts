@@ -5,7 +5,7 @@ import { Refusal } from '../http/refusal';
 import type { ServiceContext } from '../service_context';
 
 /** Paths that belong to the service's API; unknown ones answer JSON, never the app's page. */
-const API_PREFIXES = ['/mobile/', '/image/', '/api/', '/admin/', '/files/', '/dev/'];
+const API_PREFIXES = ['/mobile/', '/image/', '/api/', '/admin/', '/files/', '/dev/', '/static/'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import { renderPng } from '../render/render_png';
+import { defaultAvatarPng } from '../images/default_avatar_png';
+import type { ServiceContext } from '../service_context';
+
+/** The pictures the app falls back to (its default avatar and model picture settings). */
+const PICTURES: Record<string, { fileId: string; draw: () => Buffer }> = {
+  'default-avatar.png': { fileId: 'static-default-avatar', draw: defaultAvatarPng },
+  'default-model.png': {
+    fileId: 'static-default-model',
+    draw: () =>
+      renderPng({
+        prompt: 'a model yet to be chosen',
+        seed: '1',
+        model: '',
+        shape: 'square',
+        scale: 1,
+      }),
+  },
+};
+
+export function staticRoutes(app: FastifyInstance, context: ServiceContext): void {
+  for (const [name, picture] of Object.entries(PICTURES)) {
+    app.get(`/static/${name}`, async (_request, reply) => {
+      const png = await context.files.readOrDraw(picture.fileId, async () => picture.draw());
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    });
+  }
+}
