@@ -74,8 +74,18 @@ function WifiOffIcon() {
       accessibilityRole="image"
     >
       <Path d="M2.5 9a14 14 0 0 1 19 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
-      <Path d="M5.6 12.6a9.5 9.5 0 0 1 12.8 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
-      <Path d="M8.8 16.1a4.8 4.8 0 0 1 6.4 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d="M5.6 12.6a9.5 9.5 0 0 1 12.8 0"
+        stroke={INK}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
+      <Path
+        d="M8.8 16.1a4.8 4.8 0 0 1 6.4 0"
+        stroke={INK}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
       <Circle cx={12} cy={19.6} r={1.4} fill={INK} />
       <Line x1={3.5} y1={3.5} x2={20.5} y2={20.5} stroke="#FFFFFF" strokeWidth={4.2} />
       <Line

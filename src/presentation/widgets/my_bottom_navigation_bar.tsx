@@ -151,7 +151,7 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onTap(position)}
           >
             {content}

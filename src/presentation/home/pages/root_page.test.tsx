@@ -93,10 +93,7 @@ function setup() {
   const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
   const popups = () => screen.queryAllByText('No internet connection').length;
   const selected = () =>
-    screen
-      .getAllByRole('tab')
-      .filter((tab) => tab.props.accessibilityState?.selected)
-      .map((tab) => tab.props.accessibilityLabel);
+    screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
   return { blocs, asked, report, tap, popups, selected };
 }
 

@@ -1,0 +1,122 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { useBackend } from './support/backend';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
+const backend = useBackend();
+
+// The splash grows for 0.8 s and holds for 3 s before the next screen.
+const AFTER_SPLASH = { timeout: 15_000 };
+
+/** Fails the test on any uncaught error of the page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Opens the app on a first run and skips the onboarding: the root screen on the Home tab. */
+async function openRoot(page: Page) {
+  await page.goto(backend.url);
+  await page.getByText('SKIP', { exact: true }).tap(AFTER_SPLASH);
+  await expect(page.getByText('Discover Gallery')).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('a first run shows the splash, then the onboarding; afterwards the app opens on the root', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // Remembers whether the onboarding was ever drawn in this document.
+  await page.addInitScript(() => {
+    const seen = { onboarding: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('GET STARTED!')) seen.onboarding = true;
+      if (document.body?.innerText.includes('NEXT')) seen.onboarding = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto(backend.url);
+  await expect(page.getByLabel('Zefira AI symbol')).toBeVisible();
+  await expect(page.getByText('NEXT', { exact: true })).toBeVisible(AFTER_SPLASH);
+
+  // Each NEXT is tapped once the page it leads to has moved in, as a person would.
+  await page.getByText('NEXT', { exact: true }).tap();
+  await expect(page.getByText('WRITE', { exact: true })).toBeInViewport();
+  await page.getByText('NEXT', { exact: true }).tap();
+  await expect(page.getByText('GENERATE', { exact: true })).toBeInViewport();
+  await page.getByText('GET STARTED!', { exact: true }).tap();
+  await expect(page.getByText('Discover Gallery')).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  await page.reload();
+  await expect(page.getByLabel('Zefira AI symbol')).toBeVisible();
+  await expect(page.getByText('Discover Gallery')).toBeVisible(AFTER_SPLASH);
+  expect(
+    await page.evaluate(() => (window as unknown as { seen: { onboarding: boolean } }).seen),
+  ).toEqual({ onboarding: false });
+  expect(errors).toEqual([]);
+});
+
+test('signed out, Generate opens the generate tab and Profile the login sheet', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openRoot(page);
+
+  await tab(page, 'Generate').tap();
+  await expect(page.getByRole('heading', { name: 'Generate' })).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'false');
+
+  await tab(page, 'Profile').tap();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close the login sheet' }).tap();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeHidden();
+  // The tab stayed where it was.
+  await expect(page.getByRole('heading', { name: 'Generate' })).toBeVisible();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'false');
+  expect(errors).toEqual([]);
+});
+
+test('offline shows the no-connection popup; Retry closes it only once the network is back', async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await openRoot(page);
+
+  await context.setOffline(true);
+  const popup = page.getByText('No internet connection', { exact: true });
+  await expect(popup).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await retry.tap();
+  await page.waitForTimeout(300);
+  await expect(popup).toBeVisible();
+
+  await context.setOffline(false);
+  // It never closes by itself.
+  await page.waitForTimeout(500);
+  await expect(popup).toBeVisible();
+  await retry.tap();
+  await expect(popup).toBeHidden();
+  await expect(page.getByText('Discover Gallery')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('tapping Home twice breaks nothing', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openRoot(page);
+
+  await tab(page, 'Home').tap();
+  await tab(page, 'Home').tap();
+  await expect(page.getByText('Discover Gallery')).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  // The tabs still move afterwards.
+  await tab(page, 'Generate').tap();
+  await expect(page.getByRole('heading', { name: 'Generate' })).toBeVisible();
+  await tab(page, 'Home').tap();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});
