@@ -25,18 +25,20 @@ export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: height / 8 }]}>
-      <Image
-        source={logo}
-        accessibilityRole="image"
-        accessibilityLabel="Zefira AI"
-        resizeMode="contain"
-        style={{ width: width * 0.3, height: 30 }}
-      />
-      {hideUserArea ? (
-        <View style={styles.emptyArea} />
-      ) : (
-        <UserArea onOpenProfileDetails={onOpenProfileDetails} />
-      )}
+      <View style={styles.row}>
+        <Image
+          source={logo}
+          accessibilityRole="image"
+          accessibilityLabel="Zefira AI"
+          resizeMode="contain"
+          style={{ width: width * 0.3, height: 30 }}
+        />
+        {hideUserArea ? (
+          <View style={styles.emptyArea} />
+        ) : (
+          <UserArea onOpenProfileDetails={onOpenProfileDetails} />
+        )}
+      </View>
     </View>
   );
 }
@@ -62,12 +64,11 @@ function UserArea({ onOpenProfileDetails }: Pick<Props, 'onOpenProfileDetails'>)
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-end',
     paddingHorizontal: 20,
     paddingBottom: 6,
     backgroundColor: '#FFFFFF',
   },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   emptyArea: { height: 40 },
 });
