@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The app's typeface, loaded at start under these family names.
 const SEMI_BOLD = 'Poppins_600SemiBold';
@@ -14,76 +14,55 @@ interface Props {
   confirmText: string;
   /** Runs on confirm; the dialog stays open unless this closes it. */
   onConfirm: () => void;
-  /** Closes the dialog: the cancel button, a tap outside it or the system back action. */
+  /** Closes the dialog; the cancel button calls it. */
   onClose: () => void;
-  visible?: boolean;
 }
 
-/** The two-button confirmation dialog: a title, an optional cancel and a red confirm button. */
-export function SureAlert({
-  title,
-  cancelText,
-  confirmText,
-  onConfirm,
-  onClose,
-  visible = true,
-}: Props) {
+/**
+ * The two-button confirmation dialog: a title, an optional cancel and a red confirm button. Shown
+ * through the popup host, which draws the barrier and closes it on a tap outside or the back
+ * action: `popups.show((close) => <SureAlert ... onClose={close} />)`.
+ */
+export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose }: Props) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.barrier}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the dialog"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <View accessibilityViewIsModal style={styles.dialog}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <View style={styles.row}>
-            {cancelText !== undefined && (
-              <>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={cancelText}
-                  onPress={onClose}
-                  style={[styles.button, styles.cancel]}
-                >
-                  <Text style={[styles.label, { color: DARK }]}>{cancelText}</Text>
-                </Pressable>
-                <View style={styles.gap} />
-              </>
-            )}
+    <View accessibilityViewIsModal style={styles.dialog}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.row}>
+        {cancelText !== undefined && (
+          <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm]}
+              accessibilityLabel={cancelText}
+              onPress={onClose}
+              style={[styles.button, styles.cancel]}
             >
-              <Text style={[styles.label, { color: RED }]}>{confirmText}</Text>
+              <Text style={[styles.label, { color: DARK }]}>{cancelText}</Text>
             </Pressable>
-          </View>
-        </View>
+            <View style={styles.gap} />
+          </>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={confirmText}
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={[styles.label, { color: RED }]}>{confirmText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: {
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 24,
-    width: '100%',
+    width: '86%',
     maxWidth: 340,
   },
   title: { fontFamily: SEMI_BOLD, fontSize: 16, color: DARK, textAlign: 'center' },
