@@ -12,11 +12,11 @@ module.exports = {
   displayName: 'server',
   roots: ['<rootDir>/src'],
   testEnvironment: 'node',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: ['**/*.test.ts'],
   moduleFileExtensions: ['ts', 'js', 'json'],
   transform: {
     '^.+\\.[cm]?[jt]s$': ['babel-jest', babelOptions],
   },
   transformIgnorePatterns: ['/node_modules/(?!jose/)'],
-  testTimeout: 30000,
 };
