@@ -71,6 +71,8 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
         .headers(SECURITY_HEADERS)
         .send({ err: 'The address is not valid.' });
     },
+    // A client has this long to send its whole request (slow senders do not hold sockets forever).
+    requestTimeout: 30_000,
     return503OnClosing: true,
     forceCloseConnections: 'idle',
   });
