@@ -19,9 +19,10 @@ import { UserNotExistState, UserSuccessState } from '../../../application/user_b
 import { HoldersProvider } from '../../../core/bloc/holders_provider';
 import { holder } from '../../../core/bloc/lazy_holders';
 import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
+import { PopupHost } from '../../../core/popup_host';
 import type { StateHolder } from '../../../core/bloc/state_holder';
 import { PageController } from '../../widgets/page_controller';
-import { RootPage } from './root_page';
+import { RootBody } from './root_body';
 
 // Counts how often each kept or fresh page is built anew.
 const mockMounts: Record<string, number> = {};
@@ -82,7 +83,9 @@ function setup() {
       }}
     >
       <HoldersProvider entries={() => entries}>
-        <RootPage />
+        <PopupHost>
+          <RootBody />
+        </PopupHost>
       </HoldersProvider>
     </SafeAreaProvider>,
   );
@@ -104,7 +107,7 @@ beforeEach(() => {
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-describe('RootPage', () => {
+describe('RootBody', () => {
   it('starts the fetches: catalogue, profile lists, the gallery after a frame, then the report', async () => {
     const { asked } = setup();
     await flush();

@@ -17,22 +17,14 @@ import {
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
 import { noInternetPopUp } from '../../../core/no_connection';
-import { PopupHost, usePopups } from '../../../core/popup_host';
+import { usePopups } from '../../../core/popup_host';
 import { ConnectivityService } from '../../../connection';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
 import { TabPages } from './tab_pages';
 
-/** The screen the user lives in: the three tab pages, side by side, over the bottom bar. */
-export function RootPage() {
-  return (
-    <PopupHost>
-      <RootBody />
-    </PopupHost>
-  );
-}
-
-function RootBody() {
+/** What the root screen shows: the three tab pages, side by side, over the bottom bar. */
+export function RootBody() {
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const connectivity = useHolder(ConnectivityBloc);
