@@ -41,11 +41,12 @@ test('a first run shows the splash, then the onboarding; afterwards the app open
   await expect(page.getByLabel('Zefira AI symbol')).toBeVisible();
   await expect(page.getByText('NEXT', { exact: true })).toBeVisible(AFTER_SPLASH);
 
-  // Each NEXT is tapped once the page it leads to has moved in, as a person would.
+  // Each NEXT is tapped once the page it leads to has settled, as a person would.
   await page.getByText('NEXT', { exact: true }).tap();
-  await expect(page.getByText('WRITE', { exact: true })).toBeInViewport();
+  await expect(page.getByText('WRITE', { exact: true })).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(200);
   await page.getByText('NEXT', { exact: true }).tap();
-  await expect(page.getByText('GENERATE', { exact: true })).toBeInViewport();
+  await expect(page.getByText('GENERATE', { exact: true })).toBeInViewport({ ratio: 1 });
   await page.getByText('GET STARTED!', { exact: true }).tap();
   await expect(page.getByText('Discover Gallery')).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
