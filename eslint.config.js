@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 const ROOT_FILES = ['./src/*.{ts,tsx}'];
 
@@ -96,5 +97,9 @@ module.exports = defineConfig([
       '*.config.ts',
     ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['jest/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

@@ -8,7 +8,13 @@ function catalogueText(): string {
     title: `Category ${c}`,
     img_url: `https://img.example/categories/${c}.png`,
     category: `category-${c}`,
-    settings: { direction: true, steps: c % 2 === 0, guidance: true, seed: c % 3 === 0, negativePrompt: null },
+    settings: {
+      direction: true,
+      steps: c % 2 === 0,
+      guidance: true,
+      seed: c % 3 === 0,
+      negativePrompt: null,
+    },
     subModels: Array.from({ length: 20 }, (_, m) => ({
       img_detail: `Model ${c}.${m}`,
       prompt: `a quiet lake at dawn, style ${m}, soft light, high detail`,
@@ -16,7 +22,10 @@ function catalogueText(): string {
       model_name: `model-${c}-${m}`,
     })),
   }));
-  return JSON.stringify({ categories, models: categories.slice(0, 8).map((c) => ({ ...c.subModels[0], category: c.category })) });
+  return JSON.stringify({
+    categories,
+    models: categories.slice(0, 8).map((c) => ({ ...c.subModels[0], category: c.category })),
+  });
 }
 
 function galleryText(): string {
