@@ -25,8 +25,12 @@ interface Entry {
 
 const PopupsContext = createContext<Popups | null>(null);
 
-/** The popups of the screen tree below it, drawn in one modal layer, the newest on top. */
-function PopupLayer({ children }: { children: React.ReactNode }) {
+/**
+ * Gives the screens below it a place to show popups, drawn in one modal layer with the newest on
+ * top. A popup is drawn inside the host that shows it, so it sees what that screen sees (its
+ * navigation, its holders); a host inside another one keeps its own layer.
+ */
+export function PopupHost({ children }: { children: React.ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const [popups] = useState(() => {
     let nextId = 0;
@@ -87,16 +91,6 @@ function PopupLayer({ children }: { children: React.ReactNode }) {
       </Modal>
     </PopupsContext.Provider>
   );
-}
-
-/**
- * Gives the screens below it a place to show popups. Nested hosts share the outermost one, so a
- * screen may put one around itself without knowing whether the app already has one.
- */
-export function PopupHost({ children }: { children: React.ReactNode }) {
-  const outer = useContext(PopupsContext);
-  if (outer) return <>{children}</>;
-  return <PopupLayer>{children}</PopupLayer>;
 }
 
 /** The nearest popup host. */
