@@ -155,7 +155,12 @@ async function serve(dist: string): Promise<{ url: string; close(): Promise<void
   };
 }
 
-/** Milliseconds from navigation start to the first contentful paint, in a fresh context. */
+/**
+ * Milliseconds from navigation start to the first frame painted with the app's first screen in
+ * the page (the splash for the app, the text for the blank app), in a fresh context. The splash
+ * grows from nothing, so its first frame holds no contentful pixels yet; the frame is taken as
+ * painted at the start of the animation frame after the one in which the screen appeared.
+ */
 async function firstPaint(browser: Browser, url: string, splash: boolean): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -164,19 +169,27 @@ async function firstPaint(browser: Browser, url: string, splash: boolean): Promi
   });
   try {
     const page = await context.newPage();
+    // A plain script: functions compiled for Node may refer to helpers the page does not have.
+    const seen = splash
+      ? `document.querySelector('[aria-label="Zefira AI is starting"]') !== null`
+      : `(document.body ? document.body.innerText : '').includes('Open up App.js')`;
+    await page.addInitScript(`
+      const observer = new MutationObserver(() => {
+        if (!(${seen})) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => {
+          window.__firstScreen = performance.now();
+        }));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    `);
     await page.goto(url);
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) resolve(entry.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
+    await page.waitForFunction(
+      () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
+      undefined,
+      { timeout: 10_000 },
     );
-    // Make sure what painted first in the app is the splash.
-    if (splash) await page.getByLabel('Zefira AI symbol').waitFor({ timeout: 10_000 });
-    return fcp;
+    return await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
   } finally {
     await context.close();
   }

@@ -2,20 +2,32 @@ import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React from 'react';
 
-import { configurePreferences } from './core/preferences_store';
-import { setupInjection } from './injection';
+import type { AppShellComponent } from './boot';
+import { configurePreferences, openPreferences } from './core/preferences_store';
 import { openAppPreferences } from './platform/app_preferences';
 import { lockPortrait } from './platform/orientation';
 import { prepareDocument } from './platform/web_document';
 import { AppRoot } from './presentation/app_root';
 
-/** Start-up: portrait only, registrations, dark status-bar icons, then the app. */
+let booting: Promise<AppShellComponent | undefined> | undefined;
+
+/** The registrations and every screen after the splash, loaded once, on first call. */
+function loadShell(): Promise<AppShellComponent | undefined> {
+  booting ??= import('./boot')
+    .then((m) => m.boot())
+    .finally(() => setStatusBarStyle('dark'));
+  return booting;
+}
+
+/**
+ * Start-up: portrait only, the preferences store, then the root component, registered at once (the
+ * platform may ask for it right away). The splash asks for the rest once it has painted; if the
+ * registrations fail, nothing is shown.
+ */
 export function main(): void {
   lockPortrait();
   prepareDocument();
   configurePreferences(openAppPreferences);
-  const ready = setupInjection().finally(() => setStatusBarStyle('dark'));
-  // The root component is registered at once (the platform may ask for it right away); it shows
-  // nothing until the registrations are done, and nothing at all if they failed.
-  registerRootComponent(() => <AppRoot ready={ready} />);
+  openPreferences().catch(() => undefined);
+  registerRootComponent(() => <AppRoot loadShell={loadShell} />);
 }

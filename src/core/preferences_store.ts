@@ -14,18 +14,25 @@ export type PreferencesOpener = () => Promise<PreferencesStore>;
 
 let opener: PreferencesOpener | undefined;
 let opened: Promise<PreferencesStore> | undefined;
+let openedStore: PreferencesStore | undefined;
 
 /** Set once by the composition root (and by tests) to the platform's store. */
 export function configurePreferences(open: PreferencesOpener): void {
   opener = open;
   opened = undefined;
+  openedStore = undefined;
 }
 
 /** The opened store, opening it on first use. */
 export function openPreferences(): Promise<PreferencesStore> {
   if (!opener) return Promise.reject(new Error('No preferences store is configured'));
-  opened ??= opener();
+  opened ??= opener().then((store) => (openedStore = store));
   return opened;
+}
+
+/** The store if it has finished opening, so a first render need not wait a turn for it. */
+export function preferencesIfOpen(): PreferencesStore | undefined {
+  return openedStore;
 }
 
 /** An in-memory store for tests and for platforms without persistence. */

@@ -1,17 +1,23 @@
-import { useFonts } from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openPreferences, type PreferencesStore } from '../core/preferences_store';
-import { appFonts } from './app_fonts';
+import type { AppShellComponent } from '../boot';
+import {
+  openPreferences,
+  preferencesIfOpen,
+  type PreferencesStore,
+} from '../core/preferences_store';
 import { MyApp } from './my_app';
 import { RestartWidget } from './restart_app/restart_widget';
 
+interface ShellProps {
+  loadShell: () => Promise<AppShellComponent | undefined>;
+  onStartFailed: () => void;
+}
+
 /** Shows an empty box until the preferences store is open (and stays empty if it never opens). */
-function PreferencesGate() {
-  const [store, setStore] = useState<PreferencesStore>();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+function PreferencesGate({ loadShell, onStartFailed }: ShellProps) {
+  const [store, setStore] = useState<PreferencesStore | undefined>(preferencesIfOpen);
   useEffect(() => {
     let live = true;
     openPreferences().then(
@@ -22,25 +28,18 @@ function PreferencesGate() {
       live = false;
     };
   }, []);
-  if (!store || (!fontsLoaded && !fontError)) return <View style={{ flex: 1 }} />;
-  return <MyApp store={store} />;
+  if (!store) return <View style={{ flex: 1 }} />;
+  return <MyApp store={store} loadShell={loadShell} onStartFailed={onStartFailed} />;
 }
 
-/** The root component: waits for start-up, then the app inside its restart wrapper. */
-export function AppRoot({ ready }: { ready: Promise<boolean> }) {
-  const [started, setStarted] = useState<boolean>();
-  useEffect(() => {
-    ready.then(setStarted, (error: unknown) => {
-      console.warn(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
-      setStarted(false);
-    });
-  }, [ready]);
-  if (!started) return null;
+/** The root component: the app inside its restart wrapper; nothing once start-up has failed. */
+export function AppRoot({ loadShell }: { loadShell: ShellProps['loadShell'] }) {
+  const [failed, setFailed] = useState(false);
+  const onStartFailed = useCallback(() => setFailed(true), []);
+  if (failed) return null;
   return (
-    <SafeAreaProvider>
-      <RestartWidget>
-        <PreferencesGate />
-      </RestartWidget>
-    </SafeAreaProvider>
+    <RestartWidget>
+      <PreferencesGate loadShell={loadShell} onStartFailed={onStartFailed} />
+    </RestartWidget>
   );
 }

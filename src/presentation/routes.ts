@@ -1,6 +1,5 @@
 /** Every screen of the navigation stack and what it is opened with. */
 export type RootStackParamList = {
-  Splash: undefined;
   OnBoarding: undefined;
   Root: undefined;
   PrivacyPolicy: undefined;

@@ -12,7 +12,8 @@ describe('SplashPage', () => {
     render(<SplashPage onDone={onDone} />);
     expect(screen.getByLabelText('Zefira AI symbol')).toBeTruthy();
     expect(screen.getByLabelText('Zefira')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(SPLASH_GROW_MS + SPLASH_HOLD_MS - 50));
+    act(() => jest.advanceTimersByTime(SPLASH_GROW_MS + 20));
+    act(() => jest.advanceTimersByTime(SPLASH_HOLD_MS - 50));
     expect(onDone).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));
     expect(onDone).toHaveBeenCalledTimes(1);

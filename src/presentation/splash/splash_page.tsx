@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { easeInCircular, useTween } from '../widgets/use_tween';
 
 export const SPLASH_GROW_MS = 800;
 export const SPLASH_HOLD_MS = 3000;
@@ -11,35 +13,29 @@ const wordMark = require('../../../assets/img/ZEFIRA.png');
 /** White splash: the app symbol over the word mark, growing from nothing, then held. */
 export function SplashPage({ onDone }: { onDone: () => void }) {
   const { width, height } = useWindowDimensions();
-  const [scale] = useState(() => new Animated.Value(0));
+  const [grown, setGrown] = useState(false);
+  const scale = useTween(
+    SPLASH_GROW_MS,
+    easeInCircular,
+    true,
+    useCallback(() => setGrown(true), []),
+  );
+  useEffect(() => {
+    if (!grown) return;
+    const hold = setTimeout(onDone, SPLASH_HOLD_MS);
+    return () => clearTimeout(hold);
+  }, [grown, onDone]);
+
   const box = Math.min(width, height) * 0.2;
   const symbolSize = Asset.fromModule(symbol);
   const markSize = Asset.fromModule(wordMark);
-
-  useEffect(() => {
-    let hold: ReturnType<typeof setTimeout> | undefined;
-    const growth = Animated.timing(scale, {
-      toValue: 1,
-      duration: SPLASH_GROW_MS,
-      easing: Easing.in(Easing.circle),
-      useNativeDriver: false,
-    });
-    growth.start(({ finished }) => {
-      if (finished) hold = setTimeout(onDone, SPLASH_HOLD_MS);
-    });
-    return () => {
-      growth.stop();
-      if (hold) clearTimeout(hold);
-    };
-  }, [onDone, scale]);
-
-  const symbolWidth = (symbolSize?.width ?? 1000) / 20;
-  const symbolHeight = (symbolSize?.height ?? 1000) / 20;
-  const markWidth = (markSize?.width ?? 1000) / 5;
-  const markHeight = (markSize?.height ?? 200) / 5;
+  const symbolWidth = (symbolSize.width ?? 1000) / 20;
+  const symbolHeight = (symbolSize.height ?? 1000) / 20;
+  const markWidth = (markSize.width ?? 1000) / 5;
+  const markHeight = (markSize.height ?? 200) / 5;
   return (
     <View style={styles.page} accessibilityLabel="Zefira AI is starting">
-      <Animated.View style={[styles.column, { height: box, transform: [{ scale }] }]}>
+      <View style={[styles.column, { height: box, transform: [{ scale }] }]}>
         <Image
           source={symbol}
           accessibilityLabel="Zefira AI symbol"
@@ -53,7 +49,7 @@ export function SplashPage({ onDone }: { onDone: () => void }) {
           resizeMode="contain"
           style={{ width: markWidth, height: markHeight, maxWidth: width * 0.8 }}
         />
-      </Animated.View>
+      </View>
     </View>
   );
 }
