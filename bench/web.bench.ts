@@ -189,7 +189,9 @@ async function firstPaint(browser: Browser, url: string, splash: boolean): Promi
       undefined,
       { timeout: 10_000 },
     );
-    return await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+    return await page.evaluate(
+      () => (window as unknown as { __firstScreen: number }).__firstScreen,
+    );
   } finally {
     await context.close();
   }

@@ -13,9 +13,7 @@ let booting: Promise<AppShellComponent | undefined> | undefined;
 
 /** The registrations and every screen after the splash, loaded once, on first call. */
 function loadShell(): Promise<AppShellComponent | undefined> {
-  booting ??= import('./boot')
-    .then((m) => m.boot())
-    .finally(() => setStatusBarStyle('dark'));
+  booting ??= import('./boot').then((m) => m.boot()).finally(() => setStatusBarStyle('dark'));
   return booting;
 }
 

@@ -11,7 +11,6 @@ import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.background, card: colors.background },
@@ -28,14 +27,10 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
         <Stack.Screen name="OnBoarding" component={OnBoardingPage} />
         <Stack.Screen name="Root" component={RootPage} />
         <Stack.Screen name="PrivacyPolicy">
-          {({ navigation }) => (
-            <PrivacyPolicy onBack={() => navigation.goBack()} />
-          )}
+          {({ navigation }) => <PrivacyPolicy onBack={() => navigation.goBack()} />}
         </Stack.Screen>
         <Stack.Screen name="TermsOfUse">
-          {({ navigation }) => (
-            <TermsOfUse onBack={() => navigation.goBack()} />
-          )}
+          {({ navigation }) => <TermsOfUse onBack={() => navigation.goBack()} />}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
