@@ -1,7 +1,9 @@
-import { Image } from 'expo-image';
-
-/** Empties the cache every network image of the app is drawn from. Failures are ignored. */
+/**
+ * Empties the cache every network image of the app is drawn from. Failures are ignored. The image
+ * library is loaded here on demand, so it stays off the splash's start path.
+ */
 export function clearImageCache(): void {
-  Image.clearMemoryCache().catch(() => {});
-  Image.clearDiskCache().catch(() => {});
+  import('expo-image')
+    .then(({ Image }) => Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]))
+    .catch(() => undefined);
 }

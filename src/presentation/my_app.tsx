@@ -5,6 +5,7 @@ import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppShellComponent } from '../boot';
 import type { PreferencesStore } from '../core/preferences_store';
 import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
+import { clearImageCache } from '../platform/image_cache';
 import { appFonts } from './app_fonts';
 import { SplashPage } from './splash/splash_page';
 import { easeOutCubic, useTween } from './widgets/use_tween';
@@ -61,7 +62,7 @@ export function MyApp({
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
-        void import('../platform/image_cache').then((m) => m.clearImageCache());
+        clearImageCache();
       }
     });
     return () => subscription.remove();

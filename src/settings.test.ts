@@ -1,0 +1,28 @@
+import { checkBackendUrl, readSettings } from './settings';
+
+describe('Backend address', () => {
+  it.each([
+    ['https://api.zefira.example', false, true],
+    ['http://127.0.0.1:8787', false, true],
+    ['http://localhost:8787', false, true],
+    ['http://[::1]:8787', false, true],
+    ['http://192.168.1.20:8787', false, false],
+    ['http://192.168.1.20:8787', true, true],
+    ['ftp://example.com', true, false],
+    ['not an address', false, false],
+  ])('%s (insecure allowed: %s) is accepted: %s', (url, allowInsecure, accepted) => {
+    const check = () => checkBackendUrl(url, allowInsecure);
+    if (accepted) expect(check).not.toThrow();
+    else expect(check).toThrow();
+  });
+
+  it('defaults to the reference Backend and drops a trailing slash', () => {
+    const defaults = readSettings({} as never);
+    expect(defaults.apiToken).toBe('zefira-dev-api-token');
+    expect(defaults.passwordKey).toHaveLength(32);
+    expect(defaults.passwordIv).toHaveLength(16);
+    expect(readSettings({ backendUrl: 'https://x.example/' } as never).backendUrl).toBe(
+      'https://x.example',
+    );
+  });
+});
