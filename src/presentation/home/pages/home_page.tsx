@@ -4,5 +4,5 @@ import { TabPlaceholder } from './tab_placeholder';
 
 /** The HOME tab: the featured models, the categories and the Discover Gallery. */
 export function HomePage() {
-  return <TabPlaceholder name="HomePage" title="Discover Gallery" />;
+  return <TabPlaceholder name="HomePage" title="Discover Gallery" hideUserArea={false} />;
 }

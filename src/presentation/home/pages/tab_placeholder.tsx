@@ -2,21 +2,34 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/app_text';
+import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 
-/** A tab page that is still to come: its title and its name. */
-export function TabPlaceholder({ name, title }: { name: string; title: string }) {
+/** A tab page that is still to come: the top bar, then its title and its name. */
+export function TabPlaceholder({
+  name,
+  title,
+  hideUserArea,
+}: {
+  name: string;
+  title: string;
+  hideUserArea: boolean;
+}) {
   return (
     <View style={styles.page}>
-      <AppText size={22} weight="semiBold" accessibilityRole="header">
-        {title}
-      </AppText>
-      <AppText size={14} color="#8A8794">
-        {name}
-      </AppText>
+      <ZefiraAppBar hideUserArea={hideUserArea} />
+      <View style={styles.body}>
+        <AppText size={22} weight="semiBold" accessibilityRole="header">
+          {title}
+        </AppText>
+        <AppText size={14} color="#8A8794">
+          {name}
+        </AppText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
