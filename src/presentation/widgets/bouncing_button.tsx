@@ -30,6 +30,8 @@ interface Props {
   scale?: number;
   onPressed?: () => void;
   disabled?: boolean;
+  /** For tabs and toggles: whether this one is the chosen one. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -46,6 +48,7 @@ export function BouncingButton({
   scale = 0.96,
   onPressed,
   disabled,
+  selected,
   style,
 }: Props) {
   const [pressed, setPressed] = useState(false);
@@ -108,7 +111,8 @@ export function BouncingButton({
     <Pressable
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={disabled ? { disabled } : undefined}
+      accessibilityState={disabled || selected !== undefined ? { disabled, selected } : undefined}
+      aria-selected={selected}
       disabled={disabled}
       onPressIn={onPressIn}
       onPressOut={onPressOut}

@@ -138,6 +138,7 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
+              selected
               scale={0.96}
               onPressed={() => onTap(position)}
             >
