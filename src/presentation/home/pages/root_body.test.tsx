@@ -173,7 +173,7 @@ describe('MyBottomNavigationBar', () => {
     await report('cellular');
     act(() => tap('Generate'));
     expect(blocs.navigation.state).toEqual(new NavigationState(BottomNavbarTab.GENERATE, 1));
-    expect(selected()).toEqual([]);
+    expect(selected()).toEqual(['Generate']);
     expect(screen.getByText('GenerateDetailPage')).toBeTruthy();
 
     // Tapped again on its own tab (through its press effect) it resets the prompt and the model.
