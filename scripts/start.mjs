@@ -17,6 +17,7 @@ const env = {
   ...process.env,
 };
 
+console.log(`Zefira AI: open http://${env.HOST}:${env.PORT} in a browser (Ctrl-C stops it).`);
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   env,
