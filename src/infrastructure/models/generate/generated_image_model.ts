@@ -5,13 +5,12 @@ export interface DataImageFields extends StoredImageFields {
   readonly __v?: number;
 }
 
+export interface DataImage extends DataImageFields {}
+
 /** One generated image; "link" is what the app shows, upscales and shares, "_id" what it rates. */
 export class DataImage extends StoredImage {
-  readonly __v?: number;
-
   constructor(fields: DataImageFields = {}) {
     super(fields);
-    this.__v = fields.__v;
   }
 
   static fromJson(json: JsonObject): DataImage {

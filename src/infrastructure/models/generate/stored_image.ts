@@ -23,51 +23,16 @@ export interface StoredImageFields {
   readonly updatedAt?: string;
 }
 
+/** The members a stored image carries: exactly those of `StoredImageFields`. */
+export interface StoredImage extends StoredImageFields {}
+
 /**
  * What the generated and the upscaled image records share. The app reads only "prompt", "link"
  * and "_id"; the rest is carried as the service sends it.
  */
-export abstract class StoredImage implements StoredImageFields {
-  readonly prompt?: string;
-  readonly negativePrompt?: string;
-  readonly link?: string;
-  readonly ownerId?: string;
-  readonly ownerEmail?: string;
-  readonly category?: string;
-  readonly width?: number;
-  readonly height?: number;
-  readonly steps?: number;
-  readonly cfg?: number;
-  readonly seed?: number;
-  readonly model?: string;
-  readonly subCategory?: string;
-  readonly isUpscaled?: boolean;
-  readonly isFavourite?: boolean;
-  readonly isDeleted?: boolean;
-  readonly _id?: string;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-
+export abstract class StoredImage {
   protected constructor(fields: StoredImageFields) {
-    this.prompt = fields.prompt;
-    this.negativePrompt = fields.negativePrompt;
-    this.link = fields.link;
-    this.ownerId = fields.ownerId;
-    this.ownerEmail = fields.ownerEmail;
-    this.category = fields.category;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.steps = fields.steps;
-    this.cfg = fields.cfg;
-    this.seed = fields.seed;
-    this.model = fields.model;
-    this.subCategory = fields.subCategory;
-    this.isUpscaled = fields.isUpscaled;
-    this.isFavourite = fields.isFavourite;
-    this.isDeleted = fields.isDeleted;
-    this._id = fields._id;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
+    Object.assign(this, fields);
   }
 
   /** Reads the shared members of an answer's image object. */

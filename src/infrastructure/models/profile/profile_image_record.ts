@@ -52,52 +52,19 @@ export function profileImageFields(json: JsonObject): ProfileImageFields {
 }
 
 /**
- * A profile image. `isFavourite` is flipped in place when the user taps a heart, and a liked image
- * without a model is given one before its detail opens, so those two members are writable.
+ * The members of a profile image: those of `ProfileImageFields`, of which `isFavourite` (flipped
+ * in place when the user taps a heart) and `model` (given to a liked image without one before its
+ * detail opens) are writable.
  */
-export abstract class ProfileImageRecord {
-  readonly id?: string;
-  readonly prompt?: string;
-  readonly negativePrompt?: string;
-  readonly link?: string;
-  readonly ownerId?: string;
-  readonly ownerEmail?: string;
-  readonly category?: string;
-  readonly width?: number;
-  readonly height?: number;
-  readonly steps?: number;
-  readonly cfg?: number;
-  readonly seed?: number;
+export interface ProfileImageRecord extends Omit<ProfileImageFields, 'model' | 'isFavourite'> {
   model?: string;
-  readonly subCategory?: string;
-  readonly isUpscaled?: boolean;
   isFavourite?: boolean;
-  readonly isDeleted?: boolean;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly version?: number;
+}
 
+/** A profile image, as the history and the likes pages hold it. */
+export abstract class ProfileImageRecord {
   constructor(fields: ProfileImageFields = {}) {
-    this.id = fields.id;
-    this.prompt = fields.prompt;
-    this.negativePrompt = fields.negativePrompt;
-    this.link = fields.link;
-    this.ownerId = fields.ownerId;
-    this.ownerEmail = fields.ownerEmail;
-    this.category = fields.category;
-    this.width = fields.width;
-    this.height = fields.height;
-    this.steps = fields.steps;
-    this.cfg = fields.cfg;
-    this.seed = fields.seed;
-    this.model = fields.model;
-    this.subCategory = fields.subCategory;
-    this.isUpscaled = fields.isUpscaled;
-    this.isFavourite = fields.isFavourite;
-    this.isDeleted = fields.isDeleted;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.version = fields.version;
+    Object.assign(this, fields);
   }
 
   toJson(): Record<string, unknown> {

@@ -28,7 +28,6 @@ type Fields = Omit<
 >;
 
 // The members are declared once in the shared fields type and filled in by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface LoginModelDataUser extends Fields {}
 
 /** The account that just logged in with e-mail and password. */

@@ -29,7 +29,6 @@ type Fields = Omit<
 >;
 
 // The members are declared once in the shared fields type and filled in by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RegisterUserModelDataUser extends Fields {}
 
 /** The newly verified account. */

@@ -25,7 +25,6 @@ export class UserDataUserVerification {
 type Fields = Omit<AccountUserFields<UserDataUserVerification>, 'images'>;
 
 // The members are declared once in the shared fields type and filled in by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserDataUser extends Fields {}
 
 /** The signed-in account as the service holds it now, with its current session token. */
