@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/bloc/equatable';
+import { givenFields } from '../../core/bloc/given_fields';
 import type { GeneratedImageModel } from '../../infrastructure/models/generate/generated_image_model';
 
 /** Every field of a generation state; a state is itself one. */
@@ -18,40 +19,17 @@ export interface GenerateDetailFields {
   readonly fromNavbar: boolean;
 }
 
+// The members are declared once, in `GenerateDetailFields`, and filled in by the constructor.
+export interface GenerateDetailState extends GenerateDetailFields {}
+
 /**
  * What the generation screen shows and sends. An empty `modelName` or `title` stands for the first
  * model of the screen's strip; `direction` is "vertical", "horizontal", "square" or "" for none.
  */
-export class GenerateDetailState extends Equatable implements GenerateDetailFields {
-  readonly generatedImage?: GeneratedImageModel;
-  readonly direction: string;
-  readonly guidanceValue: number;
-  readonly qualityValue: number;
-  readonly modelName: string;
-  readonly prompt: string;
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly modelUrl: string;
-  readonly isLoading: boolean;
-  readonly isSurpriseMe: boolean;
-  readonly indexOfCategory: number;
-  readonly fromNavbar: boolean;
-
+export class GenerateDetailState extends Equatable {
   constructor(fields: GenerateDetailFields) {
     super();
-    this.generatedImage = fields.generatedImage;
-    this.direction = fields.direction;
-    this.guidanceValue = fields.guidanceValue;
-    this.qualityValue = fields.qualityValue;
-    this.modelName = fields.modelName;
-    this.prompt = fields.prompt;
-    this.title = fields.title;
-    this.imageUrl = fields.imageUrl;
-    this.modelUrl = fields.modelUrl;
-    this.isLoading = fields.isLoading;
-    this.isSurpriseMe = fields.isSurpriseMe;
-    this.indexOfCategory = fields.indexOfCategory;
-    this.fromNavbar = fields.fromNavbar;
+    Object.assign(this, fields);
   }
 
   get props(): readonly unknown[] {
@@ -90,21 +68,7 @@ export class GenerateDetailState extends Equatable implements GenerateDetailFiel
 
   /** A plain state with the given fields replaced; a field not given keeps its value. */
   copyWith(fields: Partial<GenerateDetailFields>): GenerateDetailState {
-    return new GenerateDetailState({
-      generatedImage: fields.generatedImage ?? this.generatedImage,
-      direction: fields.direction ?? this.direction,
-      guidanceValue: fields.guidanceValue ?? this.guidanceValue,
-      qualityValue: fields.qualityValue ?? this.qualityValue,
-      modelName: fields.modelName ?? this.modelName,
-      prompt: fields.prompt ?? this.prompt,
-      title: fields.title ?? this.title,
-      imageUrl: fields.imageUrl ?? this.imageUrl,
-      modelUrl: fields.modelUrl ?? this.modelUrl,
-      isLoading: fields.isLoading ?? this.isLoading,
-      isSurpriseMe: fields.isSurpriseMe ?? this.isSurpriseMe,
-      indexOfCategory: fields.indexOfCategory ?? this.indexOfCategory,
-      fromNavbar: fields.fromNavbar ?? this.fromNavbar,
-    });
+    return new GenerateDetailState({ ...this, ...givenFields(fields) });
   }
 }
 

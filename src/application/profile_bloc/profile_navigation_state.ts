@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/bloc/equatable';
+import { givenFields } from '../../core/bloc/given_fields';
 import type { ProfileModelHistory } from '../../infrastructure/models/profile/profile_model_history';
 import type { ProfileModelLikes } from '../../infrastructure/models/profile/profile_model_likes';
 
@@ -17,24 +18,15 @@ export interface ProfileNavigationFields {
   readonly firstFetchLoaading: boolean;
 }
 
-/** The profile tab's state. Records are held by reference and compare by reference. */
-export class ProfileNavigationState extends Equatable implements ProfileNavigationFields {
-  readonly index: number;
-  readonly profileModel?: ProfileModelHistory;
-  readonly isLastPage: boolean;
-  readonly profileModelLikes?: ProfileModelLikes;
-  readonly isLastPageLikes: boolean;
-  readonly firstFetchLoaading: boolean;
+// The members are declared once, in `ProfileNavigationFields`, and filled in by the constructor.
+export interface ProfileNavigationState extends ProfileNavigationFields {}
 
+/** The profile tab's state. Records are held by reference and compare by reference. */
+export class ProfileNavigationState extends Equatable {
   /** Any state can be given as the fields, so a marker is made from the state it marks. */
   constructor(fields: ProfileNavigationFields) {
     super();
-    this.index = fields.index;
-    this.profileModel = fields.profileModel;
-    this.isLastPage = fields.isLastPage;
-    this.profileModelLikes = fields.profileModelLikes;
-    this.isLastPageLikes = fields.isLastPageLikes;
-    this.firstFetchLoaading = fields.firstFetchLoaading;
+    Object.assign(this, fields);
   }
 
   get props(): readonly unknown[] {
@@ -56,14 +48,7 @@ export class ProfileNavigationState extends Equatable implements ProfileNavigati
   });
 
   copyWith(fields: Partial<ProfileNavigationFields>): ProfileNavigationState {
-    return new ProfileNavigationState({
-      index: fields.index ?? this.index,
-      profileModel: fields.profileModel ?? this.profileModel,
-      isLastPage: fields.isLastPage ?? this.isLastPage,
-      profileModelLikes: fields.profileModelLikes ?? this.profileModelLikes,
-      isLastPageLikes: fields.isLastPageLikes ?? this.isLastPageLikes,
-      firstFetchLoaading: fields.firstFetchLoaading ?? this.firstFetchLoaading,
-    });
+    return new ProfileNavigationState({ ...this, ...givenFields(fields) });
   }
 }
 
