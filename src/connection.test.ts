@@ -47,18 +47,58 @@ describe('ConnectivityService', () => {
     expect(isConnectedKind(type)).toBe(connected);
   });
 
-  it('passes on every report and the start query unfiltered, kept until someone listens', async () => {
+  // Steps: "r KIND" a change report of the monitor, "a KIND" the answer to the start query,
+  // "listen" the stream's listener subscribing.
+  it.each<[string, string[], boolean[]]>([
+    [
+      'the burst at start: the replays to each subscriber and the query answer',
+      ['r wifi', 'r wifi', 'listen', 'r wifi', 'a wifi', 'r wifi'],
+      [true],
+    ],
+    ['the query answering first', ['listen', 'a none', 'r none', 'r none'], [false]],
+    ['a report before the query answers', ['listen', 'r none', 'a none'], [false]],
+    [
+      'a query answer after a report, even a different one, which is the older news',
+      ['listen', 'r none', 'a wifi'],
+      [false],
+    ],
+    [
+      'every change after the first, repeats dropped',
+      ['listen', 'a vpn', 'r cellular', 'r none', 'r unknown', 'r bluetooth', 'r wifi', 'r none'],
+      [true, false, true, false],
+    ],
+    ['flags kept until someone listens', ['r none', 'r wifi', 'r wifi', 'listen'], [false, true]],
+  ])('reports the first flag and then changes only: %s', async (_name, steps, expected) => {
     const fake = fakeMonitor();
     const service = new ConnectivityService(fake.monitor);
-    fake.report('wifi');
-    fake.report('wifi');
     const seen: boolean[] = [];
-    service.connectivityStream.listen((flag) => seen.push(flag));
-    fake.answer('vpn');
-    await flush();
-    fake.report('none');
-    fake.report('bluetooth');
-    expect(seen).toEqual([true, true, true, false, true]);
+    for (const step of steps) {
+      const [what, kind = ''] = step.split(' ');
+      if (what === 'listen') service.connectivityStream.listen((flag) => seen.push(flag));
+      if (what === 'r') fake.report(kind);
+      if (what === 'a') {
+        fake.answer(kind);
+        await flush();
+      }
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('each service reports its first flag, though an earlier one already passed it on', () => {
+    // The platform monitor is one for the process: a second root screen (after a restart)
+    // subscribes to a monitor that already knows the state and repeats it.
+    const fake = fakeMonitor();
+    const first = new ConnectivityService(fake.monitor);
+    const firstSeen: boolean[] = [];
+    first.connectivityStream.listen((flag) => firstSeen.push(flag));
+    fake.report('wifi');
+    first.dispose();
+    const second = new ConnectivityService(fake.monitor);
+    const secondSeen: boolean[] = [];
+    second.connectivityStream.listen((flag) => secondSeen.push(flag));
+    fake.report('wifi');
+    fake.report('wifi');
+    expect([firstSeen, secondSeen]).toEqual([[true], [true]]);
   });
 
   it('takes one listener only', () => {

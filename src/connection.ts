@@ -76,24 +76,35 @@ export class ConnectivityStream {
 }
 
 /**
- * Turns every report of the connectivity monitor into a connected flag on `connectivityStream`:
- * each change report, and the answer to one query made at start. Nothing is filtered, so equal
- * flags in a row are all passed on.
+ * Turns the reports of the connectivity monitor into connected flags on `connectivityStream`: the
+ * first report, and after it every report whose flag differs from the last one passed on. The
+ * monitor repeats its current state to each new subscriber and answers the start query with it
+ * too, so at start the same flag arrives several times; the screens act on each flag they get
+ * (a popup, a refetch), so repeats are dropped here. The start query only matters while the
+ * monitor has reported nothing: a change report is never older than the query's answer.
  */
 export class ConnectivityService {
   readonly connectivityStream = new ConnectivityStream();
   private readonly _unsubscribe: () => void;
+  private _last?: boolean;
 
   constructor(monitor: ConnectivityMonitor = netInfoMonitor()) {
-    const stream = this.connectivityStream;
     this._unsubscribe = monitor.addEventListener((report) =>
-      stream.add(isConnectedKind(report.type)),
+      this._pass(isConnectedKind(report.type)),
     );
     monitor.fetch().then(
-      (report) => stream.add(isConnectedKind(report.type)),
+      (report) => {
+        if (this._last === undefined) this._pass(isConnectedKind(report.type));
+      },
       // A monitor that cannot answer leaves the readers in their online belief.
       (error: unknown) => console.warn(`Connectivity query failed: ${String(error)}`),
     );
+  }
+
+  private _pass(isConnected: boolean): void {
+    if (isConnected === this._last) return;
+    this._last = isConnected;
+    this.connectivityStream.add(isConnected);
   }
 
   /** Stops monitoring and closes the stream. */

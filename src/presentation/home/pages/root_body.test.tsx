@@ -122,19 +122,16 @@ describe('RootBody', () => {
     ]);
   });
 
-  it('refetches on every connected report and stacks a popup on every report of none', async () => {
+  it('refetches on each connected flag and stacks a popup on each flag of none', async () => {
     const { asked, report, popups } = setup();
     await flush();
     asked.length = 0;
+    // The start query said connected: a repeat of it is no news.
     await report('wifi');
-    await report('wifi');
-    expect(asked).toEqual([
-      'fetchUserData',
-      'CategoriesFetchEvent[]',
-      'fetchUserData',
-      'CategoriesFetchEvent[]',
-    ]);
+    expect(asked).toEqual([]);
     await report('none');
+    await report('wifi');
+    expect(asked).toEqual(['fetchUserData', 'CategoriesFetchEvent[]']);
     await report('none');
     expect(popups()).toBe(2);
   });
