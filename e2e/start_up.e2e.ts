@@ -103,7 +103,7 @@ test('with the onboarding seen and a token stored, the app opens on the root sig
 
   await expect(rootShown(page)).toBeVisible(AFTER_SPLASH);
   await expect(page.getByRole('button', { name: 'Open your profile' })).toBeVisible();
-  await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
   expect(await onboardingSeen()).toBe(false);
 
   // Signed in through the stored token: once when the user holder is made, once more on the
@@ -125,5 +125,13 @@ test('with the onboarding seen and a token stored, the app opens on the root sig
   await page.getByRole('tab', { name: 'Profile', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
+
+  // The token is stored for the first document only: once it is gone (as after a sign-out),
+  // a reload starts signed out.
+  await page.evaluate(() => localStorage.removeItem('@zefira/token'));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible(
+    AFTER_SPLASH,
+  );
   expect(errors).toEqual([]);
 });
