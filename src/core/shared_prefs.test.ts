@@ -41,4 +41,15 @@ describe('SharedPrefs', () => {
     await new SharedPrefs().saveBool('onboarding', true);
     expect(store.getBool('onboarding')).toBe(true);
   });
+
+  it('tries to open the store again after an open failed', async () => {
+    const opener = jest
+      .fn<Promise<MemoryPreferences>, []>()
+      .mockRejectedValueOnce(new Error('locked'))
+      .mockResolvedValue(new MemoryPreferences({ token: 't-3' }));
+    configurePreferences(opener);
+    await expect(new SharedPrefs().readString()).rejects.toThrow('locked');
+    expect(await new SharedPrefs().readString()).toBe('t-3');
+    expect(opener).toHaveBeenCalledTimes(2);
+  });
 });
