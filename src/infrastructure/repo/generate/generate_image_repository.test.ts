@@ -69,6 +69,30 @@ describe('getGeneratedImage on the wire', () => {
   });
 
   it.each([
+    [8, 50, '8', '50'],
+    [12.5, 49.5, '13', '50'],
+    [7.4999, 20.2, '7', '20'],
+    [0.5, -0.4, '1', '0'],
+    [-2.5, -0.5, '-3', '-1'],
+    [1e21, 3, '1000000000000000000000', '3'],
+  ])('writes cfg %p and steps %p as "%s" and "%s"', async (cfg, steps, cfgSent, stepsSent) => {
+    await generate({ cfg, steps });
+    const headers = new Map(server.last.headers);
+    expect([headers.get('cfg'), headers.get('steps')]).toEqual([cfgSent, stepsSent]);
+  });
+
+  it.each([
+    [NaN, 50],
+    [8, Infinity],
+    [-Infinity, 50],
+  ])('refuses cfg %p with steps %p before sending', async (cfg, steps) => {
+    const failure = generate({ cfg, steps });
+    await expect(failure).rejects.toBeInstanceOf(BackendError);
+    await expect(failure).rejects.toMatchObject({ kind: 'parameter' });
+    expect(server.arrivals).toHaveLength(0);
+  });
+
+  it.each([
     'a cat, in the style of light pink & red; drawing?',
     'çiçek ağacı — 日本 🐱',
     'word=x&model=y#frag',
