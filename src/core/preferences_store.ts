@@ -26,8 +26,15 @@ export function configurePreferences(open: PreferencesOpener): void {
 /** The opened store, opening it on first use. */
 export function openPreferences(): Promise<PreferencesStore> {
   if (!opener) return Promise.reject(new Error('No preferences store is configured'));
-  opened ??= opener().then((store) => (openedStore = store));
-  return opened;
+  const opening = (opened ??= opener().then(
+    (store) => (openedStore = store),
+    (error: unknown) => {
+      // A failed open is tried again by the next caller instead of failing every later one.
+      if (opened === opening) opened = undefined;
+      throw error;
+    },
+  ));
+  return opening;
 }
 
 /** The store if it has finished opening, so a first render need not wait a turn for it. */

@@ -1,6 +1,14 @@
 import { configurePreferences, MemoryPreferences } from './preferences_store';
 import { SharedPrefs } from './shared_prefs';
 
+/** Changes the in-memory copy at once; its persistence never finishes. */
+class NeverPersisted extends MemoryPreferences {
+  override setString(key: string, value: string): Promise<boolean> {
+    void super.setString(key, value);
+    return new Promise(() => {});
+  }
+}
+
 describe('SharedPrefs', () => {
   let store: MemoryPreferences;
   beforeEach(() => {
@@ -21,8 +29,8 @@ describe('SharedPrefs', () => {
   });
 
   it('a save is seen at once by another instance, and a missing token keeps the old one', async () => {
-    const writing = new SharedPrefs().saveString('t-2');
-    await writing;
+    configurePreferences(async () => new NeverPersisted());
+    void new SharedPrefs().saveString('t-2');
     expect(await new SharedPrefs().readString()).toBe('t-2');
     await expect(new SharedPrefs().saveString(undefined)).rejects.toThrow();
     expect(await new SharedPrefs().readString()).toBe('t-2');
@@ -32,5 +40,16 @@ describe('SharedPrefs', () => {
     await new SharedPrefs().saveBool('onboarding', true);
     await new SharedPrefs().saveBool('onboarding', true);
     expect(store.getBool('onboarding')).toBe(true);
+  });
+
+  it('tries to open the store again after an open failed', async () => {
+    const opener = jest
+      .fn<Promise<MemoryPreferences>, []>()
+      .mockRejectedValueOnce(new Error('locked'))
+      .mockResolvedValue(new MemoryPreferences({ token: 't-3' }));
+    configurePreferences(opener);
+    await expect(new SharedPrefs().readString()).rejects.toThrow('locked');
+    expect(await new SharedPrefs().readString()).toBe('t-3');
+    expect(opener).toHaveBeenCalledTimes(2);
   });
 });

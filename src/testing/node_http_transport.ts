@@ -3,8 +3,8 @@ import http from 'node:http';
 import type { HttpTransport } from '../infrastructure/backend/http_transport';
 
 /**
- * A transport over node:http for tests (Jest's environment has no real fetch). It sends the
- * headers exactly in the given order and follows at most five redirects.
+ * A transport over node:http for tests. It sends the headers exactly as given, in order, over a
+ * fresh connection per call, and follows at most five redirects.
  */
 export const nodeHttpTransport: HttpTransport = (request) => send(request, 0);
 
@@ -25,8 +25,10 @@ const send: (
           res.resume();
           if (redirects >= 5) return reject(new Error('too many redirects'));
           const url = new URL(location, request.url).toString();
-          const method = res.statusCode === 303 ? 'GET' : request.method;
-          send({ ...request, url, method }, redirects + 1).then(resolve, reject);
+          send({ ...redirected(request, res.statusCode), url }, redirects + 1).then(
+            resolve,
+            reject,
+          );
           return;
         }
         const chunks: Buffer[] = [];
@@ -44,3 +46,31 @@ const send: (
     if (request.body !== undefined) req.write(request.body);
     req.end();
   });
+
+/** Headers that describe a body, dropped with it when a redirect turns the request into a GET. */
+const BODY_HEADERS = new Set([
+  'content-type',
+  'content-encoding',
+  'content-language',
+  'content-location',
+]);
+
+/**
+ * The request a redirect leads to, as fetch makes it: a 303 turns any method but GET into a GET,
+ * and a 301 or 302 turns a POST into one, both without the body; 307 and 308 keep everything.
+ */
+function redirected(
+  request: Parameters<HttpTransport>[0],
+  status: number,
+): Parameters<HttpTransport>[0] {
+  const toGet =
+    (status === 303 && request.method !== 'GET') ||
+    ((status === 301 || status === 302) && request.method === 'POST');
+  if (!toGet) return request;
+  return {
+    ...request,
+    method: 'GET',
+    body: undefined,
+    headers: request.headers.filter(([name]) => !BODY_HEADERS.has(name)),
+  };
+}

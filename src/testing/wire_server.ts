@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { BackendClient } from '../infrastructure/backend/backend_client';
+import type { HttpTransport } from '../infrastructure/backend/http_transport';
 import { nodeHttpTransport } from './node_http_transport';
 
 export interface Arrival {
@@ -16,20 +17,37 @@ export interface Arrival {
 export interface Reply {
   status?: number;
   contentType?: string | null;
+  /** Sent as the "location" header, for redirects. */
+  location?: string;
   body: string | Uint8Array;
 }
 
-const CLIENT_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding']);
+/** Headers an HTTP client adds by itself (fetch adds the last seven); the calls send none of them. */
+const CLIENT_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'user-agent',
+  'sec-fetch-mode',
+  'pragma',
+  'cache-control',
+]);
 
 /**
  * A real local HTTP server that records every request and answers with the reply set for the
- * test (JSON {} by default).
+ * test (JSON {} by default). Its clients send through the given transport.
  */
 export class WireServer {
   readonly arrivals: Arrival[] = [];
   reply: Reply | ((arrival: Arrival) => Reply) = { body: '{}', contentType: 'application/json' };
   private server?: http.Server;
   private port = 0;
+
+  constructor(private readonly transport: HttpTransport = nodeHttpTransport) {}
 
   async start(): Promise<this> {
     this.server = http.createServer((req, res) => {
@@ -52,6 +70,7 @@ export class WireServer {
         const head: http.OutgoingHttpHeaders = {};
         if (reply.contentType !== null)
           head['content-type'] = reply.contentType ?? 'application/json';
+        if (reply.location !== undefined) head.location = reply.location;
         res.writeHead(reply.status ?? 200, head);
         res.end(reply.body);
       });
@@ -67,7 +86,7 @@ export class WireServer {
 
   /** A client pointed at this server with the given API token. */
   client(apiToken = 'api-token'): BackendClient {
-    return new BackendClient({ baseUrl: this.url, apiToken, transport: nodeHttpTransport });
+    return new BackendClient({ baseUrl: this.url, apiToken, transport: this.transport });
   }
 
   get last(): Arrival {
@@ -81,6 +100,8 @@ export class WireServer {
   }
 
   async stop(): Promise<void> {
+    // fetch keeps its connections open for reuse; they are cut so that close() returns.
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
   }
 }

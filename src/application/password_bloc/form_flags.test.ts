@@ -120,10 +120,18 @@ describe('registration form flags', () => {
 
   it('starts with no help text showing, whatever the shared bloc last told', async () => {
     const bloc = new PasswordBloc();
-    await registerForm(bloc).type('password', 'x');
+    const earlier = registerForm(bloc);
+    await earlier.type('password', 'x');
+    await earlier.type('confirmation', 'y');
+    expect(earlier.flags).toMatchObject({ passwordLongEnough: false, confirmationMatches: false });
+
     const later = registerForm(bloc);
-    expect(later.flags).toEqual(initialRegisterFormFlags);
-    expect(later.flags).toMatchObject({ confirmationMatches: true, passwordLongEnough: true });
+    await later.togglePassword();
+    expect(later.flags).toMatchObject({
+      passwordHidden: false,
+      passwordLongEnough: true,
+      confirmationMatches: true,
+    });
   });
 
   it('toggling the password icon twice returns the field to hidden', async () => {

@@ -59,7 +59,7 @@ export class BackendClient {
   private async exchange(call: Call, decode = true): Promise<string> {
     const headers: [string, string][] = (call.headers ?? []).map(([name, value]) => {
       checkHeaderValue(name, value);
-      return [name.toLowerCase(), value];
+      return [name.toLowerCase(), trimBlanks(value)];
     });
     if (call.form) headers.unshift(['content-type', FORM_TYPE]);
     const url = this.baseUrl + call.path + queryString(call.query ?? []);
@@ -72,11 +72,18 @@ export class BackendClient {
         body: call.form ? formBody(call.form) : undefined,
       });
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new BackendError('transport', `${call.method} ${call.path} failed: ${reason}`);
+      throw new BackendError('transport', `${call.method} ${call.path} failed: ${reasonOf(error)}`);
     }
     return decode ? decodeBody(answer.body, answer.contentType) : '';
   }
+}
+
+/**
+ * Blanks (spaces and TABs) at the ends of a header value are not part of it in HTTP: `fetch`
+ * leaves them off, and so does this client, so that every transport sends the same bytes.
+ */
+function trimBlanks(value: string): string {
+  return value.replace(/^[ \t]+|[ \t]+$/g, '');
 }
 
 /** Header values may hold only codes 32 to 127 and TAB; anything else fails before sending. */
@@ -90,4 +97,17 @@ export function checkHeaderValue(name: string, value: string): void {
       );
     }
   }
+}
+
+/** The platform's message for a failed exchange, with its cause (fetch says only "fetch failed"). */
+function reasonOf(error: unknown): string {
+  const message = (value: unknown) =>
+    typeof value === 'object' && value !== null && 'message' in value
+      ? String(value.message)
+      : undefined;
+  const cause =
+    typeof error === 'object' && error !== null && 'cause' in error ? error.cause : undefined;
+  const own = message(error) ?? String(error);
+  const because = message(cause);
+  return because ? `${own} (${because})` : own;
 }

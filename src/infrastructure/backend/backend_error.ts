@@ -1,5 +1,12 @@
 export type BackendErrorKind =
-  'transport' | 'header' | 'charset' | 'not-json' | 'not-object' | 'decode' | 'settings';
+  | 'transport'
+  | 'header'
+  | 'parameter'
+  | 'charset'
+  | 'not-json'
+  | 'not-object'
+  | 'decode'
+  | 'settings';
 
 /** The one failure of a Backend call; `kind` says what went wrong, `path` where in the answer. */
 export class BackendError extends Error {

@@ -1,7 +1,33 @@
 import { BackendError } from './backend_error';
 
-const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
-const UTF8 = new Set(['utf-8', 'utf8']);
+/** Labels of ISO-8859-1, read here one character per byte (the platform's decoder reads them as windows-1252). */
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+
+/** Labels of US-ASCII, read strictly here (the platform's decoder reads them as windows-1252). */
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso-ir-6',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+]);
 
 /** The charset named by a content-type header, lower-cased, or undefined. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
@@ -16,13 +42,37 @@ export function charsetOf(contentType: string | null | undefined): string | unde
 }
 
 /**
- * Turns an answer's bytes into text: UTF-8 (strict) when the content type says so, otherwise
- * ISO-8859-1, one character per byte, also for a charset this app does not know.
+ * Turns an answer's bytes into text in the charset its content type names, as far as the
+ * platform's TextDecoder knows it; a body that charset cannot read fails. ISO-8859-1, one
+ * character per byte, when no charset is named or one the platform does not know.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
-  if (charset && UTF8.has(charset)) return decodeUtf8(bytes);
-  if (charset && !LATIN1.has(charset)) return decodeLatin1(bytes);
+  if (charset === undefined || LATIN1.has(charset)) return decodeLatin1(bytes);
+  if (ASCII.has(charset)) return decodeAscii(bytes, charset);
+  const decoder = platformDecoder(charset);
+  if (!decoder) return decodeLatin1(bytes);
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new BackendError('charset', `the answer is not valid ${charset}`);
+  }
+}
+
+/** A strict decoder for the charset, or undefined when the platform does not know it. */
+function platformDecoder(charset: string): TextDecoder | undefined {
+  try {
+    return new TextDecoder(charset, { fatal: true });
+  } catch {
+    // An unknown label (a RangeError), or a platform without the decoder.
+    return undefined;
+  }
+}
+
+function decodeAscii(bytes: Uint8Array, charset: string): string {
+  if (bytes.some((byte) => byte > 0x7f)) {
+    throw new BackendError('charset', `the answer is not valid ${charset}`);
+  }
   return decodeLatin1(bytes);
 }
 
@@ -33,12 +83,4 @@ function decodeLatin1(bytes: Uint8Array): string {
     out += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }
   return out;
-}
-
-function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    throw new BackendError('charset', 'the answer is not valid UTF-8');
-  }
 }

@@ -14,16 +14,27 @@ export interface HttpAnswer {
 /** Sends one request and reads the whole answer; rejects when the network fails. */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpAnswer>;
 
-/** The platform's fetch: redirects followed, no cookies, nothing shared between calls. */
-export const fetchTransport: HttpTransport = async (request) => {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers.map(([name, value]) => [name, value] as [string, string]),
-    body: request.body,
-    redirect: 'follow',
-    credentials: 'omit',
-    cache: 'no-store',
-  });
-  const body = new Uint8Array(await response.arrayBuffer());
-  return { contentType: response.headers.get('content-type'), body };
-};
+/**
+ * A transport over a `fetch`: redirects followed (the platform's limit: 20 in browsers and Node),
+ * no cookies, no cache. Each call is its own request, but the platform keeps connections open
+ * and reuses them between calls to the same host.
+ */
+export function createFetchTransport(
+  fetchFn: typeof fetch = (input, init) => fetch(input, init),
+): HttpTransport {
+  return async (request) => {
+    const response = await fetchFn(request.url, {
+      method: request.method,
+      headers: request.headers.map(([name, value]) => [name, value] as [string, string]),
+      body: request.body,
+      redirect: 'follow',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { contentType: response.headers.get('content-type'), body };
+  };
+}
+
+/** The platform's own `fetch`, looked up at each call. */
+export const fetchTransport: HttpTransport = createFetchTransport();

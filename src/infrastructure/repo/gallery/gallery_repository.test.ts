@@ -1,8 +1,9 @@
 import { WireServer } from '../../../testing/wire_server';
+import { wireTransports } from '../../../testing/wire_transports';
 import { GalleryRepository } from './gallery_repository';
 
-describe('GalleryRepository on the wire', () => {
-  const server = new WireServer();
+describe.each(wireTransports)('GalleryRepository on the wire through %s', (_name, transport) => {
+  const server = new WireServer(transport);
   beforeAll(() => server.start());
   afterAll(() => server.stop());
 

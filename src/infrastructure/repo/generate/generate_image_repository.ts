@@ -1,4 +1,5 @@
 import type { BackendClient } from '../../backend/backend_client';
+import { decimalInteger } from '../../backend/decimal_integer';
 import { GeneratedImageModel } from '../../models/generate/generated_image_model';
 import { SurpriseMe } from '../../models/generate/surprise_me';
 import { Upscaled } from '../../models/generate/upscaled';
@@ -13,7 +14,8 @@ export class GenerateImageRepository implements IGenerateImageRepository {
 
   /**
    * The prompt travels in the address, so it may hold anything; every other value goes in a
-   * header, and one that a header cannot carry fails the call before anything is sent.
+   * header, and one that a header cannot carry fails the call before anything is sent. Guidance
+   * and steps go out as decimal integers; one that is not a finite number fails likewise.
    */
   async getGeneratedImage(
     token: string,
@@ -26,6 +28,8 @@ export class GenerateImageRepository implements IGenerateImageRepository {
     negativePrompt: string,
     category: string,
   ): Promise<GeneratedImageModel> {
+    const cfgText = decimalInteger('cfg', cfg);
+    const stepsText = decimalInteger('steps', steps);
     const json = await this.client.json({
       method: 'GET',
       path: '/image',
@@ -35,8 +39,8 @@ export class GenerateImageRepository implements IGenerateImageRepository {
         ['model', modelName],
         ['shape', shape],
         ['seed', seed],
-        ['cfg', String(cfg)],
-        ['steps', String(steps)],
+        ['cfg', cfgText],
+        ['steps', stepsText],
         ['negative_prompt', negativePrompt],
         ['category', category],
         ['modelName', modelName],

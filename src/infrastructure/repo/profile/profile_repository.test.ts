@@ -1,8 +1,9 @@
 import { WireServer } from '../../../testing/wire_server';
+import { wireTransports } from '../../../testing/wire_transports';
 import { ProfileRepository } from './profile_repository';
 
-describe('ProfileRepository on the wire', () => {
-  const server = new WireServer();
+describe.each(wireTransports)('ProfileRepository on the wire through %s', (_name, transport) => {
+  const server = new WireServer(transport);
   beforeAll(() => server.start());
   afterAll(() => server.stop());
   const repository = () => new ProfileRepository(server.client('api-1'));

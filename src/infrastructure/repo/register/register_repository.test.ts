@@ -1,8 +1,9 @@
 import { WireServer } from '../../../testing/wire_server';
+import { wireTransports } from '../../../testing/wire_transports';
 import { RegisterRepository } from './register_repository';
 
-describe('RegisterRepository on the wire', () => {
-  const server = new WireServer();
+describe.each(wireTransports)('RegisterRepository on the wire through %s', (_name, transport) => {
+  const server = new WireServer(transport);
   const repo = () => new RegisterRepository(server.client('api-token'));
   beforeAll(() => server.start());
   afterAll(() => server.stop());
