@@ -47,7 +47,7 @@ export function showSureAlert(popups: Popups, options: SureAlertOptions): () => 
  */
 export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose }: Props) {
   return (
-    <View accessibilityViewIsModal style={styles.dialog}>
+    <View style={styles.dialog}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
