@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 
 import { ConnectivityBloc } from '../application/connection_bloc/connectivity_bloc';
 import { ConnectionChangedEvent } from '../application/connection_bloc/connectivity_event';
+import { openDialogs } from '../testing/render_screen';
 import { noInternetPopUp } from './no_connection';
 import { type Popups, PopupHost, usePopups } from './popup_host';
 
@@ -46,7 +47,8 @@ describe('noInternetPopUp', () => {
     const { open, report, retries } = setup();
     await report(false);
     open();
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(openDialogs()).toEqual(['No internet connection']);
+    expect(screen.getByRole('header', { name: 'No internet connection' })).toBeTruthy();
     expect(
       screen.getByText(
         "Sorry, couldn't contact the servers. Please check your connection and try again.",
@@ -79,10 +81,17 @@ describe('noInternetPopUp', () => {
     const { open, report, retries, listening } = setup();
     open();
     open();
-    expect(retries()).toHaveLength(2);
-    const outside = screen.getAllByRole('button', { name: 'Close' });
-    fireEvent.press(outside[outside.length - 1]!);
+    // Two are shown; only the one on top can be reached.
+    expect(
+      screen.getAllByText('No internet connection', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(openDialogs()).toEqual(['No internet connection']);
     expect(retries()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(retries()).toHaveLength(1);
+    expect(
+      screen.getAllByText('No internet connection', { includeHiddenElements: true }),
+    ).toHaveLength(1);
     await report(true);
     fireEvent.press(retries()[0]!);
     expect(retries()).toHaveLength(0);

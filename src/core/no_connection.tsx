@@ -14,6 +14,8 @@ const REGULAR = 'Poppins_400Regular';
 const SEMI_BOLD = 'Poppins_600SemiBold';
 const INK = '#2A2830';
 
+const NO_INTERNET_TITLE = 'No internet connection';
+
 /**
  * Shows the no-connection popup over the current screen. It keeps its own flag, false when it
  * opens and set by every connectivity state emitted while it is shown: "Retry" closes it only
@@ -33,20 +35,18 @@ export function noInternetPopUp(popups: Popups, connectivity: ConnectivitySource
         }}
       />
     ),
-    { onClose: unsubscribe },
+    { label: NO_INTERNET_TITLE, onClose: unsubscribe },
   );
 }
 
 function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <View
-      style={[styles.dialog, { width: width - 60 }]}
-      accessibilityRole="alert"
-      accessibilityLabel="No internet connection"
-    >
+    <View style={[styles.dialog, { width: width - 60 }]}>
       <WifiOffIcon />
-      <Text style={styles.title}>No internet connection</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {NO_INTERNET_TITLE}
+      </Text>
       <Text style={styles.text}>
         Sorry, couldn&apos;t contact the servers. Please check your connection and try again.
       </Text>

@@ -1,10 +1,15 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 export interface PopupOptions {
+  /** The popup's accessible name, what a screen reader says when it opens ("Login"). */
+  label: string;
   /** Where the popup sits: centred (a dialog, the default) or at the bottom edge (a sheet). */
   placement?: 'center' | 'bottom';
-  /** Whether a tap outside it or the system back action closes it (default true). */
+  /**
+   * Whether a tap outside it or the system back action closes it (default true). Only then is the
+   * area outside it a "Close" button.
+   */
   dismissible?: boolean;
   /** Called once when the popup goes away, however it was closed. */
   onClose?: () => void;
@@ -13,7 +18,7 @@ export interface PopupOptions {
 /** Shows popups over the current screen; a new one stacks above those already shown. */
 export interface Popups {
   /** Shows the popup that `render` draws; returns the function that closes it. */
-  show(render: (close: () => void) => React.ReactNode, options?: PopupOptions): () => void;
+  show(render: (close: () => void) => React.ReactNode, options: PopupOptions): () => void;
 }
 
 interface Entry {
@@ -25,10 +30,15 @@ interface Entry {
 
 const PopupsContext = createContext<Popups | null>(null);
 
+// On the web the modal layer is itself the dialog element, so it carries the name of the popup on
+// top; on the phones each popup is the dialog.
+const WEB = Platform.OS === 'web';
+
 /**
  * Gives the screens below it a place to show popups, drawn in one modal layer with the newest on
  * top. A popup is drawn inside the host that shows it, so it sees what that screen sees (its
- * navigation, its holders); a host inside another one keeps its own layer.
+ * navigation, its holders); a host inside another one keeps its own layer. Only the popup on top
+ * is open to assistive technology and the keyboard; those below it wait hidden.
  */
 export function PopupHost({ children }: { children: React.ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -36,7 +46,7 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
     let nextId = 0;
     const open = new Map<number, Entry>();
     const api: Popups & { closeAll(): void } = {
-      show(render, options = {}) {
+      show(render, options) {
         const id = nextId++;
         const close = () => {
           if (!open.delete(id)) return;
@@ -65,31 +75,51 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
         visible={entries.length > 0}
         transparent
         animationType="fade"
+        aria-label={WEB ? top?.options.label : undefined}
         onRequestClose={() => {
           if (top && top.options.dismissible !== false) top.close();
         }}
       >
         {entries.map((entry) => (
-          <View
-            key={entry.id}
-            style={[
-              StyleSheet.absoluteFill,
-              entry.options.placement === 'bottom' ? styles.bottom : styles.center,
-            ]}
-          >
-            <Pressable
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={() => {
-                if (entry.options.dismissible !== false) entry.close();
-              }}
-            />
-            {entry.render(entry.close)}
-          </View>
+          <PopupLayer key={entry.id} entry={entry} onTop={entry === top} />
         ))}
       </Modal>
     </PopupsContext.Provider>
+  );
+}
+
+function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
+  const { label, placement, dismissible = true } = entry.options;
+  const dialog = WEB ? {} : { role: 'dialog' as const, 'aria-label': label, 'aria-modal': onTop };
+  // `inert` keeps the keyboard out of a covered popup on the web; the phones ignore it.
+  const covered = onTop ? {} : { inert: true };
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, placement === 'bottom' ? styles.bottom : styles.center]}
+      {...dialog}
+      {...covered}
+      aria-hidden={!onTop}
+      accessibilityElementsHidden={!onTop}
+      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+    >
+      {dismissible ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={entry.close}
+        />
+      ) : (
+        // Only a shade: it takes the taps so that nothing under the popup is reached.
+        <View
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          aria-hidden
+          importantForAccessibility="no"
+          onStartShouldSetResponder={() => true}
+        />
+      )}
+      {entry.render(entry.close)}
+    </View>
   );
 }
 

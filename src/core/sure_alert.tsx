@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Popups } from './popup_host';
+
 // The app's typeface, loaded at start under these family names.
 const SEMI_BOLD = 'Poppins_600SemiBold';
 const MEDIUM = 'Poppins_500Medium';
@@ -18,14 +20,34 @@ interface Props {
   onClose: () => void;
 }
 
+export interface SureAlertOptions {
+  title: string;
+  cancelText?: string;
+  confirmText: string;
+  /** Runs on confirm with the function that closes the dialog; it stays open unless that is called. */
+  onConfirm: (close: () => void) => void;
+}
+
+/**
+ * Shows `SureAlert` as a dialog named after its title; a tap outside or the back action closes it.
+ * Returns the function that closes it.
+ */
+export function showSureAlert(popups: Popups, options: SureAlertOptions): () => void {
+  const { onConfirm, ...texts } = options;
+  return popups.show(
+    (close) => <SureAlert {...texts} onConfirm={() => onConfirm(close)} onClose={close} />,
+    { label: options.title },
+  );
+}
+
 /**
  * The two-button confirmation dialog: a title, an optional cancel and a red confirm button. Shown
- * through the popup host, which draws the barrier and closes it on a tap outside or the back
- * action: `popups.show((close) => <SureAlert ... onClose={close} />)`.
+ * through the popup host (`showSureAlert`), which draws the barrier and closes it on a tap outside
+ * or the back action.
  */
 export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose }: Props) {
   return (
-    <View accessibilityViewIsModal style={styles.dialog}>
+    <View style={styles.dialog}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { NEXT_PAGE_MS, OnBoardingPage } from './on_boarding_page';
@@ -55,14 +55,47 @@ describe('OnBoardingPage', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Root');
   });
 
-  it('shows each page with its own picture, title and text', () => {
+  it('draws every page with its own picture, title and text, but exposes only the shown one', () => {
     render(<OnBoardingPage navigation={navigation} />);
+    const hidden = { includeHiddenElements: true };
     for (const title of ['CHOOSE', 'WRITE', 'GENERATE']) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(title, hidden)).toBeTruthy();
     }
     expect(
-      screen.getByText('Describe the image you want to generate in a few words!'),
+      screen.getByText('Describe the image you want to generate in a few words!', hidden),
     ).toBeTruthy();
-    expect(screen.getByLabelText('A picture rising from sparks')).toBeTruthy();
+    expect(screen.getByLabelText('A picture rising from sparks', hidden)).toBeTruthy();
+
+    const exposedTitles = () =>
+      screen.getAllByRole('header').map((header) => header.props.children as string);
+    expect(exposedTitles()).toEqual(['ZEFIRA', 'CHOOSE']);
+    swipeTo(1);
+    expect(exposedTitles()).toEqual(['ZEFIRA', 'WRITE']);
+    expect(screen.getAllByLabelText('Zefira AI symbol')).toHaveLength(1);
+    // The word is the top heading, each page's title the one below it.
+    expect(screen.getByRole('header', { name: 'ZEFIRA' }).props['aria-level']).toBe(1);
+    expect(screen.getByRole('header', { name: 'WRITE' }).props['aria-level']).toBe(2);
+  });
+
+  it('tells every change of page, in a polite live region and on iOS by an announcement', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<OnBoardingPage navigation={navigation} />);
+    const status = () => screen.getByText(/^Page \d of 3$/);
+    expect(status().props.children).toBe('Page 1 of 3');
+    expect(status().props).toMatchObject({
+      accessibilityLiveRegion: 'polite',
+      'aria-live': 'polite',
+    });
+    // Opening says nothing beyond what the page shows.
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('NEXT'));
+    frames(NEXT_PAGE_MS + 50);
+    swipeTo(2);
+    expect(status().props.children).toBe('Page 3 of 3');
+    expect(announce.mock.calls).toEqual([['Page 2 of 3'], ['Page 3 of 3']]);
+    // The dots only draw the page; the status is what is read.
+    expect(screen.getAllByText(/^Page \d of 3$/)).toHaveLength(1);
+    announce.mockRestore();
   });
 });

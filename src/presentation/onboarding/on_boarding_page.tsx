@@ -2,11 +2,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Asset } from 'expo-asset';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +20,7 @@ import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
 import type { RootStackParamList } from '../routes';
 import { AppText } from '../widgets/app_text';
 import { DotIndicator } from '../widgets/dot_indicator';
+import { headingProps } from '../widgets/heading_props';
 
 /** "NEXT" moves to the next page over this long. */
 export const NEXT_PAGE_MS = 300;
@@ -87,6 +90,18 @@ export function OnBoardingPage({ navigation }: Props) {
     };
   }, [driver, scrollX]);
 
+  // Each change of page is told to screen readers: by the live region below on the web and on
+  // Android, by an announcement on iOS, which has no live regions.
+  const pageStatus = `Page ${index + 1} of ${onBoardingPages.length}`;
+  const shownOnce = useRef(false);
+  useEffect(() => {
+    if (!shownOnce.current) {
+      shownOnce.current = true;
+      return;
+    }
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(pageStatus);
+  }, [pageStatus]);
+
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
     listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -128,15 +143,22 @@ export function OnBoardingPage({ navigation }: Props) {
         style={{ height: height * 0.85, flexGrow: 0 }}
         accessibilityLabel="Introduction pages"
       >
-        {onBoardingPages.map((page) => (
-          <View key={page.title} style={[styles.slide, { width, paddingTop: height * 0.08 }]}>
+        {onBoardingPages.map((page, pageIndex) => (
+          <View
+            key={page.title}
+            style={[styles.slide, { width, paddingTop: height * 0.08 }]}
+            // Only the shown page is read; the others are only seen while swiping.
+            aria-hidden={pageIndex !== index}
+            accessibilityElementsHidden={pageIndex !== index}
+            importantForAccessibility={pageIndex === index ? 'auto' : 'no-hide-descendants'}
+          >
             <Image
               source={symbol}
               accessibilityLabel="Zefira AI symbol"
               resizeMode="contain"
               style={{ width: symbolSide, height: symbolSide }}
             />
-            <AppText size={20} weight="bold">
+            <AppText size={20} weight="bold" {...headingProps(1)}>
               ZEFIRA
             </AppText>
             <View style={{ height: height * 0.05 }} />
@@ -150,7 +172,7 @@ export function OnBoardingPage({ navigation }: Props) {
                 borderRadius: height * 0.1,
               }}
             />
-            <AppText size={22} weight="bold" accessibilityRole="header" style={styles.title}>
+            <AppText size={22} weight="bold" {...headingProps(2)} style={styles.title}>
               {page.title}
             </AppText>
             <AppText size={16} style={styles.text}>
@@ -159,6 +181,14 @@ export function OnBoardingPage({ navigation }: Props) {
           </View>
         ))}
       </ScrollView>
+      <AppText
+        style={styles.status}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        accessibilityLabel={pageStatus}
+      >
+        {pageStatus}
+      </AppText>
       <View style={styles.controls}>
         {index === LAST ? (
           <Pressable
@@ -174,7 +204,14 @@ export function OnBoardingPage({ navigation }: Props) {
         ) : (
           <View style={styles.row}>
             <TextButton label="SKIP" onPress={toRoot} />
-            <DotIndicator count={onBoardingPages.length} index={index} position={position} />
+            {/* The dots only draw what the status above tells. */}
+            <View
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <DotIndicator count={onBoardingPages.length} index={index} position={position} />
+            </View>
             <TextButton label="NEXT" onPress={next} />
           </View>
         )}
@@ -203,6 +240,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   slide: { alignItems: 'center' },
   title: { marginTop: 10 },
+  // Read, not seen: the dots show the page.
+  status: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: 0, top: 0 },
   text: { marginTop: 10, maxWidth: 330, textAlign: 'center', paddingHorizontal: 16 },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {

@@ -41,14 +41,17 @@ describe('legal pages', () => {
       ],
     ],
   ])(
-    '%s shows its title and section headings in order, and the arrow closes it',
+    '%s shows its title and section headings in order and by level, and the arrow closes it',
     async (_, Page, title, headings) => {
       const onBack = jest.fn();
       render(<Page onBack={onBack} />);
       // Let the heavier weights finish loading.
       await act(async () => undefined);
-      const shown = screen.getAllByRole('header').map((header) => header.props.children as string);
-      expect(shown).toEqual([title, ...headings]);
+      // The title heads the page, each section one level below it.
+      const shown = screen
+        .getAllByRole('header')
+        .map((header) => [header.props.children as string, header.props['aria-level'] as number]);
+      expect(shown).toEqual([[title, 1], ...headings.map((heading) => [heading, 2])]);
       fireEvent.press(screen.getByLabelText('Back'));
       expect(onBack).toHaveBeenCalledTimes(1);
     },

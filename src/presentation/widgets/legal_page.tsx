@@ -8,6 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '../theme';
 import { AppText } from './app_text';
+import { headingProps } from './heading_props';
 
 export interface LegalSection {
   heading: string;
@@ -52,11 +53,7 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
             />
           </Svg>
         </Pressable>
-        <AppText
-          size={22}
-          accessibilityRole="header"
-          style={[styles.item, { fontFamily: titleFont }]}
-        >
+        <AppText size={22} {...headingProps(1)} style={[styles.item, { fontFamily: titleFont }]}>
           {title}
         </AppText>
         {intro !== undefined && (
@@ -68,7 +65,7 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
           <View key={section.heading}>
             <AppText
               size={16}
-              accessibilityRole="header"
+              {...headingProps(2)}
               style={[styles.item, { fontFamily: headingFont }]}
             >
               {section.heading}

@@ -6,12 +6,12 @@ import { AppText } from './app_text';
 
 /** Opens the login sheet over the current screen. */
 export function loginBottomSheet(popups: Popups): void {
-  popups.show((close) => <LoginSheet onClose={close} />, { placement: 'bottom' });
+  popups.show((close) => <LoginSheet onClose={close} />, { label: 'Login', placement: 'bottom' });
 }
 
 function LoginSheet({ onClose }: { onClose: () => void }) {
   return (
-    <View style={styles.sheet} accessibilityLabel="Login sheet">
+    <View style={styles.sheet}>
       <AppText size={20} weight="semiBold" accessibilityRole="header">
         Login
       </AppText>

@@ -16,6 +16,7 @@ import { User } from '../../infrastructure/models/user/user';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { settings } from '../../settings';
+import { openDialogs } from '../../testing/render_screen';
 import { ZefiraAppBar } from './zefira_app_bar';
 
 const person = (who: string, picture = true) => ({
@@ -70,7 +71,7 @@ describe('ZefiraAppBar', () => {
     const { user } = setUp();
     expect(screen.queryByLabelText('Open your profile')).toBeNull();
     fireEvent.press(screen.getByLabelText('Sign In'));
-    expect(screen.getByLabelText('Login sheet')).toBeTruthy();
+    expect(openDialogs()).toEqual(['Login']);
 
     await act(() => user.fetchUserData());
     expect(screen.queryByLabelText('Sign In')).toBeNull();

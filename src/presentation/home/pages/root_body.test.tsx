@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
 import { NavigationState } from '../../../application/bottom_navbar_bloc/navigation_state';
@@ -16,11 +15,8 @@ import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile
 import { ProfileNavigationState } from '../../../application/profile_bloc/profile_navigation_state';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
-import { HoldersProvider } from '../../../core/bloc/holders_provider';
-import { holder } from '../../../core/bloc/lazy_holders';
 import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { PopupHost } from '../../../core/popup_host';
-import type { StateHolder } from '../../../core/bloc/state_holder';
+import { renderScreen, tell } from '../../../testing/render_screen';
 import { PageController } from '../../widgets/page_controller';
 import { RootBody } from './root_body';
 
@@ -47,11 +43,6 @@ jest.mock('./profile_page', () => ({
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const never = () => new Promise<never>(() => {});
 
-/** Delivers a state as if the holder had emitted it. */
-function tell<S>(holder: StateHolder<S>, state: S) {
-  act(() => (holder as unknown as { emit(s: S): void }).emit(state));
-}
-
 function setup() {
   const repo = new Proxy({}, { get: () => never }) as never;
   const blocs = {
@@ -74,27 +65,15 @@ function setup() {
   jest.spyOn(blocs.user, 'fetchUserData').mockImplementation(async () => {
     asked.push('fetchUserData');
   });
-  const entries = Object.values(blocs).map((b) => holder(b.constructor as never, () => b));
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <HoldersProvider entries={() => entries}>
-        <PopupHost>
-          <RootBody />
-        </PopupHost>
-      </HoldersProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<RootBody />, { holders: Object.values(blocs) });
   const report = async (type: string) => {
     const listener = netInfo.addEventListener.mock.calls.at(-1)![0];
     await act(async () => listener({ type } as never));
   };
   const tap = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
-  const popups = () => screen.queryAllByText('No internet connection').length;
+  // Stacked popups: all but the top one are hidden from assistive technology, yet still there.
+  const popups = () =>
+    screen.queryAllByText('No internet connection', { includeHiddenElements: true }).length;
   const selected = () =>
     screen.queryAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
   return { blocs, asked, report, tap, popups, selected };

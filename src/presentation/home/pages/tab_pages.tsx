@@ -40,6 +40,8 @@ export function TabPages({ pageController, profileIndex }: Props) {
     setBuilt({ home: homeBuilt, history: historyBuilt });
   }
 
+  // A page kept while hidden is out of reach: no touches, nothing for a screen reader, and on the
+  // web `inert` takes its controls out of the Tab order (the phones ignore the attribute).
   const slot = (position: number, shown: boolean, child: React.ReactNode) => (
     <View
       style={[StyleSheet.absoluteFill, { transform: [{ translateX: position * width }] }]}
@@ -47,6 +49,7 @@ export function TabPages({ pageController, profileIndex }: Props) {
       aria-hidden={!shown}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...(shown ? {} : { inert: true })}
     >
       {child}
     </View>
