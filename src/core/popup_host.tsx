@@ -1,6 +1,8 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from './tokens';
+
 export interface PopupOptions {
   /** Where the popup sits: centred (a dialog, the default) or at the bottom edge (a sheet). */
   placement?: 'center' | 'bottom';
@@ -103,5 +105,5 @@ export function usePopups(): Popups {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.barrier },
 });

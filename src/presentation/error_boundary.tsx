@@ -2,8 +2,8 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Observer } from '../core/bloc/bloc_observer';
+import { colors, fonts } from '../core/tokens';
 import { RestartWidget, useRestartContext } from './restart_app/restart_widget';
-import { colors, fonts } from './theme';
 
 interface State {
   failed: boolean;
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.brandStart,
+    backgroundColor: colors.accent,
   },
-  label: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.background },
+  label: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.onInk },
 });

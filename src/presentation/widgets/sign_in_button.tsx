@@ -10,14 +10,14 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { fonts } from '../theme';
+import { colors, fonts } from '../../core/tokens';
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;
-export const SWEEP_BLUE = '#1C92ED';
-export const SWEEP_MAGENTA = '#E92BE9';
+export const SWEEP_BLUE = colors.sweepStart;
+export const SWEEP_MAGENTA = colors.sweepEnd;
 
 const sparkler = require('../../../assets/img/sparkler.png');
 const ICON = 24;
@@ -99,7 +99,7 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
             <SvgText
               x={ICON + GAP}
               y={ICON / 2 + FONT_SIZE * 0.36}
-              fill="#FFFFFF"
+              fill={colors.maskShown}
               fontFamily={fonts.semiBold}
               fontSize={FONT_SIZE}
             >
