@@ -1,5 +1,5 @@
 import React, { useEffect, useId, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, {
   Defs,
   Image as SvgImage,
@@ -39,8 +39,8 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
   // for another reason leaves the moved ends alone). SVG attributes have no native driver.
   useEffect(() => {
     const t = new Animated.Value(0);
-    const listener = t.addListener(({ value }) =>
-      gradient.current?.setNativeProps(sweepEnds(value)),
+    const listener = t.addListener(
+      ({ value }) => gradient.current && moveEnds(gradient.current, sweepEnds(value)),
     );
     const leg = (toValue: number) =>
       Animated.timing(t, {
@@ -126,6 +126,17 @@ export function sweepEnds(t: number): { x1: number; x2: number } {
 }
 
 const START = sweepEnds(0);
+
+type Ends = ReturnType<typeof sweepEnds>;
+
+/** Moves the gradient's ends on the drawn element; the web's SVG elements read them from `style`. */
+function moveEnds(gradient: LinearGradient, ends: Ends): void {
+  if (Platform.OS !== 'web') gradient.setNativeProps(ends);
+  else
+    (gradient as unknown as { setNativeProps(update: { style: Ends }): void }).setNativeProps({
+      style: ends,
+    });
+}
 
 const styles = StyleSheet.create({
   button: {
