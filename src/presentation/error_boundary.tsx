@@ -2,7 +2,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Observer } from '../core/bloc/bloc_observer';
-import { colors, fonts } from '../core/tokens';
+import { colors, fonts, spacing, typeScale } from '../core/tokens';
 import { RestartWidget, useRestartContext } from './restart_app/restart_widget';
 
 interface State {
@@ -55,19 +55,24 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
-  title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.semiBold,
+    ...typeScale.title,
+    color: colors.text,
+    textAlign: 'center',
+  },
   button: {
-    marginTop: 20,
+    marginTop: spacing.lg,
     minWidth: 140,
     height: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  label: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.onInk },
+  label: { fontFamily: fonts.semiBold, ...typeScale.bodyLarge, color: colors.onInk },
 });
