@@ -59,6 +59,22 @@ const layers = {
   ],
 };
 
+/** Colours come from the design tokens; a raw colour literal anywhere else is refused. */
+const noRawColours = {
+  'no-restricted-syntax': [
+    'error',
+    ...[
+      'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+      'Literal[value=/^rgba?\\(/i]',
+      'Literal[value=/^hsla?\\(/i]',
+      'TemplateLiteral > TemplateElement:first-child[value.raw=/^(#[0-9a-fA-F]{3,8}$|(rgb|hsl)a?\\()/i]',
+    ].map((selector) => ({
+      selector,
+      message: 'Use a colour of src/core/tokens.ts instead of a raw colour literal.',
+    })),
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -95,6 +111,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: layers,
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/tokens.ts'],
+    rules: noRawColours,
   },
   {
     files: [

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { Popups } from './popup_host';
+import { colors } from './tokens';
 
 /** What the popup needs of the connectivity holder: every state it emits, while it is shown. */
 export interface ConnectivitySource {
@@ -12,7 +13,7 @@ export interface ConnectivitySource {
 // The typeface families loaded at start.
 const REGULAR = 'Poppins_400Regular';
 const SEMI_BOLD = 'Poppins_600SemiBold';
-const INK = '#2A2830';
+const INK = colors.text;
 
 const NO_INTERNET_TITLE = 'No internet connection';
 
@@ -87,13 +88,13 @@ function WifiOffIcon() {
         strokeLinecap="round"
       />
       <Circle cx={12} cy={19.6} r={1.4} fill={INK} />
-      <Line x1={3.5} y1={3.5} x2={20.5} y2={20.5} stroke="#FFFFFF" strokeWidth={4.2} />
+      <Line x1={3.5} y1={3.5} x2={20.5} y2={20.5} stroke={colors.surface} strokeWidth={4.2} />
       <Line
         x1={3.5}
         y1={3.5}
         x2={20.5}
         y2={20.5}
-        stroke="#E5484D"
+        stroke={colors.danger}
         strokeWidth={1.9}
         strokeLinecap="round"
       />
@@ -103,7 +104,7 @@ function WifiOffIcon() {
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 24,
     paddingHorizontal: 20,
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: REGULAR,
     fontSize: 14,
-    color: '#6E6A78',
+    color: colors.secondaryText,
     marginTop: 8,
     marginBottom: 20,
     textAlign: 'center',
@@ -121,9 +122,9 @@ const styles = StyleSheet.create({
   retry: {
     height: 40,
     borderRadius: 10,
-    backgroundColor: '#14121A',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { fontFamily: SEMI_BOLD, fontSize: 15, color: '#FFFFFF' },
+  retryLabel: { fontFamily: SEMI_BOLD, fontSize: 15, color: colors.onInk },
 });

@@ -1,6 +1,8 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from './tokens';
+
 export interface PopupOptions {
   /** The popup's accessible name, what a screen reader says when it opens ("Login"). */
   label: string;
@@ -133,5 +135,5 @@ export function usePopups(): Popups {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.barrier },
 });

@@ -2,12 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Popups } from './popup_host';
+import { colors } from './tokens';
 
 // The app's typeface, loaded at start under these family names.
 const SEMI_BOLD = 'Poppins_600SemiBold';
 const MEDIUM = 'Poppins_500Medium';
-const RED = '#EF5D5D';
-const DARK = '#15131A';
+const RED = colors.destructive;
+const DARK = colors.text;
 
 interface Props {
   title: string;
@@ -80,7 +81,7 @@ export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose }
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 24,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 10,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
 import type { RootStackParamList } from './routes';
 import { TermsOfUse } from './terms_of_use/terms_of_use';
-import { colors } from './theme';
+import { colors } from '../core/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,6 +7,7 @@ import {
   preferencesIfOpen,
   type PreferencesStore,
 } from '../core/preferences_store';
+import { ErrorBoundary } from './error_boundary';
 import { MyApp } from './my_app';
 import { RestartWidget } from './restart_app/restart_widget';
 
@@ -32,14 +33,19 @@ function PreferencesGate({ loadShell, onStartFailed }: ShellProps) {
   return <MyApp store={store} loadShell={loadShell} onStartFailed={onStartFailed} />;
 }
 
-/** The root component: the app inside its restart wrapper; nothing once start-up has failed. */
+/**
+ * The root component: the app inside its restart wrapper, behind an error boundary that offers a
+ * restart; nothing once start-up has failed.
+ */
 export function AppRoot({ loadShell }: { loadShell: ShellProps['loadShell'] }) {
   const [failed, setFailed] = useState(false);
   const onStartFailed = useCallback(() => setFailed(true), []);
   if (failed) return null;
   return (
     <RestartWidget>
-      <PreferencesGate loadShell={loadShell} onStartFailed={onStartFailed} />
+      <ErrorBoundary>
+        <PreferencesGate loadShell={loadShell} onStartFailed={onStartFailed} />
+      </ErrorBoundary>
     </RestartWidget>
   );
 }

@@ -5,6 +5,7 @@ import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppShellComponent } from '../boot';
 import type { PreferencesStore } from '../core/preferences_store';
 import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
+import { colors } from '../core/tokens';
 import { clearImageCache } from '../platform/image_cache';
 import { appFonts } from './app_fonts';
 import { SplashPage } from './splash/splash_page';
@@ -94,5 +95,5 @@ export function MyApp({
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1, backgroundColor: '#FFFFFF' },
+  app: { flex: 1, backgroundColor: colors.background },
 });

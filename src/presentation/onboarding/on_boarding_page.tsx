@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
+import { colors } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
 import { AppText } from '../widgets/app_text';
 import { DotIndicator } from '../widgets/dot_indicator';
@@ -197,7 +198,7 @@ export function OnBoardingPage({ navigation }: Props) {
             onPress={toRoot}
             style={styles.start}
           >
-            <AppText size={16} weight="semiBold" color="#FFFFFF">
+            <AppText size={16} weight="semiBold" color={colors.onInk}>
               GET STARTED!
             </AppText>
           </Pressable>
@@ -237,7 +238,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   slide: { alignItems: 'center' },
   title: { marginTop: 10 },
   // Read, not seen: the dots show the page.
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     width: 180,
     height: 50,
     borderRadius: 12,
-    backgroundColor: '#15131A',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },

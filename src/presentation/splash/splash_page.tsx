@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../core/tokens';
 import { easeInCircular, useTween } from '../widgets/use_tween';
 
 export const SPLASH_GROW_MS = 800;
@@ -55,7 +56,12 @@ export function SplashPage({ onDone }: { onDone: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
 });

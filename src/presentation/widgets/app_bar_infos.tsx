@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { colors } from '../../core/tokens';
 import { settings } from '../../settings';
 import { BouncingButton } from './bouncing_button';
 import { Shimmer } from './shimmer';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     borderWidth: 1,
-    borderColor: '#DCD9E1',
+    borderColor: colors.ring,
     overflow: 'hidden',
   },
   avatar: { width: '100%', height: '100%' },

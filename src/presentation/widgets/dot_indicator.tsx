@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../core/tokens';
+
 interface Props {
   count: number;
   /** The shown page, for screen readers. */
@@ -12,7 +14,13 @@ interface Props {
 }
 
 /** Page dots; the current one is stretched to three times its width. */
-export function DotIndicator({ count, index, position, dotSize = 10, color = '#D5D2DA' }: Props) {
+export function DotIndicator({
+  count,
+  index,
+  position,
+  dotSize = 10,
+  color = colors.dotInactive,
+}: Props) {
   return (
     <View
       style={styles.row}

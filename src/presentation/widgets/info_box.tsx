@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '../../core/tokens';
 
 /** The most characters an info box takes. */
 export const INFO_BOX_MAX_LENGTH = 60;
@@ -43,9 +43,9 @@ export function InfoBox({ hintText, value, onChangeText, accessibilityLabel }: P
   );
 }
 
-const HINT = '#ABA8B3';
-const OUTLINE = '#D9D6DE';
-const FOCUSED_OUTLINE = '#55525C';
+const HINT = colors.hint;
+const OUTLINE = colors.outline;
+const FOCUSED_OUTLINE = colors.outlineFocused;
 
 const styles = StyleSheet.create({
   field: {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderWidth: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     color: colors.text,
     fontFamily: fonts.regular,
     fontSize: 14,

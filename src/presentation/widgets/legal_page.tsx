@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts } from '../../core/tokens';
 import { AppText } from './app_text';
 import { headingProps } from './heading_props';
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Popups } from '../../core/popup_host';
+import { colors } from '../../core/tokens';
 import { AppText } from './app_text';
 
 /** Opens the login sheet over the current screen. */
@@ -15,7 +16,7 @@ function LoginSheet({ onClose }: { onClose: () => void }) {
       <AppText size={20} weight="semiBold" accessibilityRole="header">
         Login
       </AppText>
-      <AppText size={14} color="#8A8794">
+      <AppText size={14} color={colors.muted}>
         LoginSheet
       </AppText>
       <Pressable
@@ -34,7 +35,7 @@ function LoginSheet({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 24,

@@ -17,6 +17,7 @@ import { useHolder, useHolderListener, useHolderState } from '../../core/bloc/ho
 import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { noInternetPopUp } from '../../core/no_connection';
 import { usePopups } from '../../core/popup_host';
+import { colors } from '../../core/tokens';
 import { settings } from '../../settings';
 import { AppText } from './app_text';
 import { BouncingButton } from './bouncing_button';
@@ -29,7 +30,7 @@ export const DEFAULT_PROMPT =
 export const DEFAULT_MODEL_NAME = 'zefira-dream';
 export const DEFAULT_MODEL_TITLE = 'Dream';
 
-const ICON_TINT = '#2A2830';
+const ICON_TINT = colors.text;
 
 interface Item {
   tab: BottomNavbarTab;
@@ -181,9 +182,9 @@ function ItemIcon({ item, selected }: { item: Item; selected: boolean }) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ECEAF1',
+    borderTopColor: colors.line,
     paddingTop: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '../../core/tokens';
+
 /** One sweep of the highlight takes this long. */
 export const SHIMMER_MS = 1200;
 
@@ -45,12 +47,12 @@ export function Shimmer({ style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  base: { backgroundColor: '#E9E6EE', overflow: 'hidden' },
+  base: { backgroundColor: colors.placeholder, overflow: 'hidden' },
   band: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+    backgroundColor: colors.shimmerHighlight,
   },
 });

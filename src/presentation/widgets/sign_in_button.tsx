@@ -1,5 +1,5 @@
-import React, { useEffect, useId, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useId, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, {
   Defs,
   Image as SvgImage,
@@ -10,14 +10,14 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { fonts } from '../theme';
+import { colors, fonts } from '../../core/tokens';
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;
-export const SWEEP_BLUE = '#1C92ED';
-export const SWEEP_MAGENTA = '#E92BE9';
+export const SWEEP_BLUE = colors.sweepStart;
+export const SWEEP_MAGENTA = colors.sweepEnd;
 
 const sparkler = require('../../../assets/img/sparkler.png');
 const ICON = 24;
@@ -30,15 +30,20 @@ const LABEL = 'Sign In';
  * boundary sweeps to and fro across them, 2 s each way, for as long as the button is shown.
  */
 export function SignInButton({ onPress }: { onPress: () => void }) {
-  const [t, setT] = useState(0);
-  const [sweep] = useState(() => new Animated.Value(0));
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const gradient = useRef<LinearGradient>(null);
 
+  // The sweep moves the gradient's ends on the drawn element itself, frame by frame, without
+  // rendering this component again (the props it renders with stay those of t = 0, so a render
+  // for another reason leaves the moved ends alone). SVG attributes have no native driver.
   useEffect(() => {
-    const listener = sweep.addListener(({ value }) => setT(value));
+    const t = new Animated.Value(0);
+    const listener = t.addListener(
+      ({ value }) => gradient.current && moveEnds(gradient.current, sweepEnds(value)),
+    );
     const leg = (toValue: number) =>
-      Animated.timing(sweep, {
+      Animated.timing(t, {
         toValue,
         duration: SIGN_IN_SWEEP_MS,
         easing: Easing.linear,
@@ -48,9 +53,9 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
     loop.start();
     return () => {
       loop.stop();
-      sweep.removeListener(listener);
+      t.removeListener(listener);
     };
-  }, [sweep]);
+  }, []);
 
   const width = ICON + GAP + labelWidth;
   return (
@@ -72,11 +77,11 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
         <Defs>
           {/* Stops at t − 0.1 and t + 0.1 of the width; beyond them each colour holds. */}
           <LinearGradient
+            ref={gradient}
             id={`sweep${ids}`}
-            gradientUnits="userSpaceOnUse"
-            x1={(t - 0.1) * width}
+            gradientUnits="objectBoundingBox"
+            {...START}
             y1={0}
-            x2={(t + 0.1) * width}
             y2={0}
           >
             <Stop offset={0} stopColor={SWEEP_BLUE} />
@@ -94,7 +99,7 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
             <SvgText
               x={ICON + GAP}
               y={ICON / 2 + FONT_SIZE * 0.36}
-              fill="#FFFFFF"
+              fill={colors.maskShown}
               fontFamily={fonts.semiBold}
               fontSize={FONT_SIZE}
             >
@@ -113,6 +118,24 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
       </Svg>
     </Pressable>
   );
+}
+
+/** Where the gradient's two stops sit, as fractions of the painted width, at sweep position t. */
+export function sweepEnds(t: number): { x1: number; x2: number } {
+  return { x1: t - 0.1, x2: t + 0.1 };
+}
+
+const START = sweepEnds(0);
+
+type Ends = ReturnType<typeof sweepEnds>;
+
+/** Moves the gradient's ends on the drawn element; the web's SVG elements read them from `style`. */
+function moveEnds(gradient: LinearGradient, ends: Ends): void {
+  if (Platform.OS !== 'web') gradient.setNativeProps(ends);
+  else
+    (gradient as unknown as { setNativeProps(update: { style: Ends }): void }).setNativeProps({
+      style: ends,
+    });
 }
 
 const styles = StyleSheet.create({

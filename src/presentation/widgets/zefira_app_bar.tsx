@@ -7,6 +7,7 @@ import { signedInProfile } from '../../application/user_bloc/signed_in_profile';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderState } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
+import { colors } from '../../core/tokens';
 import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
 import { loginBottomSheet } from './login_sheet';
 import { SignInButton } from './sign_in_button';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 20,
     paddingBottom: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   emptyArea: { height: 40 },

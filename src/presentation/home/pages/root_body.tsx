@@ -18,6 +18,7 @@ import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
 import { noInternetPopUp } from '../../../core/no_connection';
 import { usePopups } from '../../../core/popup_host';
+import { colors } from '../../../core/tokens';
 import { ConnectivityService } from '../../../connection';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
@@ -82,7 +83,7 @@ export function RootBody() {
             accessibilityLabel="Signing in"
             accessibilityRole="progressbar"
           >
-            <ActivityIndicator size="large" color="#FFFFFF" />
+            <ActivityIndicator size="large" color={colors.onInk} />
           </View>
         ) : null}
       </View>
@@ -92,10 +93,10 @@ export function RootBody() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, overflow: 'hidden' },
   loading: {
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../../core/tokens';
 import { AppText } from '../../widgets/app_text';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 
@@ -21,7 +22,7 @@ export function TabPlaceholder({
         <AppText size={22} weight="semiBold" accessibilityRole="header">
           {title}
         </AppText>
-        <AppText size={14} color="#8A8794">
+        <AppText size={14} color={colors.muted}>
           {name}
         </AppText>
       </View>
@@ -30,6 +31,6 @@ export function TabPlaceholder({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

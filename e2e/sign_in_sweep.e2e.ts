@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+
+import { useBackend } from './support/backend';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
+const backend = useBackend();
+
+interface Probe {
+  commits: number;
+}
+
+test('the "Sign In" sweep moves in the browser without React rendering each frame', async ({
+  page,
+}) => {
+  // Counts React commits through the hook React reports every commit to.
+  await page.addInitScript(() => {
+    const probe: Probe = { commits: 0 };
+    (window as unknown as { probe: Probe }).probe = probe;
+    (
+      window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }
+    ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      isDisabled: false,
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onScheduleFiberRoot: () => {},
+      onCommitFiberRoot: () => {
+        probe.commits += 1;
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  });
+  await page.goto(backend.url);
+  await page.getByText('SKIP', { exact: true }).tap({ timeout: 15_000 });
+  const signIn = page.getByRole('button', { name: 'Sign In' });
+  await expect(signIn).toBeVisible();
+  // Let the screen settle: the gallery and the catalogue arrive, images load.
+  await page.waitForTimeout(3_000);
+
+  const ends = () =>
+    signIn.locator('linearGradient').evaluate((g) => [g.getAttribute('x1'), g.getAttribute('x2')]);
+  const commits = () => page.evaluate(() => (window as unknown as { probe: Probe }).probe.commits);
+
+  const before = { ends: await ends(), commits: await commits() };
+  await page.waitForTimeout(700);
+  const after = { ends: await ends(), commits: await commits() };
+
+  console.log(`React commits in 700 ms of sweeping: ${after.commits - before.commits}`);
+  expect(after.commits - before.commits).toBeLessThan(5);
+  // The ends moved, a fifth of the painted width apart.
+  expect(after.ends).not.toEqual(before.ends);
+  expect(Number(after.ends[1]) - Number(after.ends[0])).toBeCloseTo(0.2, 5);
+});

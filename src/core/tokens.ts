@@ -1,0 +1,86 @@
+/**
+ * The app's design tokens: every colour it paints, its typefaces and type scale, and its spacing.
+ * Screens and the popups of core alike take their values from here; raw colour literals anywhere
+ * else are refused by the lint configuration.
+ */
+
+const WHITE = '#FFFFFF';
+/** The one dark ink: text, dark icons and the dark buttons. */
+const INK = '#14121A';
+
+export const colors = {
+  /** Screens, bars and sheets. */
+  background: WHITE,
+  /** Dialogs and cards drawn over a screen. */
+  surface: WHITE,
+  text: INK,
+  /** Text and icons drawn on the dark ink or over a scrim. */
+  onInk: WHITE,
+  /** Secondary text: captions, sheet notes. */
+  muted: '#8A8794',
+  /** Body text of a dialog, between `text` and `muted`. */
+  secondaryText: '#6E6A78',
+  /** Hint text inside an empty field. */
+  hint: '#ABA8B3',
+  /** Hairlines and separators. */
+  line: '#ECEAF1',
+  /** The outline of a text field, and of that field while it has the focus. */
+  outline: '#D9D6DE',
+  outlineFocused: '#55525C',
+  /** The thin ring around an avatar. */
+  ring: '#DCD9E1',
+  /** Loading placeholders and the highlight that shimmers across them. */
+  placeholder: '#E9E6EE',
+  shimmerHighlight: 'rgba(255, 255, 255, 0.55)',
+  /** The dots of a page indicator that are not the current one. */
+  dotInactive: '#D5D2DA',
+  accent: '#7B3FF2',
+  /** The brand gradient, first stop to last. */
+  brandStart: '#7B3FF2',
+  brandMiddle: '#D63AAF',
+  brandEnd: '#FF8A3D',
+  /** The two colours of the "Sign In" sweep. */
+  sweepStart: '#1C92ED',
+  sweepEnd: '#E92BE9',
+  /** Errors and warning marks. */
+  danger: '#E5484D',
+  /** The label and outline of a confirmation dialog's confirm button. */
+  destructive: '#EF5D5D',
+  /** Dims the screen under a popup. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** Dims the screen under a blocking progress layer. */
+  scrim: 'rgba(0, 0, 0, 0.2)',
+  /** The part of an SVG mask that lets what it masks show through. */
+  maskShown: WHITE,
+  transparent: 'transparent',
+} as const;
+
+/** The Poppins families loaded at start, by weight. */
+export const fonts = {
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  semiBold: 'Poppins_600SemiBold',
+  bold: 'Poppins_700Bold',
+} as const;
+
+/** Text sizes, each with its line height (Poppins sets well at one and a half times its size). */
+export const typeScale = {
+  caption: { fontSize: 12, lineHeight: 18 },
+  body: { fontSize: 14, lineHeight: 21 },
+  label: { fontSize: 15, lineHeight: 22 },
+  bodyLarge: { fontSize: 16, lineHeight: 24 },
+  title: { fontSize: 18, lineHeight: 27 },
+  heading: { fontSize: 20, lineHeight: 30 },
+  display: { fontSize: 22, lineHeight: 33 },
+} as const;
+
+/** Spacing steps, in density-independent pixels. */
+export const spacing = {
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 32,
+} as const;
