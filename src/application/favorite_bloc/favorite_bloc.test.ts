@@ -94,4 +94,25 @@ describe('FavoriteBloc', () => {
     await bloc.add(new FavoriteLikesChangedEvent(likes, 3));
     expect(likes).toEqual([true, true, false]);
   });
+
+  it('moves the revision on with every heart tap, since the flag lists change in place', async () => {
+    const history = [false, false];
+    const likes = [true, true];
+    history[0] = true;
+    await bloc.add(new FavoriteChangedEvent(history, 0));
+    history[1] = true;
+    await bloc.add(new FavoriteChangedEvent(history, 1));
+    await bloc.add(new FavoriteLikesChangedEvent(likes, 0));
+    await bloc.add(new FavoriteLikesChangedEvent(likes, 1));
+    expect(states.map((s) => [s.constructor, s.revision])).toEqual([
+      [FavoriteChangedState, 1],
+      [FavoriteState, 1],
+      [FavoriteChangedState, 2],
+      [FavoriteState, 2],
+      [FavoriteState, 3],
+      [FavoriteLikesChangedState, 3],
+      [FavoriteState, 4],
+      [FavoriteLikesChangedState, 4],
+    ]);
+  });
 });

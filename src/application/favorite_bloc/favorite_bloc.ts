@@ -28,7 +28,8 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
     });
 
     this.on(FavoriteChangedEvent, (event, emit) => {
-      emit(new FavoriteChangedState(event.isLiked, this.state.isLikedFav, event.index));
+      const revision = this.state.revision + 1;
+      emit(new FavoriteChangedState(event.isLiked, this.state.isLikedFav, event.index, revision));
       emit(this.state.copyWith({ isLiked: event.isLiked, index: event.index }));
     });
 
@@ -37,9 +38,9 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
       if (Number.isInteger(event.index) && event.index >= 0 && event.index < flags.length) {
         flags[event.index] = !flags[event.index];
       }
-      emit(this.state.copyWith({ isLikedFav: flags }));
-      const { isLiked, isLikedFav, index } = this.state;
-      emit(new FavoriteLikesChangedState(isLiked, isLikedFav, index));
+      emit(this.state.copyWith({ isLikedFav: flags, revision: this.state.revision + 1 }));
+      const { isLiked, isLikedFav, index, revision } = this.state;
+      emit(new FavoriteLikesChangedState(isLiked, isLikedFav, index, revision));
     });
   }
 }

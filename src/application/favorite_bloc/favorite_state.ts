@@ -12,12 +12,17 @@ export class FavoriteState extends Equatable {
     readonly isLikedFav: boolean[],
     /** The position of the last history heart that was tapped. */
     readonly index: number,
+    /**
+     * Grows with each heart tap, since the shared flag lists change in place: a state after a
+     * tap never equals the one before it, and the hearts pass it on as a list's `extraData`.
+     */
+    readonly revision = 0,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.isLiked, this.isLikedFav, this.index];
+    return [this.isLiked, this.isLikedFav, this.index, this.revision];
   }
 
   /** A fresh state each time, so that a list changed in place never leaks into a later holder. */
@@ -25,11 +30,17 @@ export class FavoriteState extends Equatable {
     return new FavoriteState([], [true], 0);
   }
 
-  copyWith(fields: { isLiked?: boolean[]; isLikedFav?: boolean[]; index?: number }): FavoriteState {
+  copyWith(fields: {
+    isLiked?: boolean[];
+    isLikedFav?: boolean[];
+    index?: number;
+    revision?: number;
+  }): FavoriteState {
     return new FavoriteState(
       fields.isLiked ?? this.isLiked,
       fields.isLikedFav ?? this.isLikedFav,
       fields.index ?? this.index,
+      fields.revision ?? this.revision,
     );
   }
 }

@@ -105,6 +105,29 @@ describe('GalleryNavigationBloc', () => {
     expect(ids(bloc.state)).toEqual(['a', 'b']);
   });
 
+  it('moves the revision on with each change of the images, also when appended in place', async () => {
+    const run = async (
+      event: GalleryNavigationFetchEvent | GalleryNavigationFirstFetchEvent,
+      answer: JsonObject,
+    ) => {
+      const done = bloc.add(event);
+      await repo.answer(answer);
+      await done;
+      return bloc.state.revision;
+    };
+    expect(bloc.state.revision).toBe(0);
+    expect(await run(new GalleryNavigationFirstFetchEvent('all', 0), page('a'))).toBe(1);
+    expect(await run(new GalleryNavigationFetchEvent('all', 1), page('b'))).toBe(2);
+    expect(await run(new GalleryNavigationFetchEvent('all', 2), page())).toBe(2);
+    expect(states.map((s) => [kind(s), s.revision])).toEqual([
+      ['GalleryNavigationState', 1],
+      ['GalleryIsFetchingState', 1],
+      ['GalleryNavigationState', 2],
+      ['GalleryIsFetchingState', 2],
+      ['GalleryNavigationState', 2],
+    ]);
+  });
+
   it('two quick next pages are handled in order, the first appended before the second is asked', async () => {
     const one = bloc.add(new GalleryNavigationFetchEvent('all', 1));
     const two = bloc.add(new GalleryNavigationFetchEvent('all', 2));

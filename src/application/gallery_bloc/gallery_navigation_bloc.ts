@@ -11,7 +11,8 @@ import { GalleryIsFetchingState, GalleryNavigationState } from './gallery_naviga
 
 /**
  * The public feed: the chosen filter and the images loaded so far. Next pages are appended to the
- * held page in place. A failed call emits nothing more; the screen owns the page counter.
+ * held page in place, and each change of the images moves the state's revision on. A failed call
+ * emits nothing more; the screen owns the page counter.
  */
 export class GalleryNavigationBloc extends Bloc<GalleryNavigationEvent, GalleryNavigationState> {
   constructor(private readonly repository: IGalleryRepository) {
@@ -19,22 +20,24 @@ export class GalleryNavigationBloc extends Bloc<GalleryNavigationEvent, GalleryN
 
     this.on(GalleryNavigationFirstFetchEvent, async (_event, emit) => {
       const answer = await this.repository.getGallery(this.state.model, 0);
-      emit(this.state.copyWith({ galleryData: answer.data }));
+      emit(this.state.copyWith({ galleryData: answer.data, revision: this.state.revision + 1 }));
     });
 
     this.on(GalleryNavigationFetchEvent, async (event, emit) => {
       const page = this.state.galleryData ?? new GalleryData([]);
-      emit(new GalleryIsFetchingState(page, this.state.model));
+      emit(new GalleryIsFetchingState(page, this.state.model, this.state.revision));
       const answer = await this.repository.getGallery(event.model, event.page);
       // A first fetch replaced the feed while this page was on its way (the filter changed):
       // the page belongs to the old feed and must not come back over the new one.
       if (this.state.galleryData !== page) return;
       const images = answer.data?.images;
-      if (images && images.length > 0) {
+      const appends = images !== undefined && images.length > 0;
+      if (appends) {
         if (page.images) page.images.push(...images);
         else page.images = [...images];
       }
-      emit(this.state.copyWith({ galleryData: page }));
+      const revision = appends ? this.state.revision + 1 : this.state.revision;
+      emit(this.state.copyWith({ galleryData: page, revision }));
     });
 
     this.on(GalleryFilterEvent, (event, emit) => {

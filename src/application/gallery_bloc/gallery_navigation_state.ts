@@ -7,12 +7,17 @@ export class GalleryNavigationState extends Equatable {
     readonly galleryData: GalleryData | undefined,
     /** The chosen category key; "all" means no filter. */
     readonly model: string,
+    /**
+     * Grows each time the images held change, appended in place or replaced, so that a state
+     * after a change never equals the one before it; the grid passes it as its `extraData`.
+     */
+    readonly revision = 0,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.galleryData, this.model];
+    return [this.galleryData, this.model, this.revision];
   }
 
   static readonly initial = new GalleryNavigationState(undefined, 'all');
@@ -24,10 +29,12 @@ export class GalleryNavigationState extends Equatable {
   copyWith(fields: {
     galleryData?: GalleryData | undefined;
     model?: string;
+    revision?: number;
   }): GalleryNavigationState {
     return new GalleryNavigationState(
       'galleryData' in fields ? fields.galleryData : this.galleryData,
       fields.model ?? this.model,
+      fields.revision ?? this.revision,
     );
   }
 }

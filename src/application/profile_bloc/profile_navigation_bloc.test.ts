@@ -307,7 +307,9 @@ describe('ProfileNavigationBloc', () => {
         ['b', true],
         ['c', true],
       ]);
-      expect(states.length).toBe(from);
+      // The flip is told by one state with the same record and a new revision; 7 tells nothing.
+      expect(states.length).toBe(from + 1);
+      expect(states.at(-1)!.profileModel).toBe(states[from - 1]!.profileModel);
     });
 
     it('unliking position 2 removes it and flips the history image with the same id', async () => {

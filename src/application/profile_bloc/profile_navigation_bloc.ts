@@ -85,7 +85,7 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       if (token !== undefined) {
         const profileModel = await this.repository.getProfile('0', token);
         this._next.history = 1;
-        emit(this.state.copyWith({ profileModel }));
+        emit(this.changed({ profileModel }));
         emit(this.state.copyWith({ firstFetchLoaading: false }));
       }
       emit(
@@ -100,7 +100,7 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       if (token === undefined) return;
       const profileModelLikes = await this.repository.getProfileLikes('0', token);
       this._next.likes = 1;
-      emit(this.state.copyWith({ profileModelLikes }));
+      emit(this.changed({ profileModelLikes }));
     });
 
     this.on(ProfileHistoryFetchEvent, (event, emit) =>
@@ -121,7 +121,7 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       const image = record?.data?.images?.[event.index];
       if (!record || !image) return;
       image.isFavourite = !image.isFavourite;
-      emit(this.state.copyWith({ profileModel: record }));
+      emit(this.changed({ profileModel: record }));
     });
 
     this.on(ProfileLikesFavChangedEvent, (event, emit) => {
@@ -136,11 +136,16 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
           : history?.data?.images?.find((image) => image.id === unliked.id);
       if (history && same) {
         same.isFavourite = !same.isFavourite;
-        emit(this.state.copyWith({ profileModel: history }));
+        emit(this.changed({ profileModel: history }));
       }
       liked.splice(event.index, 1);
-      emit(this.state.copyWith({ profileModelLikes: record }));
+      emit(this.changed({ profileModelLikes: record }));
     });
+  }
+
+  /** The current state with these records, one revision on: what a list needs to redraw. */
+  private changed(fields: Partial<ProfileNavigationFields>): ProfileNavigationState {
+    return this.state.copyWith({ ...fields, revision: this.state.revision + 1 });
   }
 
   /** The history page the screen asks for next, as decimal text. */
@@ -177,12 +182,13 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
 
     const images = answer.data?.images;
     const data = record.data;
-    if (!list.isEnded(this.state) && data && images && images.length > 0) {
+    const appends = !list.isEnded(this.state) && data && images && images.length > 0;
+    if (appends) {
       if (data.images) data.images.push(...images);
       else data.images = [...images];
     }
     // Every answer ends the fetching state, an empty one too; a last page also ends the list.
-    emit(this.state.copyWith(list.holding(record)));
+    emit(appends ? this.changed(list.holding(record)) : this.state.copyWith(list.holding(record)));
     if (answer.data?.isLastPage === true) emit(this.state.copyWith(list.ended(true)));
   }
 }

@@ -16,12 +16,20 @@ export interface ProfileNavigationFields {
   readonly isLastPageLikes: boolean;
   /** True while the first history page is being fetched. */
   readonly firstFetchLoaading: boolean;
+  /**
+   * Grows each time the records held change, in place or by replacement, so that a state after
+   * a change never equals the one before it; lists pass it as their `extraData`.
+   */
+  readonly revision: number;
 }
 
 // The members are declared once, in `ProfileNavigationFields`, and filled in by the constructor.
 export interface ProfileNavigationState extends ProfileNavigationFields {}
 
-/** The profile tab's state. Records are held by reference and compare by reference. */
+/**
+ * The profile tab's state. Records are held by reference and compare by reference; `revision`
+ * tells a changed record from the same record unchanged.
+ */
 export class ProfileNavigationState extends Equatable {
   /** Any state can be given as the fields, so a marker is made from the state it marks. */
   constructor(fields: ProfileNavigationFields) {
@@ -37,6 +45,7 @@ export class ProfileNavigationState extends Equatable {
       this.profileModelLikes,
       this.isLastPageLikes,
       this.firstFetchLoaading,
+      this.revision,
     ];
   }
 
@@ -45,6 +54,7 @@ export class ProfileNavigationState extends Equatable {
     isLastPage: false,
     isLastPageLikes: false,
     firstFetchLoaading: false,
+    revision: 0,
   });
 
   copyWith(fields: Partial<ProfileNavigationFields>): ProfileNavigationState {

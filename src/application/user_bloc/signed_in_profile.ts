@@ -8,28 +8,40 @@ export interface SignedInProfile {
   readonly email?: string;
 }
 
-interface ProfileSource {
-  readonly name?: string;
-  readonly imageURL?: string;
-  readonly email?: string;
+/** A user record of one of the sources, or nothing when that source holds none. */
+export type ProfileSource = SignedInProfile | undefined;
+
+/**
+ * Where each source keeps its user, in the order they are read: the verified registration, the
+ * e-mail login, the token sign-in, the Google or Apple sign-in. Each returns the held record
+ * itself, so a screen can watch the four without re-rendering on unrelated states.
+ */
+export const profileSources = {
+  registered: (register: RegisterState): ProfileSource => register.registeruserModel?.data?.user,
+  loggedIn: (register: RegisterState): ProfileSource => register.loginModel?.data?.user,
+  tokenSignIn: (user: UserState): ProfileSource => user.userModel?.data?.user,
+  google: (google: GoogleLoginState): ProfileSource => google.googleLoginModel?.user,
+};
+
+/** The name, picture and e-mail of the last of the sources, in reading order, that holds a user. */
+export function profileFrom(sources: readonly ProfileSource[]): SignedInProfile {
+  const found = sources.filter((s) => s !== undefined).at(-1);
+  return found ? { name: found.name, imageURL: found.imageURL, email: found.email } : {};
 }
 
 /**
  * The signed-in user's name, picture and e-mail for the top bar, settings, profile and deletion
- * screens. Four sources in this order, the last one that holds a user winning: the verified
- * registration, the e-mail login, the token sign-in, the Google or Apple sign-in.
+ * screens: the last of the four sources that holds a user wins.
  */
 export function signedInProfile(
   register: RegisterState,
   user: UserState,
   google: GoogleLoginState,
 ): SignedInProfile {
-  const sources: (ProfileSource | undefined)[] = [
-    register.registeruserModel?.data?.user,
-    register.loginModel?.data?.user,
-    user.userModel?.data?.user,
-    google.googleLoginModel?.user,
-  ];
-  const found = sources.filter((s) => s !== undefined).at(-1);
-  return found ? { name: found.name, imageURL: found.imageURL, email: found.email } : {};
+  return profileFrom([
+    profileSources.registered(register),
+    profileSources.loggedIn(register),
+    profileSources.tokenSignIn(user),
+    profileSources.google(google),
+  ]);
 }

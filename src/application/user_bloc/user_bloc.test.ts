@@ -113,6 +113,28 @@ describe('UserBloc', () => {
     expect(bloc.state.userExist).toBe(false);
   });
 
+  it('tells signed in by the class of the last state that tells, as each listener hears it', async () => {
+    useStore({ token: 'old' });
+    let refuse = false;
+    const bloc = new UserBloc(
+      fakeRepository(async () =>
+        User.fromJson(refuse ? { err: 'expired' } : { data: { user: { name: 'Me' } } }),
+      ).repo,
+    );
+    const heard: string[] = [];
+    bloc.subscribe((s) => heard.push(`${s.constructor.name} ${bloc.signedIn}`));
+    expect(bloc.signedIn).toBe(false);
+    await bloc.fetchUserData();
+    refuse = true;
+    await bloc.fetchUserData();
+    expect(heard).toEqual([
+      'UserState false',
+      'UserSuccessState true',
+      'UserState true',
+      'UserNotExistState false',
+    ]);
+  });
+
   it('a failed call emits nothing and is reported', async () => {
     useStore({ token: 'old' });
     const bloc = new UserBloc(fakeRepository(() => Promise.reject(new Error('offline'))).repo);

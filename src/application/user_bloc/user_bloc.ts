@@ -9,8 +9,15 @@ import { UserNotExistState, UserState, UserSuccessState } from './user_state';
  * answer emits nothing: the user stays as last told.
  */
 export class UserBloc extends Bloc<UserEvent, UserState> {
+  private _signedIn = false;
+
   constructor(private readonly repository: IGoogleLoginModelRepository) {
     super(UserState.initial);
+    // Heard before any screen's listener, so that they all read the flag of the state they get.
+    this.subscribe((state) => {
+      if (state instanceof UserSuccessState) this._signedIn = true;
+      else if (state instanceof UserNotExistState) this._signedIn = false;
+    });
 
     this.on(UserInitialEvent, async (_event, emit) => {
       const prefs = new SharedPrefs();
@@ -29,6 +36,14 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
 
     this.on(UserNotExistEvent, (_event, emit) => this.tellNotExist(emit));
+  }
+
+  /**
+   * Whether somebody is signed in, by the class of the last state that tells: a success state
+   * says yes, a not-exist state no, and the plain states in between leave it as it was.
+   */
+  get signedIn(): boolean {
+    return this._signedIn;
   }
 
   fetchUserData(): Promise<void> {

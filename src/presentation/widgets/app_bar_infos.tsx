@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
-import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { colors } from '../../core/tokens';
 import { settings } from '../../settings';
+import { useOnlineFlag } from '../hooks/use_online_flag';
 import { BouncingButton } from './bouncing_button';
 import { Shimmer } from './shimmer';
 
@@ -25,9 +24,7 @@ const AVATAR = 40;
 
 /** The signed-in user's avatar in the top bar; a tap, while online, opens the profile card. */
 export function AppBarInfos({ imageUrl, name, email, onOpenProfileDetails }: Props) {
-  const connectivity = useHolder(ConnectivityBloc);
-  const [online, setOnline] = useState(true);
-  useHolderListener(connectivity, (state) => setOnline(state.isConnected));
+  const online = useOnlineFlag();
   const address = imageUrl ?? settings.defaultAvatarUrl;
   // The placeholder shows until the picture at the current address has loaded or failed.
   const [settled, setSettled] = useState<string | undefined>(undefined);

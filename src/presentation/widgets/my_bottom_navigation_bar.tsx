@@ -1,34 +1,24 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '../../application/bottom_navbar_bloc/navigation_cubit';
-import { NavigationState } from '../../application/bottom_navbar_bloc/navigation_state';
 import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
 import { GenerateDetailBloc } from '../../application/generate_detail_bloc/generate_detail_bloc';
-import {
-  FromNavbarEvent,
-  GenerateDetailModelNameEvent,
-  GeneratedPromptEvent,
-} from '../../application/generate_detail_bloc/generate_detail_event';
-import { UserBloc } from '../../application/user_bloc/user_bloc';
-import { UserNotExistState, UserSuccessState } from '../../application/user_bloc/user_state';
-import { useHolder, useHolderListener, useHolderState } from '../../core/bloc/holders_provider';
+import { generateFromBottomBar } from '../../application/generate_detail_bloc/ways_into_generation';
+import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { noInternetPopUp } from '../../core/no_connection';
 import { usePopups } from '../../core/popup_host';
 import { colors } from '../../core/tokens';
 import { settings } from '../../settings';
+import { useOnlineFlag } from '../hooks/use_online_flag';
+import { useSignedInFlag } from '../hooks/use_signed_in_flag';
 import { AppText } from './app_text';
 import { BouncingButton } from './bouncing_button';
 import { loginBottomSheet } from './login_sheet';
 import type { PageController } from './page_controller';
-
-/** What the generate tab starts from. */
-export const DEFAULT_PROMPT =
-  'Cute baby cat wallpaper screenshot, in the style of light pink and red, drawing, comic art';
-export const DEFAULT_MODEL_NAME = 'zefira-dream';
-export const DEFAULT_MODEL_TITLE = 'Dream';
 
 const ICON_TINT = colors.text;
 
@@ -60,16 +50,6 @@ const ITEMS: readonly Item[] = [
   },
 ];
 
-/** Signed in by the class of the last user state: success yes, not-exist no, others unchanged. */
-function useSignedIn(userBloc: UserBloc): boolean {
-  const [signedIn, setSignedIn] = useState(() => userBloc.state instanceof UserSuccessState);
-  useHolderListener(userBloc, (state) => {
-    if (state instanceof UserSuccessState) setSignedIn(true);
-    else if (state instanceof UserNotExistState) setSignedIn(false);
-  });
-  return signedIn;
-}
-
 /**
  * The bar under the tab pages. It moves the root's pager at once on every navigation state; a
  * generation under way locks every tab, offline Generate and Profile taps show the no-connection
@@ -78,16 +58,15 @@ function useSignedIn(userBloc: UserBloc): boolean {
 export function MyBottomNavigationBar({ pageController }: { pageController: PageController }) {
   const navigation = useHolder(NavigationCubit);
   const connectivity = useHolder(ConnectivityBloc);
-  const generateBloc = useHolder(GenerateDetailBloc);
-  const userBloc = useHolder(UserBloc);
+  const generate = useHolder(GenerateDetailBloc);
   const popups = usePopups();
   const insets = useSafeAreaInsets();
 
-  const selected = useHolderState(navigation).index;
-  const generating = useHolderState(generateBloc).isLoading;
-  const signedIn = useSignedIn(userBloc);
-  const [online, setOnline] = useState(true);
-  useHolderListener(connectivity, (state) => setOnline(state.isConnected));
+  // Each read is narrow: the bar redraws when one of these changes, not on every state.
+  const selected = useHolderSelector(navigation, (state) => state.index);
+  const generating = useHolderSelector(generate, (state) => state.isLoading);
+  const signedIn = useSignedInFlag();
+  const online = useOnlineFlag();
   useHolderListener(navigation, (state) => pageController.jumpToPage(state.tab.index));
 
   const onTap = (position: number) => {
@@ -95,22 +74,11 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
       if (!generating) navigation.getBottomNavbarTab(BottomNavbarTab.HOME);
     } else if (position === 1) {
       if (generating) return;
-      void generateBloc.add(new FromNavbarEvent(true));
-      void generateBloc.add(new GeneratedPromptEvent(DEFAULT_PROMPT));
-      void generateBloc.add(
-        new GenerateDetailModelNameEvent(
-          DEFAULT_MODEL_NAME,
-          DEFAULT_MODEL_TITLE,
-          settings.defaultModelImageUrl,
-        ),
+      const shown = generateFromBottomBar(
+        { generate, navigation },
+        { online, defaultModelUrl: settings.defaultModelImageUrl },
       );
-      if (online) {
-        navigation.emit(
-          new NavigationState(BottomNavbarTab.GENERATE, BottomNavbarTab.GENERATE.index),
-        );
-      } else {
-        noInternetPopUp(popups, connectivity);
-      }
+      if (!shown) noInternetPopUp(popups, connectivity);
     } else if (!online) {
       noInternetPopUp(popups, connectivity);
     } else if (!generating) {

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
-import { RegisterBloc } from '../../application/register_bloc/register_bloc';
-import { signedInProfile } from '../../application/user_bloc/signed_in_profile';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
-import { useHolder, useHolderState } from '../../core/bloc/holders_provider';
+import { useHolder } from '../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { usePopups } from '../../core/popup_host';
 import { colors } from '../../core/tokens';
+import { useSignedInProfile } from '../hooks/use_signed_in_profile';
 import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
 import { loginBottomSheet } from './login_sheet';
 import { SignInButton } from './sign_in_button';
@@ -47,12 +46,10 @@ export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
 /** The avatar of the signed-in user, or "Sign In" while nobody is. */
 function UserArea({ onOpenProfileDetails }: Pick<Props, 'onOpenProfileDetails'>) {
   const popups = usePopups();
-  const user = useHolderState(useHolder(UserBloc));
-  const register = useHolderState(useHolder(RegisterBloc));
-  const google = useHolderState(useHolder(GoogleLoginBloc));
+  const userExist = useHolderSelector(useHolder(UserBloc), (state) => state.userExist);
+  const profile = useSignedInProfile();
 
-  if (!user.userExist) return <SignInButton onPress={() => loginBottomSheet(popups)} />;
-  const profile = signedInProfile(register, user, google);
+  if (!userExist) return <SignInButton onPress={() => loginBottomSheet(popups)} />;
   return (
     <AppBarInfos
       imageUrl={profile.imageURL}

@@ -16,6 +16,7 @@ import {
 } from '../../../application/profile_bloc/profile_navigation_event';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
 import { noInternetPopUp } from '../../../core/no_connection';
 import { usePopups } from '../../../core/popup_host';
 import { colors } from '../../../core/tokens';
@@ -34,8 +35,8 @@ export function RootBody() {
   const profile = useHolder(ProfileNavigationBloc);
   const popups = usePopups();
   const [pageController] = useState(() => new PageController(0));
-  const [userLoading, setUserLoading] = useState(false);
-  const [profileIndex, setProfileIndex] = useState(0);
+  const userLoading = useHolderSelector(googleLogin, (state) => state.userLoading);
+  const profileIndex = useHolderSelector(profile, (state) => state.index);
 
   // Start: the first gallery page after the first frame, the catalogue, and the connectivity
   // reports, which run for as long as the root screen is shown.
@@ -61,8 +62,6 @@ export function RootBody() {
     void profile.add(new ProfileFirstFavFetchEvent('0'));
   });
 
-  useHolderListener(googleLogin, (state) => setUserLoading(state.userLoading));
-  useHolderListener(profile, (state) => setProfileIndex(state.index));
   useHolderListener(connectivity, (state) => {
     if (!(state instanceof ConnectionChangedState)) return;
     if (state.isConnected) {

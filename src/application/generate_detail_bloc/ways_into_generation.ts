@@ -1,0 +1,182 @@
+import { modelIndex } from '../../core/index_change';
+import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
+import { Direction } from '../../infrastructure/enum/direction';
+import type {
+  CategoriesModel,
+  CategoriesSubModels,
+} from '../../infrastructure/models/create/categories_model';
+import type { NavigationCubit } from '../bottom_navbar_bloc/navigation_cubit';
+import { NavigationState } from '../bottom_navbar_bloc/navigation_state';
+import { categoryAt, categoryIndexOf } from '../categories_bloc/catalogue';
+import type { ModelsControlBloc } from '../models_control_bloc/models_control_bloc';
+import { RemoveModelEvent } from '../models_control_bloc/models_control_event';
+import type { GenerateDetailBloc } from './generate_detail_bloc';
+import {
+  FromNavbarEvent,
+  GenerateCategoryIndexEvent,
+  GenerateDetailModelNameEvent,
+  GeneratedPromptEvent,
+  GeneratedSurpriseMeImageEvent,
+  GenerateTryEvent,
+} from './generate_detail_event';
+
+/** What the generate tab starts from. */
+export const DEFAULT_PROMPT =
+  'Cute baby cat wallpaper screenshot, in the style of light pink and red, drawing, comic art';
+export const DEFAULT_MODEL_NAME = 'zefira-dream';
+export const DEFAULT_MODEL_TITLE = 'Dream';
+
+/** The category key the carousel's random image is drawn from. */
+const CAROUSEL_CATEGORY = 'wallpaper';
+
+/** The holders every way into generation talks to. */
+export interface GenerationHolders {
+  readonly generate: GenerateDetailBloc;
+  readonly navigation: NavigationCubit;
+}
+
+/** The ways that also carry the chosen sub-model into the generation screen's strip. */
+export interface GenerationHoldersWithModels extends GenerationHolders {
+  readonly modelsControl: ModelsControlBloc;
+}
+
+/** A value of the catalogue written as text: an absent one reads "null", as the service has it. */
+const asText = (value: string | undefined): string => value ?? 'null';
+
+function chooseModel(generate: GenerateDetailBloc, model: CategoriesSubModels | undefined): void {
+  void generate.add(
+    new GenerateDetailModelNameEvent(
+      asText(model?.model_name),
+      asText(model?.img_detail),
+      asText(model?.img_url),
+    ),
+  );
+}
+
+function firstSubModel(catalogue: CategoriesModel, index: number): CategoriesSubModels | undefined {
+  return categoryAt(catalogue, index)?.subModels?.[0];
+}
+
+function showGenerateTab(navigation: NavigationCubit): void {
+  navigation.emit(new NavigationState(BottomNavbarTab.GENERATE, BottomNavbarTab.GENERATE.index));
+}
+
+/**
+ * The bottom bar's Generate tab: the default prompt and model, marked as reached from the bar.
+ * The tab is shown only while online; the events are sent either way. Returns whether it was shown.
+ */
+export function generateFromBottomBar(
+  { generate, navigation }: GenerationHolders,
+  { online, defaultModelUrl }: { online: boolean; defaultModelUrl: string },
+): boolean {
+  void generate.add(new FromNavbarEvent(true));
+  void generate.add(new GeneratedPromptEvent(DEFAULT_PROMPT));
+  void generate.add(
+    new GenerateDetailModelNameEvent(DEFAULT_MODEL_NAME, DEFAULT_MODEL_TITLE, defaultModelUrl),
+  );
+  if (online) showGenerateTab(navigation);
+  return online;
+}
+
+/** A page of the home carousel: sub-model `index` of the first category, drawn as a wallpaper. */
+export function generateFromCarousel(
+  { generate, navigation }: GenerationHolders,
+  catalogue: CategoriesModel,
+  index: number,
+): void {
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(new GeneratedSurpriseMeImageEvent(CAROUSEL_CATEGORY));
+  chooseModel(generate, categoryAt(catalogue, 0)?.subModels?.[index]);
+  void generate.add(new GenerateCategoryIndexEvent(0));
+  showGenerateTab(navigation);
+}
+
+/**
+ * A tile of the home category strip at `position`. The model name comes from the category whose
+ * key is the tile's; the random image, the strip's model and the category index from the
+ * category at the tile's position (the catalogue lists the strip's categories first).
+ */
+export function generateFromCategoryStrip(
+  { generate, navigation, modelsControl }: GenerationHoldersWithModels,
+  catalogue: CategoriesModel,
+  tile: { key: string; position: number },
+): void {
+  const keyed = categoryIndexOf(catalogue, tile.key);
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(
+    new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, tile.position)?.category)),
+  );
+  chooseModel(generate, firstSubModel(catalogue, keyed));
+  // A category without sub-models has nothing to put in front of the strip.
+  const shown = firstSubModel(catalogue, tile.position);
+  if (shown) void modelsControl.add(new RemoveModelEvent(shown, tile.position));
+  void generate.add(new GenerateCategoryIndexEvent(tile.position));
+  showGenerateTab(navigation);
+}
+
+/** The "Generate" button of an empty history or likes list: the first category's first model. */
+export function generateFromEmptyProfileList(
+  { generate, navigation }: GenerationHolders,
+  catalogue: CategoriesModel,
+): void {
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, 0)?.category)));
+  chooseModel(generate, firstSubModel(catalogue, 0));
+  showGenerateTab(navigation);
+}
+
+/** What the image detail page knows of the image it tries again. */
+export interface TriedImage {
+  readonly prompt: string;
+  /** The picture's address. */
+  readonly imageUrl: string;
+  /** The image record's category key and model name. */
+  readonly category?: string;
+  readonly model?: string;
+  /** The sub-model's display name ("img_detail"), or "none". */
+  readonly modelLabel: string;
+  /** The shape text as the record has it; read as a `Direction`. */
+  readonly shape?: string;
+  readonly steps: number;
+  readonly cfg: number;
+}
+
+/**
+ * The "Try" button of the image detail page: the generation screen takes over the image's
+ * prompt and settings, and its model is put in front of the strip. `closeDetail` closes the
+ * page at its place in the sequence, before the tab is switched.
+ */
+export function generateFromTry(
+  { generate, navigation, modelsControl }: GenerationHoldersWithModels,
+  catalogue: CategoriesModel,
+  image: TriedImage,
+  closeDetail: () => void,
+): void {
+  const k = categoryIndexOf(catalogue, image.category);
+  const subModel = categoryAt(catalogue, k)?.subModels?.[modelIndex(catalogue, k, image.model)];
+  void generate.add(new GenerateCategoryIndexEvent(k));
+  void generate.add(
+    new GenerateTryEvent(
+      image.modelLabel,
+      image.cfg,
+      image.imageUrl,
+      image.steps,
+      image.prompt,
+      Direction.fromText(image.shape),
+    ),
+  );
+  closeDetail();
+  showGenerateTab(navigation);
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(new GeneratedPromptEvent(image.prompt));
+  void generate.add(
+    new GenerateDetailModelNameEvent(
+      image.modelLabel === '' ? asText(image.category) : image.modelLabel,
+      asText(subModel?.img_detail),
+      asText(subModel?.img_url),
+    ),
+  );
+  void generate.add(new GenerateCategoryIndexEvent(k));
+  if (subModel) void modelsControl.add(new RemoveModelEvent(subModel, k));
+  void generate.add(new GenerateCategoryIndexEvent(k));
+}
