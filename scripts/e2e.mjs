@@ -1,15 +1,12 @@
 // The browser journeys: build the web export once, then Playwright against real Backends.
 import { spawnSync } from 'node:child_process';
 
-import { findChromium } from './chromium.mjs';
+import { chromiumHowTo, findChromium } from './chromium.mjs';
 import { buildWebExport, root } from './web_export.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error(
-    'The browser tests need Chromium. Install it with `apt-get install -y chromium` ' +
-      '(or set CHROME_PATH to a Chromium or Chrome binary).',
-  );
+  console.error(chromiumHowTo);
   process.exit(1);
 }
 

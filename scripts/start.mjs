@@ -1,7 +1,7 @@
 // `npm start`: the web app and the reference Backend that serves it, on one address.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { serveBackend } from './serve_backend.mjs';
 import { buildWebExport, distDir, root } from './web_export.mjs';
 
 buildWebExport();
@@ -17,12 +17,8 @@ const env = {
   ...process.env,
 };
 
-console.log(`Zefira AI: open http://${env.HOST}:${env.PORT} in a browser (Ctrl-C stops it).`);
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: path.join(root, 'server'),
-  env,
-  stdio: 'inherit',
-});
+// The address is printed once the Backend listens: only then is the port known to be its own.
+const server = serveBackend(env, { command: 'npm start' });
 
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

@@ -1,5 +1,18 @@
 import { buildApp } from './app';
 import { loadConfig, type ServerConfig } from './config';
+import { listenFailureMessage, nextPort } from './listen_failure';
+
+/** Messages to the program that started this one over an IPC channel (`npm start`), if any. */
+type LauncherMessage =
+  | { type: 'listening'; url: string }
+  | { type: 'listen-failed'; code: string; port: number; suggestedPort: number };
+
+function tellLauncher(message: LauncherMessage): Promise<void> {
+  return new Promise((resolve) => {
+    if (process.send === undefined || !process.connected) resolve();
+    else process.send(message, undefined, {}, () => resolve());
+  });
+}
 
 function switchesOn(config: ServerConfig): string[] {
   const on: string[] = [];
@@ -21,11 +34,23 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const app = buildApp(config);
-  await app.listen({ port: config.port, host: config.host });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (error) {
+    const message = listenFailureMessage(error, config.host, config.port);
+    if (message === undefined) throw error;
+    console.error(`Zefira Backend: ${message}`);
+    await app.close().catch(() => undefined);
+    const code = String((error as { code: unknown }).code);
+    const suggestedPort = nextPort(config.port);
+    await tellLauncher({ type: 'listen-failed', code, port: config.port, suggestedPort });
+    process.exit(1);
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  console.log(`Zefira Backend listening on http://${host}:${port}`);
+  const url = `http://${host}:${port}`;
+  console.log(`Zefira Backend listening on ${url}`);
   const on = switchesOn(config);
   if (on.length > 0) console.log(`Development switches on: ${on.join('; ')}`);
   if (config.publicUrl === undefined && ['0.0.0.0', '::'].includes(config.host)) {
@@ -42,6 +67,9 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by a launcher: stop with it.
+  process.on('disconnect', stop);
+  await tellLauncher({ type: 'listening', url });
 }
 
 main().catch((error: unknown) => {

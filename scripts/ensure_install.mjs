@@ -1,0 +1,72 @@
+// Runs before `npm start` and `npm test` so that a fresh clone needs no other command: installs
+// the packages (`npm ci`) when node_modules is missing or does not match package-lock.json, and,
+// with --chromium, Debian's chromium for the browser tests when running as root.
+// Only Node's own modules here: this runs before anything is installed.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { canInstallChromium, chromiumHowTo, findChromium } from './chromium.mjs';
+import { installState } from './install_state.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function describe(file) {
+  let mtimeMs;
+  try {
+    mtimeMs = statSync(file).mtimeMs;
+  } catch {
+    return undefined;
+  }
+  return { mtimeMs, packages: () => JSON.parse(readFileSync(file, 'utf8')).packages ?? {} };
+}
+
+function runNpm(args) {
+  // The npm that runs this script, when there is one; else the npm on PATH.
+  const npm = process.env.npm_execpath;
+  const result = npm?.endsWith('.js')
+    ? spawnSync(process.execPath, [npm, ...args], { cwd: root, stdio: 'inherit' })
+    : spawnSync('npm', args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+  return result.status === 0;
+}
+
+function ensurePackages() {
+  const state = installState(
+    describe(path.join(root, 'node_modules', '.package-lock.json')),
+    describe(path.join(root, 'package-lock.json')),
+  );
+  if (state === 'current') return true;
+  console.log(
+    state === 'absent'
+      ? 'Installing the packages (npm ci)…'
+      : 'package-lock.json has changed since the last install: installing again (npm ci)…',
+  );
+  return runNpm(['ci']);
+}
+
+function chromiumFound() {
+  try {
+    return findChromium() !== undefined;
+  } catch (error) {
+    console.error(error.message);
+    return true; // set on purpose: the browser tests report it again
+  }
+}
+
+function ensureChromium() {
+  if (chromiumFound()) return;
+  if (!canInstallChromium()) {
+    console.warn(`${chromiumHowTo} The other checks run first.`);
+    return;
+  }
+  console.log("Installing Debian's chromium for the browser tests…");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
+  if (!apt(['update']) || !apt(['install', '-y', 'chromium'])) {
+    console.warn(`Installing chromium failed. ${chromiumHowTo}`);
+  }
+}
+
+if (!ensurePackages()) process.exit(1);
+if (process.argv.includes('--chromium')) ensureChromium();
