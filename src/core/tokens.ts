@@ -42,6 +42,9 @@ export const colors = {
   /** The two colours of the "Sign In" sweep. */
   sweepStart: '#1C92ED',
   sweepEnd: '#E92BE9',
+  /** The same sweep, paled, while a generation call runs. */
+  sweepPaleStart: '#A8D4F7',
+  sweepPaleEnd: '#F5B6E8',
   /** Errors and warning marks. */
   danger: '#E5484D',
   /** The label and outline of a confirmation dialog's confirm button. */
