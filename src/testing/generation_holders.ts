@@ -68,9 +68,14 @@ export class FakeGenerateRepository implements IGenerateImageRepository {
 /** The holders the generation screen talks to, with fake repositories behind them. */
 export function generationHolders(review: InAppReview = fakeReview()) {
   const repository = new FakeGenerateRepository();
+  const signInTokens: string[] = [];
   const accounts = {
-    tokenLogin: async () =>
-      User.fromJson({ data: { user: { name: 'Ada', email: 'ada@zefira.example', token: 't2' } } }),
+    tokenLogin: async (token: string) => {
+      signInTokens.push(token);
+      return User.fromJson({
+        data: { user: { name: 'Ada', email: 'ada@zefira.example', token: 't2' } },
+      });
+    },
     googleLogin: async () =>
       GoogleLoginModel.fromMap({ token: 'google-token', user: { name: 'Ada' } }),
     appleLogin: async () => GoogleLoginModel.fromMap({}),
@@ -97,7 +102,7 @@ export function generationHolders(review: InAppReview = fakeReview()) {
     modelsControl: new ModelsControlBloc(),
     connectivity: new ConnectivityBloc(),
   };
-  return { ...blocs, repository, profileCalls, all: Object.values(blocs) };
+  return { ...blocs, repository, profileCalls, signInTokens, all: Object.values(blocs) };
 }
 
 export function fakeReview(): InAppReview & { requested: number } {
