@@ -13,10 +13,9 @@ export const deviceShareSheet: ShareSheet = {
     const shared = files.map(
       (file) => new File([file.bytes as BlobPart], file.name, { type: file.mimeType }),
     );
-    const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;
-    if (nav.share && nav.canShare?.({ files: shared })) {
+    if (canShareFiles(shared)) {
       try {
-        await nav.share({ files: shared });
+        await navigator.share({ files: shared });
         return { status: 'success', raw: 'web-share' };
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') {
@@ -29,3 +28,12 @@ export const deviceShareSheet: ShareSheet = {
     return { status: 'success', raw: 'download' };
   },
 };
+
+function canShareFiles(files: File[]): boolean {
+  if (typeof navigator === 'undefined' || !navigator.share || !navigator.canShare) return false;
+  try {
+    return navigator.canShare({ files });
+  } catch {
+    return false;
+  }
+}
