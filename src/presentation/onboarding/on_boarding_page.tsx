@@ -143,6 +143,8 @@ export function OnBoardingPage({ navigation }: Props) {
         onScroll={onScroll}
         style={{ height: height * 0.85, flexGrow: 0 }}
         accessibilityLabel="Introduction pages"
+        // A keyboard can reach the pages and scroll them with the arrow keys.
+        focusable
       >
         {onBoardingPages.map((page, pageIndex) => (
           <View
