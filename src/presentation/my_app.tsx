@@ -68,6 +68,7 @@ export function MyApp({
     return () => subscription.remove();
   }, []);
 
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
   const showNext = splashDone && Shell !== undefined && (fontsLoaded || fontError !== null);
   const progress = useTween(
     SLIDE_IN_MS,
@@ -78,7 +79,7 @@ export function MyApp({
 
   return (
     <View style={styles.app}>
-      {!slidIn && <SplashPage onDone={() => setSplashDone(true)} />}
+      {!slidIn && <SplashPage onDone={onSplashDone} />}
       {showNext && Shell && (
         <View
           style={[

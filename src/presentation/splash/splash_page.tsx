@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { easeInCircular, useTween } from '../widgets/use_tween';
@@ -10,21 +10,28 @@ export const SPLASH_HOLD_MS = 3000;
 const symbol = require('../../../assets/img/5.png');
 const wordMark = require('../../../assets/img/ZEFIRA.png');
 
-/** White splash: the app symbol over the word mark, growing from nothing, then held. */
+/**
+ * White splash: the app symbol over the word mark, growing from nothing, then held. The growth and
+ * the hold run once from the first frame: a new `onDone` from a re-render is called in its place
+ * but starts nothing again.
+ */
 export function SplashPage({ onDone }: { onDone: () => void }) {
   const { width, height } = useWindowDimensions();
-  const [grown, setGrown] = useState(false);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  }, [onDone]);
+  // The hold starts in the growth's last frame, not after a render of its own.
+  const hold = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(hold.current), []);
   const scale = useTween(
     SPLASH_GROW_MS,
     easeInCircular,
     true,
-    useCallback(() => setGrown(true), []),
+    useCallback(() => {
+      hold.current ??= setTimeout(() => done.current(), SPLASH_HOLD_MS);
+    }, []),
   );
-  useEffect(() => {
-    if (!grown) return;
-    const hold = setTimeout(onDone, SPLASH_HOLD_MS);
-    return () => clearTimeout(hold);
-  }, [grown, onDone]);
 
   const box = Math.min(width, height) * 0.2;
   const symbolSize = Asset.fromModule(symbol);
