@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,11 @@ export const SPLASH_HOLD_MS = 3000;
 
 const symbol = require('../../../assets/img/5.png');
 const wordMark = require('../../../assets/img/ZEFIRA.png');
+// Sizes in points, given here rather than read from the files, which hold three pixels a point:
+// the symbol at one twentieth of its 1000 px drawing, the word mark at a fifth of its 600 × 149.
+const SYMBOL_SIDE = 1000 / 20;
+const MARK_WIDTH = 600 / 5;
+const MARK_HEIGHT = 149 / 5;
 
 /**
  * White splash: the app symbol over the word mark, growing from nothing, then held. The growth and
@@ -34,12 +38,6 @@ export function SplashPage({ onDone }: { onDone: () => void }) {
   );
 
   const box = Math.min(width, height) * 0.2;
-  const symbolSize = Asset.fromModule(symbol);
-  const markSize = Asset.fromModule(wordMark);
-  const symbolWidth = (symbolSize.width ?? 1000) / 20;
-  const symbolHeight = (symbolSize.height ?? 1000) / 20;
-  const markWidth = (markSize.width ?? 1000) / 5;
-  const markHeight = (markSize.height ?? 200) / 5;
   return (
     <View style={styles.page} accessibilityLabel="Zefira AI is starting">
       <View style={[styles.column, { height: box, transform: [{ scale }] }]}>
@@ -47,14 +45,14 @@ export function SplashPage({ onDone }: { onDone: () => void }) {
           source={symbol}
           accessibilityLabel="Zefira AI symbol"
           resizeMode="contain"
-          style={{ width: symbolWidth, height: symbolHeight, maxHeight: box * 0.6, flexShrink: 1 }}
+          style={{ width: SYMBOL_SIDE, height: SYMBOL_SIDE, maxHeight: box * 0.6, flexShrink: 1 }}
         />
         <View style={styles.gap} />
         <Image
           source={wordMark}
           accessibilityLabel="Zefira"
           resizeMode="contain"
-          style={{ width: markWidth, height: markHeight, maxWidth: width * 0.8 }}
+          style={{ width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 }}
         />
       </View>
     </View>
