@@ -1,12 +1,39 @@
-import { setupInjection } from './injection';
-import { AppShell } from './presentation/app_shell';
+/* eslint-disable @typescript-eslint/no-require-imports -- each step's modules must run only when
+   the step is taken: an import would run them all as soon as this chunk arrives. */
+import type { AppShell } from './presentation/app_shell';
+import type { setupInjection as SetupInjection } from './injection';
 
 export type AppShellComponent = typeof AppShell;
 
 /**
- * Everything after the splash, loaded on its own so that the splash paints first: the
- * registrations, then the screens. Yields nothing when the registrations did not go through.
+ * Loads what follows the splash: fetching may start at once, the heavy part waits for `grown`
+ * (the splash has stopped growing). Yields nothing when the registrations did not go through.
  */
+export type ShellLoader = (grown: Promise<void>) => Promise<AppShellComponent | undefined>;
+
+/**
+ * The rest of the app, loaded on its own so that the splash paints first. Its modules run in
+ * steps, each short enough to fit between two frames of the splash; the caller yields between
+ * them. A step may be taken more than once: modules run only the first time.
+ */
+export const bootSteps: readonly (() => void)[] = [
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native'),
+  () => require('react-native-screens'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/native-stack'),
+  () => require('react-native-safe-area-context'),
+  () => require('./injection'),
+  () => require('./presentation/home/pages/tab_pages'),
+  () => require('./presentation/home/pages/root_page'),
+  () => require('./presentation/onboarding/on_boarding_page'),
+  () => require('./presentation/app_shell'),
+];
+
+/** The registrations, then the screens; nothing when the registrations did not go through. */
 export async function boot(): Promise<AppShellComponent | undefined> {
-  return (await setupInjection()) ? AppShell : undefined;
+  const { setupInjection } = require('./injection') as { setupInjection: typeof SetupInjection };
+  if (!(await setupInjection())) return undefined;
+  return (require('./presentation/app_shell') as { AppShell: AppShellComponent }).AppShell;
 }

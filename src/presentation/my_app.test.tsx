@@ -39,7 +39,10 @@ describe('MyApp lifecycle', () => {
 
 describe('MyApp splash', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   /** Moves the clock on in small steps, letting React commit between them as frames would. */
   async function advance(ms: number) {
@@ -69,5 +72,34 @@ describe('MyApp splash', () => {
     expect(screen.queryByText('next screen')).toBeNull();
     await advance(200);
     expect(screen.getByText('next screen')).toBeTruthy();
+  });
+
+  it('tells the loader when the splash has grown, and never before', async () => {
+    let grown = false;
+    const loadShell = (growth: Promise<void>) => {
+      void growth.then(() => (grown = true));
+      return new Promise<undefined>(() => {});
+    };
+    const onStartFailed = () => {};
+    render(
+      <MyApp store={new MemoryPreferences()} loadShell={loadShell} onStartFailed={onStartFailed} />,
+    );
+    await advance(SPLASH_GROW_MS - 100);
+    expect(grown).toBe(false);
+    await advance(200);
+    expect(grown).toBe(true);
+  });
+
+  it.each([
+    ['yields nothing', () => Promise.resolve(undefined)],
+    ['fails', () => Promise.reject(new Error('chunk failed'))],
+  ])('reports a failed start when the loader %s', async (_, loadShell) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onStartFailed = jest.fn();
+    render(
+      <MyApp store={new MemoryPreferences()} loadShell={loadShell} onStartFailed={onStartFailed} />,
+    );
+    await advance(100);
+    expect(onStartFailed).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,15 +16,18 @@ const MARK_HEIGHT = 149 / 5;
 
 /**
  * White splash: the app symbol over the word mark, growing from nothing, then held. The growth and
- * the hold run once from the first frame: a new `onDone` from a re-render is called in its place
- * but starts nothing again.
+ * the hold run once from the first frame: new callbacks from a re-render are called in place of
+ * the old ones but start nothing again. `onGrown` is told when the growth ends, `onDone` when the
+ * hold does.
  */
-export function SplashPage({ onDone }: { onDone: () => void }) {
+export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: () => void }) {
   const { width, height } = useWindowDimensions();
   const done = useRef(onDone);
+  const grown = useRef(onGrown);
   useEffect(() => {
     done.current = onDone;
-  }, [onDone]);
+    grown.current = onGrown;
+  }, [onDone, onGrown]);
   // The hold starts in the growth's last frame, not after a render of its own.
   const hold = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(hold.current), []);
@@ -33,7 +36,9 @@ export function SplashPage({ onDone }: { onDone: () => void }) {
     easeInCircular,
     true,
     useCallback(() => {
-      hold.current ??= setTimeout(() => done.current(), SPLASH_HOLD_MS);
+      if (hold.current !== undefined) return;
+      hold.current = setTimeout(() => done.current(), SPLASH_HOLD_MS);
+      grown.current?.();
     }, []),
   );
 
