@@ -6,8 +6,8 @@ import type { setupInjection as SetupInjection } from './injection';
 export type AppShellComponent = typeof AppShell;
 
 /**
- * Loads what follows the splash: fetching may start at once, the heavy part waits for `grown`
- * (the splash has stopped growing). Yields nothing when the registrations did not go through.
+ * Loads what follows the splash once `grown` has settled (the splash has stopped growing). Yields
+ * nothing when the registrations did not go through.
  */
 export type ShellLoader = (grown: Promise<void>) => Promise<AppShellComponent | undefined>;
 

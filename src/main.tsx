@@ -17,14 +17,15 @@ function nextFrame(): Promise<void> {
 }
 
 /**
- * The registrations and every screen after the splash, loaded once, on first call: the chunk is
- * fetched at once, its modules run once `grown` has settled (the splash has stopped growing), one
+ * The registrations and every screen after the splash, loaded once, on first call. Nothing starts
+ * before `grown` has settled (the splash has stopped growing): the chunk's arrival alone costs a
+ * frame its length, which the growth would show and the hold does not. Its modules then run one
  * step a frame.
  */
 const loadShell: ShellLoader = (grown) => {
   booting ??= (async () => {
-    const chunk = await import('./boot');
     await grown;
+    const chunk = await import('./boot');
     for (const step of chunk.bootSteps) {
       await nextFrame();
       step();

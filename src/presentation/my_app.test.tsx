@@ -9,7 +9,8 @@ import { MyApp } from './my_app';
 import { SPLASH_GROW_MS, SPLASH_HOLD_MS } from './splash/splash_page';
 
 const mockClearImageCache = jest.fn();
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+const mockLoadFonts = jest.fn(() => Promise.resolve());
+jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: () => mockLoadFonts() }));
 jest.mock('../platform/image_cache', () => ({ clearImageCache: () => mockClearImageCache() }));
 
 describe('MyApp lifecycle', () => {
@@ -53,26 +54,34 @@ describe('MyApp splash', () => {
 
   // The rest of the app lands in the middle of the hold and the app re-renders after that (fonts,
   // a resized window): none of it may start the hold again.
-  it('shows the next screen 800 + 3000 ms after the splash appears, whatever re-renders', async () => {
-    const store = new MemoryPreferences();
-    let arrive: (shell: AppShellComponent) => void = () => {};
-    const loadShell = () => new Promise<AppShellComponent>((resolve) => (arrive = resolve));
-    const onStartFailed = () => {};
-    const Next = (() => <Text>next screen</Text>) as unknown as AppShellComponent;
-    const app = () => <MyApp store={store} loadShell={loadShell} onStartFailed={onStartFailed} />;
-    const { rerender } = render(app());
-    await advance(2000);
-    await act(async () => arrive(Next));
-    for (let n = 0; n < 3; n++) {
-      await advance(500);
-      rerender(app());
-    }
-    const end = SPLASH_GROW_MS + SPLASH_HOLD_MS;
-    await advance(end - 3500 - 100);
-    expect(screen.queryByText('next screen')).toBeNull();
-    await advance(200);
-    expect(screen.getByText('next screen')).toBeTruthy();
-  });
+  it.each([
+    ['the typeface loads', () => Promise.resolve()],
+    ['the typeface fails to load', () => Promise.reject(new Error('no font'))],
+  ])(
+    'shows the next screen 800 + 3000 ms after the splash appears, whatever re-renders, when %s',
+    async (_, loadFonts) => {
+      mockLoadFonts.mockImplementation(loadFonts);
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const store = new MemoryPreferences();
+      let arrive: (shell: AppShellComponent) => void = () => {};
+      const loadShell = () => new Promise<AppShellComponent>((resolve) => (arrive = resolve));
+      const onStartFailed = () => {};
+      const Next = (() => <Text>next screen</Text>) as unknown as AppShellComponent;
+      const app = () => <MyApp store={store} loadShell={loadShell} onStartFailed={onStartFailed} />;
+      const { rerender } = render(app());
+      await advance(2000);
+      await act(async () => arrive(Next));
+      for (let n = 0; n < 3; n++) {
+        await advance(500);
+        rerender(app());
+      }
+      const end = SPLASH_GROW_MS + SPLASH_HOLD_MS;
+      await advance(end - 3500 - 100);
+      expect(screen.queryByText('next screen')).toBeNull();
+      await advance(200);
+      expect(screen.getByText('next screen')).toBeTruthy();
+    },
+  );
 
   it('tells the loader when the splash has grown, and never before', async () => {
     let grown = false;
@@ -99,7 +108,7 @@ describe('MyApp splash', () => {
     render(
       <MyApp store={new MemoryPreferences()} loadShell={loadShell} onStartFailed={onStartFailed} />,
     );
-    await advance(100);
+    await advance(SPLASH_GROW_MS + 100);
     expect(onStartFailed).toHaveBeenCalledTimes(1);
   });
 });

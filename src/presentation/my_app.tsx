@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -46,8 +46,10 @@ export function MyApp({
   const signedIn = store.getString(TOKEN_KEY) !== undefined;
   const onboarded = store.getBool(ONBOARDING_KEY) === true;
   const { height } = useWindowDimensions();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
   const [growth] = useState(deferred);
+  const [fontsSettled, setFontsSettled] = useState(() =>
+    Object.keys(appFonts).every((family) => isLoaded(family)),
+  );
   const [Shell, setShell] = useState<AppShellComponent>();
   const [shellBuilt, setShellBuilt] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
@@ -60,8 +62,9 @@ export function MyApp({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        loadShell(growth.promise).then(
-          (shell) => {
+        // After a restart the shell is already loaded: it is still built only once grown.
+        Promise.all([loadShell(growth.promise), growth.promise]).then(
+          ([shell]) => {
             if (!live) return;
             if (shell) startTransition(() => setShell(() => shell));
             else onStartFailed();
@@ -82,6 +85,19 @@ export function MyApp({
     };
   }, [loadShell, onStartFailed, growth]);
 
+  // The typeface loads once the splash has grown (the splash shows no text): reading the font
+  // files would otherwise cost the growth frames. A font that cannot load leaves the system one.
+  useEffect(() => {
+    let live = true;
+    void growth.promise
+      .then(() => loadAsync(appFonts))
+      .catch((error: unknown) => console.warn(`Fonts could not be loaded: ${String(error)}`))
+      .then(() => live && setFontsSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [growth]);
+
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
@@ -94,7 +110,7 @@ export function MyApp({
   const onSplashGrown = growth.resolve;
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   const onShellBuilt = useCallback(() => setShellBuilt(true), []);
-  const showNext = splashDone && shellBuilt && (fontsLoaded || fontError !== null);
+  const showNext = splashDone && shellBuilt && fontsSettled;
   const progress = useTween(
     SLIDE_IN_MS,
     easeOutCubic,
