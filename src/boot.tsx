@@ -14,16 +14,12 @@ export type ShellLoader = (grown: Promise<void>) => Promise<AppShellComponent | 
 /**
  * The rest of the app, loaded on its own so that the splash paints first. Its modules run in
  * steps, each short enough to fit between two frames of the splash; the caller yields between
- * them. A step may be taken more than once: modules run only the first time.
+ * them. A step may be taken more than once: modules run only the first time. Steps name the app's
+ * own modules only: a package required by name would come in whole, past the bundler's pruning.
  */
 export const bootSteps: readonly (() => void)[] = [
-  () => require('@react-navigation/routers'),
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
-  () => require('react-native-screens'),
-  () => require('@react-navigation/elements'),
-  () => require('@react-navigation/native-stack'),
-  () => require('react-native-safe-area-context'),
+  () => require('./startup/navigation_container'),
+  () => require('./startup/native_stack'),
   () => require('./injection'),
   () => require('./presentation/home/pages/tab_pages'),
   () => require('./presentation/home/pages/root_page'),
