@@ -1,3 +1,3 @@
 /* global jest */
 // The server tests speak real HTTP to a real service; give them room on a busy machine.
-jest.setTimeout(20000);
+jest.setTimeout(30000);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { TestClient } from './testing/test_client';
+import { statusOf, TestClient } from './testing/test_client';
 
 /** A raw HTTP request, for what fetch would refuse to send. */
 function rawRequest(
@@ -239,7 +239,7 @@ describe('restart', () => {
         );
         const likes = await second.history(token, 0, true);
         expect(likes.json.data.images.map((i: { _id: string }) => i._id)).toEqual([image._id]);
-        expect((await fetch(likes.json.data.images[0].link)).status).toBe(200);
+        expect(await statusOf(likes.json.data.images[0].link)).toBe(200);
         const categories = await second.get('/mobile/image/categories');
         expect(categories.json.categories).toHaveLength(8);
       } finally {

@@ -17,7 +17,7 @@ export const colors = {
   /** Text and icons drawn on the dark ink or over a scrim. */
   onInk: WHITE,
   /** Secondary text: captions, sheet notes. */
-  muted: '#8A8794',
+  muted: '#75727F',
   /** Body text of a dialog, between `text` and `muted`. */
   secondaryText: '#6E6A78',
   /** Hint text inside an empty field. */

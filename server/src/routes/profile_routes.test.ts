@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { TestClient } from '../testing/test_client';
+import { statusOf, TestClient } from '../testing/test_client';
 
 let client: TestClient;
 beforeAll(async () => {
@@ -91,7 +91,7 @@ describe('two users', () => {
     const aliceHistory = await client.history(alice, 0);
     expect(aliceHistory.json.data.images.map((i: { _id: string }) => i._id)).toEqual([image._id]);
     expect(aliceHistory.json.data.images[0].isFavourite).toBe(false);
-    expect((await fetch(image.link)).status).toBe(200);
+    expect(await statusOf(image.link)).toBe(200);
   });
 });
 
@@ -100,7 +100,7 @@ describe('account deletion', () => {
     const token = await client.signUp('leaving@zefira.example', 'leaving password');
     const image = (await client.generate(token, 'soon gone')).json.data.image;
     const upscaled = (await client.upscale(token, image.link)).json.data.image;
-    await fetch(upscaled.link);
+    await statusOf(upscaled.link);
     const filesDir = path.join(client.server.config.dataDir, 'files');
     expect(fs.existsSync(path.join(filesDir, `${upscaled._id}.png`))).toBe(true);
 
@@ -111,7 +111,7 @@ describe('account deletion', () => {
     expect(answer.status).toBe(200);
     expect(fs.existsSync(path.join(filesDir, `${image._id}.png`))).toBe(false);
     expect(fs.existsSync(path.join(filesDir, `${upscaled._id}.png`))).toBe(false);
-    expect((await fetch(image.link)).status).toBe(404);
+    expect(await statusOf(image.link)).toBe(404);
     const user = await client.get('/image/user', { token, api_token: client.apiToken });
     expect(user.json.err).toBe('Please sign in again.');
     expect((await client.login('leaving@zefira.example', 'leaving password')).json.isSuccess).toBe(

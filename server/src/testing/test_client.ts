@@ -16,6 +16,16 @@ export function formBody(fields: Record<string, string>): string {
 }
 
 /**
+ * The status of a plain GET, with the body read to its end, so that the connection is free again
+ * and closing the service does not wait for it.
+ */
+export async function statusOf(address: string): Promise<number> {
+  const response = await fetch(address);
+  await response.arrayBuffer();
+  return response.status;
+}
+
+/**
  * Speaks to a running service over real HTTP the way the app does: parameters in lower-case
  * headers, URL-encoded form bodies, the password enciphered with the shared key and IV.
  */

@@ -1,5 +1,4 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Asset } from 'expo-asset';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -48,6 +47,8 @@ export const onBoardingPages = [
 ] as const;
 
 const symbol = require('../../../assets/img/5.png');
+/** The symbol's side in points, one fourteenth of the 1000 px drawing (the file holds 3×). */
+const SYMBOL_SIDE = 1000 / 14;
 const LAST = onBoardingPages.length - 1;
 // The standard ease-in curve.
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -129,8 +130,6 @@ export function OnBoardingPage({ navigation }: Props) {
   };
 
   const toRoot = () => navigation.replace('Root');
-  const pictureSize = Asset.fromModule(symbol);
-  const symbolSide = (pictureSize?.width ?? 1000) / 14;
 
   return (
     <View style={styles.page}>
@@ -143,6 +142,8 @@ export function OnBoardingPage({ navigation }: Props) {
         onScroll={onScroll}
         style={{ height: height * 0.85, flexGrow: 0 }}
         accessibilityLabel="Introduction pages"
+        // A keyboard can reach the pages and scroll them with the arrow keys.
+        focusable
       >
         {onBoardingPages.map((page, pageIndex) => (
           <View
@@ -157,7 +158,7 @@ export function OnBoardingPage({ navigation }: Props) {
               source={symbol}
               accessibilityLabel="Zefira AI symbol"
               resizeMode="contain"
-              style={{ width: symbolSide, height: symbolSide }}
+              style={{ width: SYMBOL_SIDE, height: SYMBOL_SIDE }}
             />
             <AppText size={20} weight="bold" {...headingProps(1)}>
               ZEFIRA

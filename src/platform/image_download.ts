@@ -1,0 +1,44 @@
+import { fetchGet, type HttpGet } from './http_get';
+import { imageKind, type ImageKind } from './image_kind';
+
+/** A picture that arrived whole: its bytes and what kind of picture they are. */
+export interface DownloadedImage extends ImageKind {
+  bytes: Uint8Array;
+}
+
+/** Why a download gave no picture. */
+export type ImageDownloadFailure =
+  | { reason: 'download_failed' }
+  | { reason: 'bad_status'; status: number }
+  | { reason: 'not_an_image' };
+
+export type ImageDownloadResult =
+  { ok: true; image: DownloadedImage } | { ok: false; failure: ImageDownloadFailure };
+
+/** Fetches a picture and checks that the answer is one. Never rejects. */
+export interface ImageDownload {
+  download(url: string): Promise<ImageDownloadResult>;
+}
+
+/**
+ * A download that accepts only a 2xx answer whose body is a picture; a network failure, another
+ * status or any other body comes back as the reason, with nothing kept.
+ */
+export function createImageDownload(get: HttpGet = fetchGet): ImageDownload {
+  return {
+    async download(url) {
+      let answer;
+      try {
+        answer = await get(url);
+      } catch {
+        return { ok: false, failure: { reason: 'download_failed' } };
+      }
+      if (answer.status < 200 || answer.status > 299) {
+        return { ok: false, failure: { reason: 'bad_status', status: answer.status } };
+      }
+      const kind = imageKind(answer.contentType, answer.body);
+      if (!kind) return { ok: false, failure: { reason: 'not_an_image' } };
+      return { ok: true, image: { ...kind, bytes: answer.body } };
+    },
+  };
+}
