@@ -85,10 +85,9 @@ export function AdvancedSettingsButton(_props: AdvancedSettingsProps) {
 
 export function GeneratedImage({ imageUrl, isLoading }: { imageUrl: string; isLoading: boolean }) {
   return (
-    <View
-      accessibilityLabel={isLoading ? 'Generating' : `Result ${imageUrl}`}
-      style={styles.image}
-    />
+    <View style={styles.image}>
+      <AppText>{isLoading ? 'Generating' : `Result ${imageUrl}`}</AppText>
+    </View>
   );
 }
 

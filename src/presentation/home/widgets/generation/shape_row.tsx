@@ -30,18 +30,19 @@ export function ShapeRow({ direction, onShape, children }: Props) {
           <BouncingButton
             key={shape.direction}
             accessibilityLabel={`Shape ${shape.direction}${chosen ? ', chosen' : ''}`}
-            selected={chosen}
             onPressed={() => onShape(shape.direction)}
             style={styles.slot}
           >
             <View style={[styles.button, chosen ? styles.chosen : styles.other]}>
-              <Image
-                source={shape.picture}
-                style={styles.picture}
-                contentFit="contain"
-                tintColor={chosen ? colors.onInk : colors.text}
-                accessible={false}
-              />
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <Image
+                  source={shape.picture}
+                  style={styles.picture}
+                  contentFit="contain"
+                  tintColor={chosen ? colors.onInk : colors.text}
+                  alt=""
+                />
+              </View>
             </View>
           </BouncingButton>
         );
