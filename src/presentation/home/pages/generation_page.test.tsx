@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
+import { Stop } from 'react-native-svg';
 
 import {
   GenerateDetailState,
@@ -21,6 +22,7 @@ import { LoginSuccessState } from '../../../application/register_bloc/register_s
 import { UserInitialEvent } from '../../../application/user_bloc/user_event';
 import { UserSuccessState } from '../../../application/user_bloc/user_state';
 import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
+import { colors } from '../../../core/tokens';
 import { GeneratedImageModel } from '../../../infrastructure/models/generate/generated_image_model';
 import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
 import { generationHolders } from '../../../testing/generation_holders';
@@ -73,7 +75,10 @@ beforeEach(() => {
   mockReview.requested = 0;
   configurePreferences(async () => new MemoryPreferences({ token: 't' }));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('GenerateDetailPage presses', () => {
   it.each([
@@ -83,8 +88,9 @@ describe('GenerateDetailPage presses', () => {
     ['a prompt, signed in', true, 'a fox', []],
   ])('Generate with %s', async (_case, signedIn, prompt, dialogs) => {
     const { sent } = await setUp({ signedIn, state: { prompt } });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await tap('Generate');
-    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(openDialogs()).toEqual(dialogs);
     expect(sent.generate).toHaveBeenCalledTimes(dialogs.length === 0 ? 2 : 0);
   });
@@ -110,8 +116,13 @@ describe('GenerateDetailPage presses', () => {
     expect(promptField().props.value).toBe('a tried prompt');
   });
 
-  it('while a call runs, Generate and Surprise Me send nothing', async () => {
+  it('while a call runs, Generate and Surprise Me turn pale and send nothing', async () => {
     const { sent } = await setUp({ state: { prompt: 'a fox', isLoading: true } });
+    const firstColours = screen
+      .UNSAFE_getAllByType(Stop)
+      .filter((stop) => stop.props.offset === 0)
+      .map((stop) => stop.props.stopColor);
+    expect(firstColours).toEqual([colors.sweepPaleStart, colors.sweepPaleStart]);
     await tap('Generate');
     await tap('Surprise Me');
     await settle();
