@@ -214,6 +214,7 @@ describe('AdvancedSettingsButton', () => {
       now: 30,
       text: '42',
     });
+    expect(guidance.props['aria-valuetext']).toBe('42');
     const quality = screen.getByLabelText('Quality & Details');
     expect(quality.props.value).toBe(20);
     expect(quality.props.accessibilityValue).toMatchObject({

@@ -154,7 +154,7 @@ function AdvancedSettingsSheet({
           height={48}
           style={styles.saveBox}
         >
-          <View style={styles.save}>
+          <View style={[styles.save, { width: width / 3 }]}>
             <CheckIcon />
             <AppText size={15} weight="semiBold" color={colors.onInk}>
               Save
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   beforeSave: { height: 30 },
   saveBox: { alignSelf: 'center' },
   save: {
-    flex: 1,
+    height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
+import { sliderKeyValue } from './slider_key_value';
 import { wholeNumber } from './whole_number';
 
 interface Props {
@@ -22,6 +23,20 @@ export function SettingSlider({ label, minimumValue, maximumValue, value, onValu
   const { width } = useWindowDimensions();
   const shown = wholeNumber(value);
   const position = Math.min(maximumValue, Math.max(minimumValue, value));
+  const now = wholeNumber(position);
+  // On the web the slider becomes a tab stop that the keys move (its own element takes these).
+  const keyboard: object =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const next = sliderKeyValue(event.key, value, minimumValue, maximumValue);
+            if (next === undefined) return;
+            event.preventDefault();
+            onValueChange(next);
+          },
+        }
+      : {};
   return (
     <View style={styles.section}>
       <AppText size={15} weight="medium" style={styles.label}>
@@ -34,6 +49,7 @@ export function SettingSlider({ label, minimumValue, maximumValue, value, onValu
           maximumValue={maximumValue}
           value={position}
           onValueChange={onValueChange}
+          {...keyboard}
           minimumTrackTintColor={colors.accent}
           maximumTrackTintColor={colors.outline}
           thumbTintColor={colors.accent}
@@ -42,9 +58,14 @@ export function SettingSlider({ label, minimumValue, maximumValue, value, onValu
           accessibilityValue={{
             min: minimumValue,
             max: maximumValue,
-            now: wholeNumber(position),
+            now,
             text: String(shown),
           }}
+          // The web reads the value from these; the phones from accessibilityValue.
+          aria-valuemin={minimumValue}
+          aria-valuemax={maximumValue}
+          aria-valuenow={now}
+          aria-valuetext={String(shown)}
         />
         <AppText size={15} weight="semiBold" style={styles.value} aria-hidden>
           {String(shown)}
