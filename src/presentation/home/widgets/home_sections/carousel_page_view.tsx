@@ -32,14 +32,14 @@ export function CarouselPageView({ page, width, height, onPress }: Props) {
       />
       <View style={styles.shade} />
       <View style={styles.content} aria-hidden accessibilityElementsHidden>
-        <View>
-          <AppText size={22} weight="bold" color={colors.onInk} numberOfLines={1}>
-            {page.title}
-          </AppText>
+        {/* The words stand apart in the page too, so that what is seen reads as the label. */}
+        <AppText size={22} weight="bold" color={colors.onInk} numberOfLines={2}>
+          {page.title}
+          {'\n'}
           <AppText size={14} weight="medium" color={colors.onInk}>
-            Wallpaper
+            Wallpaper{' '}
           </AppText>
-        </View>
+        </AppText>
         <View style={styles.generate}>
           <AppText size={14} weight="semiBold">
             Generate

@@ -33,6 +33,7 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
             accessibilityElementsHidden: true,
             importantForAccessibility: 'no-hide-descendants' as const,
             focusable: false,
+            tabIndex: -1 as const,
           }
         : {})}
     >
