@@ -3,6 +3,7 @@ import { analogSvg, animeSvg, portraitSvg, realPhotoSvg } from './carousel_day';
 import { discoSvg, dreamSvg, redshiftSvg, storybookSvg } from './carousel_night';
 import { catSvg } from './cat';
 import { emptyHistorySvg } from './empty_history';
+import { closeSvg, downloadSvg, savedCheckSvg, shareSvg, upscaleSvg } from './export_icons';
 import { logoSvg, symbolSvg, wordmarkSvg } from './brand';
 import {
   generateFillSvg,
@@ -81,4 +82,9 @@ export const pictures: Picture[] = [
   { file: 'real_photo-min.png', width: 1020, height: 420, shown: [340, 140], draw: realPhotoSvg },
   { file: 'cat_generate_image.png', width: 768, height: 768, shown: [340, 340], draw: catSvg },
   { file: 'no_history.png', width: 600, height: 450, shown: [240, 180], draw: emptyHistorySvg },
+  { file: 'share.png', width: 72, height: 72, shown: [24, 24], draw: shareSvg },
+  { file: 'download.png', width: 72, height: 72, shown: [24, 24], draw: downloadSvg },
+  { file: 'close.png', width: 72, height: 72, shown: [24, 24], draw: closeSvg },
+  { file: 'four_k.png', width: 72, height: 72, shown: [24, 24], draw: upscaleSvg },
+  { file: 'saved_check.png', width: 72, height: 72, shown: [48, 48], draw: savedCheckSvg },
 ];

@@ -45,6 +45,8 @@ export const colors = {
   /** The same sweep, paled, while a generation call runs. */
   sweepPaleStart: '#A8D4F7',
   sweepPaleEnd: '#F5B6E8',
+  /** A finished action: the "Saved!" mark and text. */
+  success: '#2FB67C',
   /** Errors and warning marks. */
   danger: '#E5484D',
   /** The label and outline of a confirmation dialog's confirm button. */

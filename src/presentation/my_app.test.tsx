@@ -6,6 +6,7 @@ import type { AppShellComponent } from '../boot';
 
 import { MemoryPreferences } from '../core/preferences_store';
 import { MyApp } from './my_app';
+import { useShellShown } from './shell_shown';
 import { SPLASH_GROW_MS, SPLASH_HOLD_MS } from './splash/splash_page';
 
 const mockClearImageCache = jest.fn();
@@ -82,6 +83,25 @@ describe('MyApp splash', () => {
       expect(screen.getByText('next screen')).toBeTruthy();
     },
   );
+
+  // The next screen is built hidden during the hold: what it does once seen must wait for that.
+  it('tells the next screen it is shown only once the splash hands over', async () => {
+    const seen: boolean[] = [];
+    const Next = (() => {
+      const shown = useShellShown();
+      if (seen.at(-1) !== shown) seen.push(shown);
+      return <Text>next screen</Text>;
+    }) as unknown as AppShellComponent;
+    const loadShell = () => Promise.resolve(Next);
+    const onStartFailed = () => {};
+    render(
+      <MyApp store={new MemoryPreferences()} loadShell={loadShell} onStartFailed={onStartFailed} />,
+    );
+    await advance(SPLASH_GROW_MS + SPLASH_HOLD_MS - 100);
+    expect(seen).toEqual([false]);
+    await advance(200);
+    expect(seen).toEqual([false, true]);
+  });
 
   it('tells the loader when the splash has grown, and never before', async () => {
     let grown = false;

@@ -8,6 +8,7 @@ import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
 import { clearImageCache } from '../platform/image_cache';
 import { appFonts } from './app_fonts';
+import { ShellShownContext } from './shell_shown';
 import { SplashPage } from './splash/splash_page';
 import { easeOutCubic, useTween } from './widgets/use_tween';
 
@@ -133,7 +134,9 @@ export function MyApp({
           accessibilityElementsHidden={!showNext}
           importantForAccessibility={showNext ? 'auto' : 'no-hide-descendants'}
         >
-          <Shell signedIn={signedIn} onboarded={onboarded} />
+          <ShellShownContext.Provider value={showNext}>
+            <Shell signedIn={signedIn} onboarded={onboarded} />
+          </ShellShownContext.Provider>
           <Committed onCommitted={onShellBuilt} />
         </View>
       )}

@@ -18,6 +18,7 @@ import {
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
 import { colors } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
+import { useShellShown } from '../shell_shown';
 import { AppText } from '../widgets/app_text';
 import { DotIndicator } from '../widgets/dot_indicator';
 import { headingProps } from '../widgets/heading_props';
@@ -71,11 +72,14 @@ export function OnBoardingPage({ navigation }: Props) {
   const position = useMemo(() => Animated.divide(scrollX, Math.max(width, 1)), [scrollX, width]);
   const [driver] = useState(() => new Animated.Value(0));
 
+  // Seen once it is on screen, not while it is built hidden behind the splash.
+  const shown = useShellShown();
   useEffect(() => {
+    if (!shown) return;
     new SharedPrefs().saveBool(ONBOARDING_KEY, true).catch((error: unknown) => {
       console.warn('The onboarding flag could not be stored', error);
     });
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
     const followed = scrollX.addListener(({ value }) => {

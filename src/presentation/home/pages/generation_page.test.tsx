@@ -122,7 +122,9 @@ describe('GenerateDetailPage presses', () => {
       .UNSAFE_getAllByType(Stop)
       .filter((stop) => stop.props.offset === 0)
       .map((stop) => stop.props.stopColor);
-    expect(firstColours).toEqual([colors.sweepPaleStart, colors.sweepPaleStart]);
+    // Both labels, and no strong colour anywhere (the waiting picture has gradients of its own).
+    expect(firstColours.filter((colour) => colour === colors.sweepPaleStart)).toHaveLength(2);
+    expect(firstColours).not.toContain(colors.sweepStart);
     await tap('Generate');
     await tap('Surprise Me');
     await settle();

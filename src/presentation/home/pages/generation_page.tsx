@@ -43,14 +43,10 @@ import { ShapeRow, ShapeRowPlaceholder } from '../widgets/generation/shape_row';
 import { useLabelSweep } from '../widgets/generation/sweep_label';
 import { TitleRow } from '../widgets/generation/title_row';
 import { useScreenTimers } from '../widgets/generation/use_screen_timers';
-import {
-  AdvancedSettingsButton,
-  ExportButton,
-  GeneratedImage,
-  GenerateTextField,
-  ModelChoiceSection,
-  useModelStrip,
-} from './generation_stand_ins';
+import { AdvancedSettingsButton } from '../widgets/advanced_settings/advanced_settings_button';
+import { ExportButton } from '../widgets/export/export_button';
+import { GeneratedImage } from '../widgets/result_view/generated_image';
+import { GenerateTextField, ModelChoiceSection, useModelStrip } from './generation_stand_ins';
 
 /** Where the page scrolls to bring the result into view once a call has ended. */
 export const RESULT_OFFSET = 200;

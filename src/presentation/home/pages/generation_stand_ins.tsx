@@ -1,7 +1,7 @@
 // Temporary stand-ins for the generation screen's parts that are being built alongside it; each
 // has the props of the real one and is replaced by it as it lands.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
 import { useHolder } from '../../../core/bloc/holders_provider';
@@ -63,43 +63,6 @@ export function GenerateTextField({
   );
 }
 
-export interface AdvancedSettingsProps {
-  categoryIndex: number;
-  seed: string;
-  onSeed: (s: string) => void;
-  negativePrompt: string;
-  onNegativePrompt: (s: string) => void;
-  guidance: number;
-  onGuidance: (v: number) => void;
-  quality: number;
-  onQuality: (v: number) => void;
-}
-
-export function AdvancedSettingsButton(_props: AdvancedSettingsProps) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Advanced settings">
-      <AppText>⚙</AppText>
-    </Pressable>
-  );
-}
-
-export function GeneratedImage({ imageUrl, isLoading }: { imageUrl: string; isLoading: boolean }) {
-  return (
-    <View style={styles.image}>
-      <AppText>{isLoading ? 'Generating' : `Result ${imageUrl}`}</AppText>
-    </View>
-  );
-}
-
-export function ExportButton(_props: { imageUrl: string }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Export">
-      <AppText>⇪</AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   field: { height: 160, borderWidth: 2, borderColor: colors.outline, borderRadius: 12 },
-  image: { height: 300, borderRadius: 12, backgroundColor: colors.placeholder },
 });

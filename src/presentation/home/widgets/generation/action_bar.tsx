@@ -1,13 +1,14 @@
+import { Image } from 'expo-image';
 import React from 'react';
 import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
-import { FourKIcon } from './four_k_icon';
 import { SweepLabel } from './sweep_label';
 
 const generateIcon = require('../../../../../assets/img/loading.png');
+const fourKIcon = require('../../../../../assets/img/four_k.png');
 
 interface Props {
   /** The export button, drawn first. */
@@ -39,7 +40,9 @@ export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale
       </BouncingButton>
       <BouncingButton accessibilityLabel="4K, upscale the image" onPressed={onUpscale}>
         <View style={styles.upscale}>
-          <FourKIcon />
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Image source={fourKIcon} style={styles.icon} tintColor={colors.text} alt="" />
+          </View>
           <AppText size={15} weight="semiBold">
             4K
           </AppText>
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.text,
   },
+  icon: { width: 24, height: 24 },
   upscale: {
     height: 45,
     paddingHorizontal: 12,
