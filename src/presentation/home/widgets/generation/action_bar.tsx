@@ -3,7 +3,6 @@ import React from 'react';
 import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { SweepLabel } from './sweep_label';
 
@@ -43,9 +42,6 @@ export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <Image source={fourKIcon} style={styles.icon} tintColor={colors.text} alt="" />
           </View>
-          <AppText size={15} weight="semiBold">
-            4K
-          </AppText>
         </View>
       </BouncingButton>
     </View>
@@ -70,7 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.text,
   },
-  icon: { width: 24, height: 24 },
+  icon: { width: 32, height: 32 },
   upscale: {
     height: 45,
     paddingHorizontal: 12,
