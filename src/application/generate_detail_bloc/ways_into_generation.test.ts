@@ -240,7 +240,10 @@ describe('the ways into generation', () => {
       'RemoveModelEvent(l-1, 1)',
     ]);
     await settled();
-    expect(holders.modelsControl.state).toMatchObject({ indexRemove: subModel, indexOfCategory: 1 });
+    expect(holders.modelsControl.state).toMatchObject({
+      indexRemove: subModel,
+      indexOfCategory: 1,
+    });
     expect(holders.navigation.state.index).toBe(0);
   });
 
