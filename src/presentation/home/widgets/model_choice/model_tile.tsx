@@ -42,6 +42,7 @@ export function ModelTile({ entry, chosen, onPress }: Props) {
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded(true)}
           accessible={false}
+          accessibilityLabel=""
         />
         <View style={styles.caption}>
           <AppText size={11} weight="medium" color={colors.onInk} numberOfLines={1}>

@@ -14,6 +14,9 @@ import { AppText } from '../../../widgets/app_text';
 export const CARD_TOGGLE_MS = 500;
 export const CARD_HEIGHT = 160;
 
+// On the web `inert` also keeps the covered side out of the Tab order; the phones ignore it.
+const INERT = { inert: true };
+
 interface Props {
   /** The category's title. */
   title: string;
@@ -68,6 +71,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!open}
+          {...(open ? {} : INERT)}
         >
           <ScrollView
             horizontal
@@ -100,6 +104,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
         testID={`${title} front`}
         style={[styles.front, { height }]}
         pointerEvents={open ? 'none' : 'auto'}
+        {...(open ? INERT : {})}
       >
         <Pressable
           accessibilityRole="button"
@@ -119,6 +124,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
             transition={100}
             style={StyleSheet.absoluteFill}
             accessible={false}
+            accessibilityLabel=""
           />
           <View style={[StyleSheet.absoluteFill, styles.overlay]} />
           <AppText
@@ -162,6 +168,7 @@ function SubModelBox({
           contentFit="cover"
           style={styles.boxPicture}
           accessible={false}
+          accessibilityLabel=""
         />
       </View>
       <AppText size={12} weight="medium" numberOfLines={1} style={styles.boxName}>
