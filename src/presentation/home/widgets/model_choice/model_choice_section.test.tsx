@@ -21,6 +21,11 @@ import { ModelChoiceSection } from './model_choice_section';
 import { CARD_TOGGLE_MS } from './size_transition_container';
 import { useModelStrip } from './use_model_strip';
 
+// Jest runs no code-split chunks: the sheet's code is taken at once.
+jest.mock('./load_see_all_sheet', () => ({
+  loadSeeAllSheet: async () => jest.requireActual('./see_all_sheet'),
+}));
+
 /** A fresh catalogue each time: the strip edits its "models" list in place. */
 const catalogue = () =>
   CategoriesModel.fromJson({
@@ -96,6 +101,13 @@ function strip() {
 /** Lets the holders' handlers run; the shimmer and the ring keep their timers going meanwhile. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 
+/** "See All" loads the sheet's code on its first press. */
+async function openSheet() {
+  fireEvent.press(screen.getByRole('button', { name: 'See All' }));
+  await settle();
+  expect(openDialogs()).toEqual(['All models']);
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.clearAllTimers());
@@ -108,13 +120,13 @@ describe('the model strip', () => {
     expect(screen.getByLabelText('Loading models')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'See All' }));
+    await settle();
     expect(openDialogs()).toEqual([]);
 
     tell(categories, new CategoriesState(catalogue()));
     expect(screen.queryByLabelText('Loading models')).toBeNull();
     expect(strip()).toEqual({ names: ['Feat 0', 'Feat 1', 'Feat 2'], chosen: 0 });
-    fireEvent.press(screen.getByRole('button', { name: 'See All' }));
-    expect(openDialogs()).toEqual(['All models']);
+    await openSheet();
   });
 
   it('on opening, puts the sub-model chosen elsewhere in front and sets its category', () => {
@@ -176,20 +188,16 @@ describe('the model strip', () => {
 });
 
 describe('the "See All" sheet', () => {
-  const openSheet = () => {
-    fireEvent.press(screen.getByRole('button', { name: 'See All' }));
-    expect(openDialogs()).toEqual(['All models']);
-  };
-
-  it('does nothing while a call runs', () => {
+  it('does nothing while a call runs', async () => {
     setUp({ canStart: false });
     fireEvent.press(screen.getByRole('button', { name: 'See All' }));
+    await settle();
     expect(openDialogs()).toEqual([]);
   });
 
   it('a category with one model chooses it at once, closes, and the strip takes it in front', async () => {
     const { log } = setUp();
-    openSheet();
+    await openSheet();
     expect(screen.queryByRole('button', { name: 'Close Anime' })).toBeNull();
     log.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Anime: choose this model' }));
@@ -209,7 +217,7 @@ describe('the "See All" sheet', () => {
 
   it('a category with two models opens over 500 ms, then a model of its row is chosen', async () => {
     const { log } = setUp();
-    openSheet();
+    await openSheet();
     const front = screen.getByRole('button', { name: 'Logo: show its models' });
     expect(screen.queryByRole('button', { name: 'Choose Logo A' })).toBeNull();
     const height = () => StyleSheet.flatten(screen.getByTestId('Logo front').props.style).height;
@@ -244,9 +252,9 @@ describe('the "See All" sheet', () => {
     ]);
   });
 
-  it('a category without models says so and does nothing when tapped', () => {
+  it('a category without models says so and does nothing when tapped', async () => {
     const { log } = setUp();
-    openSheet();
+    await openSheet();
     const card = screen.getByRole('button', { name: 'Empty: no models yet' });
     expect(within(card).getByText('No models yet')).toBeTruthy();
     log.length = 0;
@@ -255,13 +263,13 @@ describe('the "See All" sheet', () => {
     expect(openDialogs()).toEqual(['All models']);
   });
 
-  it('starts with every card closed each time it opens', () => {
+  it('starts with every card closed each time it opens', async () => {
     setUp();
-    openSheet();
+    await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Logo: show its models' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close the model list' }));
     expect(openDialogs()).toEqual([]);
-    openSheet();
+    await openSheet();
     expect(screen.getByRole('button', { name: 'Logo: show its models' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,8 +7,8 @@ import { colors } from '../../../../core/tokens';
 import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
 import { AppText } from '../../../widgets/app_text';
 import { Shimmer } from '../../../widgets/shimmer';
+import { loadSeeAllSheet } from './load_see_all_sheet';
 import { ModelTile } from './model_tile';
-import { seeAllBottomSheet } from './see_all_sheet';
 import { TILE_GAP, TILE_SLOT } from './strip_scroller';
 import type { ModelStripModel } from './use_model_strip';
 
@@ -43,6 +43,17 @@ export function ModelChoiceSection({
   const { models, scrollRef, scrollProps } = strip;
   const ready = models !== undefined;
   const seeAllOpen = ready && canStart;
+  const opening = useRef(false);
+  const openSheet = () => {
+    if (opening.current) return;
+    opening.current = true;
+    loadSeeAllSheet()
+      .then(({ seeAllBottomSheet }) => seeAllBottomSheet(popups))
+      .catch((error: unknown) => console.warn('The model list could not be opened', error))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
   return (
     <View style={styles.section}>
       <View style={styles.linkRow}>
@@ -54,7 +65,7 @@ export function ModelChoiceSection({
           aria-disabled={!seeAllOpen}
           hitSlop={12}
           onPress={() => {
-            if (seeAllOpen) seeAllBottomSheet(popups);
+            if (seeAllOpen) openSheet();
           }}
           style={styles.link}
         >
