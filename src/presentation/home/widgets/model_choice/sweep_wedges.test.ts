@@ -12,7 +12,7 @@ describe('the sweep gradient of the chosen ring', () => {
 
   it('mixes the two neighbouring stops halfway between them', () => {
     for (let k = 0; k < last; k++) {
-      const [a, b] = [channels(STOPS[k]), channels(STOPS[k + 1])];
+      const [a, b] = [channels(STOPS[k]!), channels(STOPS[k + 1]!)];
       const mixed = channels(colourAt(STOPS, (k + 0.5) / last));
       mixed.forEach((c, i) => expect(Math.abs(c - (a[i]! + b[i]!) / 2)).toBeLessThanOrEqual(0.5));
     }
