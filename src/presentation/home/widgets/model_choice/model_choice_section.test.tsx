@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
 import { CategoriesState } from '../../../../application/categories_bloc/categories_state';
@@ -19,6 +19,7 @@ import type { IGenerateImageRepository } from '../../../../infrastructure/repo/g
 import { openDialogs, renderScreen, tell } from '../../../../testing/render_screen';
 import { ModelChoiceSection } from './model_choice_section';
 import { CARD_TOGGLE_MS } from './size_transition_container';
+import { STRIP_SCROLL_MS, TILE_PITCH } from './strip_scroller';
 import { useModelStrip } from './use_model_strip';
 
 // Jest runs no code-split chunks: the sheet's code is taken at once.
@@ -152,6 +153,36 @@ describe('the model strip', () => {
       holders: [categories, generate, new ModelsControlBloc()],
     });
     expect(strip().chosen).toBe(2);
+  });
+
+  it('scrolls to the chosen tile: easing in on opening, at constant speed after a choice', async () => {
+    const many = CategoriesModel.fromJson({
+      categories: [{ category: 'anime', subModels: [] }],
+      models: [0, 1, 2, 3, 4, 5].map((i) => ({ img_detail: `M${i}`, img_url: `m${i}.png` })),
+    });
+    const categories = new CategoriesBloc({ getCategories: async () => many });
+    const generate = new GenerateDetailBloc(repository);
+    const modelsControl = new ModelsControlBloc();
+    tell(categories, new CategoriesState(many));
+    tell(generate, GenerateDetailState.initial.copyWith({ modelUrl: 'm4.png' }));
+    renderScreen(<Harness canStart log={[]} />, { holders: [categories, generate, modelsControl] });
+    const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+    const lastX = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x ?? 0;
+    const target = 4 * TILE_PITCH;
+
+    act(() => jest.advanceTimersByTime(STRIP_SCROLL_MS / 2));
+    expect(lastX()).toBeGreaterThan(0);
+    expect(lastX()).toBeLessThan(target / 3);
+    act(() => jest.advanceTimersByTime(STRIP_SCROLL_MS / 2 + 100));
+    expect(lastX()).toBe(target);
+    expect(strip().chosen).toBe(4);
+
+    await act(() => modelsControl.add(new RemoveModelEvent(many.models![1]!, 0)));
+    act(() => jest.advanceTimersByTime(STRIP_SCROLL_MS / 2));
+    expect(lastX()).toBeCloseTo(target - (target - TILE_PITCH) / 2, -1);
+    act(() => jest.advanceTimersByTime(STRIP_SCROLL_MS / 2 + 100));
+    expect(lastX()).toBe(TILE_PITCH);
+    expect(strip().chosen).toBe(1);
   });
 
   it.each([
