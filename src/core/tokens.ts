@@ -34,6 +34,10 @@ export const colors = {
   shimmerHighlight: 'rgba(255, 255, 255, 0.55)',
   /** The dots of a page indicator that are not the current one. */
   dotInactive: '#D5D2DA',
+  /** The turning ring around the chosen model, first stop to last, clockwise from the right. */
+  modelRing: ['#22D3EE', '#3B82F6', '#8B5CF6', '#EC4899', '#FB7185', '#FB923C', '#F9A8D4'],
+  /** Darkens a picture under white text: category cards, caption bands. */
+  pictureOverlay: 'rgba(0, 0, 0, 0.45)',
   accent: '#7B3FF2',
   /** The brand gradient, first stop to last. */
   brandStart: '#7B3FF2',
