@@ -15,7 +15,6 @@ import {
   pressShape,
   pressSurpriseMe,
   pressUpscale,
-  roundHalfAway,
 } from './generation_presses';
 
 function setUp(state: Partial<ConstructorParameters<typeof GenerateDetailState>[0]> = {}) {
@@ -108,11 +107,4 @@ describe('the other presses', () => {
     expect(pressUpscale(generate, signedIn)).toBe(outcome);
     expect(sent()).toEqual(outcome === 'sent' ? [new GenerateUpscaledImageEvent('shown.png')] : []);
   });
-
-  it.each([
-    [12.4, 12],
-    [12.5, 13],
-    [-12.5, -13],
-    [50, 50],
-  ])('rounds %d to %d', (value, rounded) => expect(roundHalfAway(value)).toBe(rounded));
 });

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../core/whole_number';
 import { categoryAt } from '../categories_bloc/catalogue';
 import type { UserBloc } from '../user_bloc/user_bloc';
 import type { CategoriesModel } from '../../infrastructure/models/create/categories_model';
@@ -16,11 +17,6 @@ export type PressOutcome = 'emptyPrompt' | 'signIn' | 'ignored' | 'sent';
 
 /** A value of the catalogue written as text: an absent one reads "null", as the service has it. */
 const asText = (value: string | undefined): string => value ?? 'null';
-
-/** Rounds to the nearest whole number, halves away from zero (12.5 is 13, -12.5 is -13). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /** What the generation screen holds when Generate is pressed. */
 export interface GenerateInput {
@@ -61,8 +57,8 @@ export function pressGenerate(
       model,
       state.direction,
       input.seed,
-      roundHalfAway(input.guidance),
-      roundHalfAway(input.quality),
+      wholeNumber(input.guidance),
+      wholeNumber(input.quality),
       input.negativePrompt,
       asText(categoryAt(catalogue, input.categoryIndex)?.category),
     ),

@@ -46,7 +46,9 @@ import { useScreenTimers } from '../widgets/generation/use_screen_timers';
 import { AdvancedSettingsButton } from '../widgets/advanced_settings/advanced_settings_button';
 import { ExportButton } from '../widgets/export/export_button';
 import { GeneratedImage } from '../widgets/result_view/generated_image';
-import { GenerateTextField, ModelChoiceSection, useModelStrip } from './generation_stand_ins';
+import { GenerateTextField } from '../widgets/model_choice/generate_text_field';
+import { ModelChoiceSection } from '../widgets/model_choice/model_choice_section';
+import { useModelStrip } from '../widgets/model_choice/use_model_strip';
 
 /** Where the page scrolls to bring the result into view once a call has ended. */
 export const RESULT_OFFSET = 200;
@@ -141,7 +143,7 @@ export function GenerateDetailPage({ categoryIndex: openedOn }: { categoryIndex:
   };
 
   const title =
-    catalogue === undefined ? undefined : state.title || strip.models[0]?.img_detail || '';
+    catalogue === undefined ? undefined : state.title || strip.models?.[0]?.img_detail || '';
   const shapesOffered =
     categoryAt(catalogue ?? CategoriesModel.empty, categoryIndex)?.settings?.direction === true;
   return (
