@@ -54,13 +54,18 @@ describe('imageDetailFromGallery', () => {
     expect(imageDetailFromGallery(image(changes), CATALOGUE)?.modelLabel).toBe(label);
   });
 
-  it.each([
+  const refusals: [string, Record<string, unknown>, CategoriesModel][] = [
     ['no categories in the catalogue', {}, CategoriesModel.empty],
     ['a category without sub-models', { category: 'empty' }, CATALOGUE],
     ...['model', 'prompt', 'negativePrompt', 'link', 'category', 'subCategory', 'steps', 'cfg'].map(
-      (member) => [`no ${member}`, { [member]: null }, CATALOGUE] as const,
+      (member): [string, Record<string, unknown>, CategoriesModel] => [
+        `no ${member}`,
+        { [member]: null },
+        CATALOGUE,
+      ],
     ),
-  ])('does not open with %s', (_case, changes, catalogue) => {
+  ];
+  it.each(refusals)('does not open with %s', (_case, changes, catalogue) => {
     expect(imageDetailFromGallery(image(changes), catalogue)).toBeUndefined();
   });
 
