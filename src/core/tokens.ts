@@ -42,6 +42,8 @@ export const colors = {
   /** The two colours of the "Sign In" sweep. */
   sweepStart: '#1C92ED',
   sweepEnd: '#E92BE9',
+  /** A finished action: the "Saved!" mark and text. */
+  success: '#2FB67C',
   /** Errors and warning marks. */
   danger: '#E5484D',
   /** The label and outline of a confirmation dialog's confirm button. */

@@ -116,32 +116,33 @@ describe('the ways into generation', () => {
     expect(log[2]).toBe('GenerateDetailModelNameEvent("null", "null", "null")');
   });
 
-  it('category strip: model by the tile key, surprise, strip model and index by position', async () => {
+  it.each([
+    [
+      'a key the catalogue lists second',
+      'logo',
+      ['"logo"', '"l-0", "Logo 0", "l0.png"', 'RemoveModelEvent(l-0, 1)', 1],
+    ],
+    [
+      'a key no category has: the first category',
+      'poster',
+      ['"wallpaper"', '"w-0", "Wall 0", "w0.png"', 'RemoveModelEvent(w-0, 0)', 0],
+    ],
+    ['a category without sub-models', 'empty', ['"empty"', '"null", "null", "null"', undefined, 2]],
+  ] as const)('category strip, %s: the key-matched category throughout', async (_c, key, want) => {
+    const [surprise, model, remove, index] = want;
     const { holders, log, settled } = setUp();
-    generateFromCategoryStrip(holders, CATALOGUE, { key: 'wallpaper', position: 1 });
+    generateFromCategoryStrip(holders, CATALOGUE, key);
     expect(log).toEqual([
       'FromNavbarEvent(false)',
-      'GeneratedSurpriseMeImageEvent("logo")',
-      'GenerateDetailModelNameEvent("w-0", "Wall 0", "w0.png")',
-      'RemoveModelEvent(l-0, 1)',
-      'GenerateCategoryIndexEvent(1)',
+      `GeneratedSurpriseMeImageEvent(${surprise})`,
+      `GenerateDetailModelNameEvent(${model})`,
+      ...(remove ? [remove] : []),
+      `GenerateCategoryIndexEvent(${index})`,
       'tab generate 1',
     ]);
     await settled();
-    expect(holders.modelsControl.state.indexOfCategory).toBe(1);
-    expect(holders.generate.state.indexOfCategory).toBe(1);
-  });
-
-  it('category strip on a category without sub-models still opens the tab', () => {
-    const { holders, log } = setUp();
-    generateFromCategoryStrip(holders, CATALOGUE, { key: 'unknown', position: 2 });
-    expect(log).toEqual([
-      'FromNavbarEvent(false)',
-      'GeneratedSurpriseMeImageEvent("empty")',
-      'GenerateDetailModelNameEvent("w-0", "Wall 0", "w0.png")',
-      'GenerateCategoryIndexEvent(2)',
-      'tab generate 1',
-    ]);
+    expect(holders.generate.state.indexOfCategory).toBe(index);
+    if (remove) expect(holders.modelsControl.state.indexOfCategory).toBe(index);
   });
 
   it('empty profile list: the first category and its first sub-model, then the tab', () => {

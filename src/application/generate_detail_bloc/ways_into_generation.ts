@@ -92,25 +92,23 @@ export function generateFromCarousel(
 }
 
 /**
- * A tile of the home category strip at `position`. The model name comes from the category whose
- * key is the tile's; the random image, the strip's model and the category index from the
- * category at the tile's position (the catalogue lists the strip's categories first).
+ * A tile of the home category strip. Everything comes from the category whose key is the
+ * tile's (the first category when none has it): the random image, the model, the model put in
+ * front of the strip and the category index, whatever the catalogue's order.
  */
 export function generateFromCategoryStrip(
   { generate, navigation, modelsControl }: GenerationHoldersWithModels,
   catalogue: CategoriesModel,
-  tile: { key: string; position: number },
+  key: string,
 ): void {
-  const keyed = categoryIndexOf(catalogue, tile.key);
+  const k = categoryIndexOf(catalogue, key);
+  const first = firstSubModel(catalogue, k);
   void generate.add(new FromNavbarEvent(false));
-  void generate.add(
-    new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, tile.position)?.category)),
-  );
-  chooseModel(generate, firstSubModel(catalogue, keyed));
+  void generate.add(new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, k)?.category)));
+  chooseModel(generate, first);
   // A category without sub-models has nothing to put in front of the strip.
-  const shown = firstSubModel(catalogue, tile.position);
-  if (shown) void modelsControl.add(new RemoveModelEvent(shown, tile.position));
-  void generate.add(new GenerateCategoryIndexEvent(tile.position));
+  if (first) void modelsControl.add(new RemoveModelEvent(first, k));
+  void generate.add(new GenerateCategoryIndexEvent(k));
   showGenerateTab(navigation);
 }
 
