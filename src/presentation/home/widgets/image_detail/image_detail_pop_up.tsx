@@ -11,11 +11,12 @@ import { PopupHost, usePopups } from '../../../../core/popup_host';
 import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { headingProps } from '../../../widgets/heading_props';
+import { useExportServices } from '../../../widgets/share/export_services_context';
+import { exportBottomSheet } from '../export/export_sheet';
 import { BackArrowIcon, RefreshIcon, ShareIcon } from './detail_icons';
 import { DetailPicture } from './detail_picture';
 import { DetailSettings } from './detail_settings';
 import { detailSettingsRows } from './detail_settings_rows';
-import { exportBottomSheet } from './detail_stand_ins';
 import type { ImageDetailParams } from './image_detail_params';
 import { PromptBox } from './prompt_box';
 
@@ -52,6 +53,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
   const { width } = useWindowDimensions();
   const boxWidth = width - SIDE_SPACE;
   const popups = usePopups();
+  const loadExportServices = useExportServices();
   const generate = useHolder(GenerateDetailBloc);
   const navigation = useHolder(NavigationCubit);
   const modelsControl = useHolder(ModelsControlBloc);
@@ -114,7 +116,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Export"
             hitSlop={ACTION_SLOP}
-            onPress={() => exportBottomSheet(popups, params.link)}
+            onPress={() => exportBottomSheet(popups, params.link, loadExportServices)}
             style={styles.action}
           >
             <ShareIcon />
