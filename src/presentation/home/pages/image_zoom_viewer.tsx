@@ -4,9 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-/** How far the picture can be pinched, as factors of its fitted size. */
-export const MIN_ZOOM = 0.8;
-export const MAX_ZOOM = 2.5;
+import { ZOOM_LIMITS } from './zoom_limits';
 
 interface Props {
   link: string;
@@ -29,7 +27,10 @@ export function ImageZoomViewer({ link, onClose }: Props) {
       startScale.value = scale.value;
     })
     .onUpdate((event) => {
-      scale.value = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, startScale.value * event.scale));
+      scale.value = Math.min(
+        ZOOM_LIMITS.max,
+        Math.max(ZOOM_LIMITS.min, startScale.value * event.scale),
+      );
     });
   const pan = Gesture.Pan()
     .averageTouches(true)
