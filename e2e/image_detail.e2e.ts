@@ -33,6 +33,43 @@ async function openFirstDetail(page: Page) {
   await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeVisible();
 }
 
+/** The zoomed picture's box on screen. */
+async function pictureBox(page: Page) {
+  const box = await page.getByRole('img', { name: 'Zoomed picture' }).locator('img').boundingBox();
+  if (!box) throw new Error('the zoomed picture is not on screen');
+  return box;
+}
+
+/** A drag moves the zoomed picture; two fingers spread far apart zoom it to at most 2.5 times. */
+async function dragAndPinch(page: Page) {
+  const before = await pictureBox(page);
+  const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x + 40, centre.y + 30, { steps: 4 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => {
+      const moved = await pictureBox(page);
+      return [Math.round(moved.x - before.x), Math.round(moved.y - before.y)];
+    })
+    .toEqual([40, 30]);
+
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: centre.x - spread, y: centre.y, id: 1 },
+    { x: centre.x + spread, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (const spread of [40, 80, 160, 320]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => (await pictureBox(page)).width / before.width, { timeout: 5_000 })
+    .toBeCloseTo(2.5, 1);
+}
+
 // Waits for the Discover Gallery feed: the home tab is still a placeholder without tiles, so the
 // journey cannot reach the detail page the way a person does until the feed is in.
 test.fixme('a tile opens its detail: copy, zoom and back, then Try opens the generate tab', async ({
@@ -53,11 +90,19 @@ test.fixme('a tile opens its detail: copy, zoom and back, then Try opens the gen
   await page.getByRole('button', { name: 'Copy the prompt' }).tap();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(image.prompt);
 
+  // The export sheet opens inside the page and closes again.
+  await page.getByRole('button', { name: 'Export', exact: true }).tap();
+  const closeSheet = page.getByRole('button', { name: 'Close the export sheet' });
+  await expect(closeSheet).toBeVisible();
+  await closeSheet.tap();
+  await expect(closeSheet).toBeHidden();
+
   // The zoom opens over the page and closes by its ×, then again by a double tap.
   await page.getByRole('button', { name: 'Zoom the picture' }).tap();
   const closeZoom = page.getByRole('button', { name: 'Close the zoom' });
   await expect(closeZoom).toBeVisible();
   await expect(page.getByRole('img', { name: 'Zoomed picture' })).toBeVisible();
+  await dragAndPinch(page);
   await closeZoom.tap();
   await expect(closeZoom).toBeHidden();
   await page.getByRole('button', { name: 'Zoom the picture' }).tap();
