@@ -133,6 +133,8 @@ export function MyApp({
           aria-hidden={!showNext}
           accessibilityElementsHidden={!showNext}
           importantForAccessibility={showNext ? 'auto' : 'no-hide-descendants'}
+          // On the web `inert` also keeps the keyboard out of it; the phones ignore the attribute.
+          {...(showNext ? {} : { inert: true })}
         >
           <ShellShownContext.Provider value={showNext}>
             <Shell signedIn={signedIn} onboarded={onboarded} />

@@ -3,6 +3,7 @@ import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { Direction } from '../../infrastructure/enum/direction';
 import type {
   CategoriesModel,
+  CategoriesModelModels,
   CategoriesSubModels,
 } from '../../infrastructure/models/create/categories_model';
 import type { NavigationCubit } from '../bottom_navbar_bloc/navigation_cubit';
@@ -179,4 +180,43 @@ export function generateFromTry(
   void generate.add(new GenerateCategoryIndexEvent(k));
   if (subModel) void modelsControl.add(new RemoveModelEvent(subModel, k));
   void generate.add(new GenerateCategoryIndexEvent(k));
+}
+
+/**
+ * A tile of the generation screen's model strip, tapped while no call is under way: a random
+ * image of the tile's category, the tile's model, and the index of the category whose key is the
+ * tile's (0 when none is). `onCategoryIndex` sets the screen's own index before the holder is told.
+ */
+export function chooseStripTile(
+  generate: GenerateDetailBloc,
+  catalogue: CategoriesModel,
+  entry: CategoriesModelModels,
+  onCategoryIndex: (index: number) => void,
+): void {
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(new GeneratedSurpriseMeImageEvent(asText(entry.category)));
+  chooseModel(generate, entry);
+  const index = categoryIndexOf(catalogue, entry.category);
+  onCategoryIndex(index);
+  void generate.add(new GenerateCategoryIndexEvent(index));
+}
+
+/**
+ * A sub-model chosen in the "See All" sheet (a box of a category card's row, or the only model of
+ * a category): the generation events for it, then the strip is told to put it in front. Closing
+ * the sheet is the caller's.
+ */
+export function chooseSheetSubModel(
+  { generate, modelsControl }: Pick<GenerationHoldersWithModels, 'generate' | 'modelsControl'>,
+  catalogue: CategoriesModel,
+  categoryIndex: number,
+  subModel: CategoriesSubModels,
+): void {
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(
+    new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, categoryIndex)?.category)),
+  );
+  chooseModel(generate, subModel);
+  void generate.add(new GenerateCategoryIndexEvent(categoryIndex));
+  void modelsControl.add(new RemoveModelEvent(subModel, categoryIndex));
 }

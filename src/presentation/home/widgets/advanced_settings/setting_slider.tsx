@@ -5,7 +5,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { sliderKeyValue } from './slider_key_value';
-import { wholeNumber } from './whole_number';
+import { wholeNumber } from '../../../../core/whole_number';
 
 interface Props {
   label: string;
