@@ -72,7 +72,7 @@ async function dragAndPinch(page: Page) {
 
 // Waits for the Discover Gallery feed: the home tab is still a placeholder without tiles, so the
 // journey cannot reach the detail page the way a person does until the feed is in.
-test.fixme('a tile opens its detail: copy, zoom and back, then Try opens the generate tab', async ({
+test.fixme('a tile opens its detail: copy, export, zoom; Try opens the generate tab with the prompt', async ({
   page,
   context,
 }) => {
@@ -115,6 +115,7 @@ test.fixme('a tile opens its detail: copy, zoom and back, then Try opens the gen
     'aria-selected',
     'true',
   );
+  await expect(page.getByLabel('Prompt', { exact: true })).toHaveValue(image.prompt);
   expect(errors).toEqual([]);
 });
 
