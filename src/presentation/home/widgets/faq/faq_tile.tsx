@@ -14,6 +14,7 @@ export function FaqTile({ question, answer }: { question: string; answer: string
         accessibilityRole="button"
         accessibilityLabel={question}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.question}
       >
