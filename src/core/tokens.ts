@@ -53,6 +53,10 @@ export const colors = {
   sweepPaleEnd: '#F5B6E8',
   /** A finished action: the "Saved!" mark and text. */
   success: '#2FB67C',
+  /** The light grey of a settings entry and of the panels that group entries. */
+  entry: '#F2F1F5',
+  /** The pale red under a destructive entry or button ("Delete Account"). */
+  dangerPale: '#FDECEC',
   /** Errors and warning marks. */
   danger: '#E5484D',
   /** The label and outline of a confirmation dialog's confirm button. */
