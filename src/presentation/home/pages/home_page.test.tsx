@@ -114,11 +114,11 @@ function setup() {
 
   const list = () => screen.getByTestId('home-list');
   /** Scrolls the list to `y` of content 3000 px tall in a view 800 px tall (bottom at 2200). */
-  const scrollTo = (y: number) =>
+  const scrollTo = (y: number, height = 3000) =>
     fireEvent.scroll(list(), {
       nativeEvent: {
         contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 3000 },
+        contentSize: { width: 390, height },
         layoutMeasurement: { width: 390, height: 800 },
       },
     });
@@ -166,12 +166,16 @@ describe('HomePage', () => {
     scrollTo(2200);
     scrollTo(0);
     scrollTo(2190);
-    expect(pagesSent).toEqual(['all:1', 'all:2', 'all:3']);
+    // The footer's change while a page loads does not move the edge; new rows do.
+    scrollTo(2210, 3020);
+    scrollTo(3700, 4500);
+    expect(pagesSent).toEqual(['all:1', 'all:2', 'all:3', 'all:4']);
     // The holder asks the service for them one after another, as each answer comes.
     await service.answer(images(16, 15));
     await service.answer(images(31, 15));
+    await service.answer(images(46, 15));
     await act(async () => {});
-    expect(service.asked).toEqual(['all:0', 'all:1', 'all:2', 'all:3']);
+    expect(service.asked).toEqual(['all:0', 'all:1', 'all:2', 'all:3', 'all:4']);
   });
 
   it('does not page while the placeholder is shown', () => {

@@ -157,8 +157,8 @@ export function HomePage() {
         onScroll={handleScroll}
         scrollEventThrottle={16}
         windowSize={7}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
       />
     </View>
   );

@@ -13,13 +13,22 @@ export interface GalleryPaging {
 }
 
 /**
+ * How much the content must have grown or shrunk since the last arrival for the bottom edge to
+ * count as a new one: more than the footer's change while a page loads, less than a row.
+ */
+const EDGE_MOVED_PX = 100;
+
+/**
  * The feed's page counter: each arrival at the bottom edge asks for the next page, once, however
  * long the list stays there; nothing is asked while `enabled` is false (the placeholder is shown).
- * No answer is waited for, so quick arrivals ask for the pages one after another.
+ * When rows were added under a list resting at the edge, reaching the new edge is an arrival too,
+ * even if no scroll position in between was away from it. No answer is waited for, so quick
+ * arrivals ask for the pages one after another.
  */
 export function useGalleryPaging(gallery: GalleryNavigationBloc, enabled: boolean): GalleryPaging {
   const page = useRef(0);
-  const atBottom = useRef(false);
+  // The content height at the last arrival; undefined while away from the edge.
+  const arrivedAt = useRef<number | undefined>(undefined);
   const isEnabled = useRef(enabled);
   useLayoutEffect(() => {
     isEnabled.current = enabled;
@@ -27,10 +36,15 @@ export function useGalleryPaging(gallery: GalleryNavigationBloc, enabled: boolea
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = isAtBottomEdge(event.nativeEvent);
-      const arrived = now && !atBottom.current;
-      atBottom.current = now;
-      if (!arrived || !isEnabled.current) return;
+      if (!isAtBottomEdge(event.nativeEvent)) {
+        arrivedAt.current = undefined;
+        return;
+      }
+      const height = event.nativeEvent.contentSize.height;
+      const last = arrivedAt.current;
+      if (last !== undefined && Math.abs(height - last) <= EDGE_MOVED_PX) return;
+      arrivedAt.current = height;
+      if (!isEnabled.current) return;
       page.current += 1;
       void gallery.add(new GalleryNavigationFetchEvent(gallery.state.model, page.current));
     },
