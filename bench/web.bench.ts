@@ -2,7 +2,14 @@
  * The web export against a blank Expo app built here in the same run: the JS loaded at start and
  * all JS as ratios to the blank app's, and the time from navigation to the first paint (the
  * splash, for the app) in Chromium as a ratio to the blank app's first paint (median of RUNS
- * cold loads each, alternating). Goals: start JS ≤ 3×, all JS ≤ 6×, first paint ≤ 1.3×.
+ * cold loads each, alternating). Goals: start JS ≤ 1.3×, all JS ≤ 4× (with every screen built),
+ * first paint ≤ 1.1×.
+ *
+ * Then RUNS first runs of the app alone (a fresh browser profile each): the longest frame while
+ * the splash is on screen, from its first painted frame until the next screen has slid in (goal:
+ * none over 50 ms, judged on the median run; the worst run is printed too), and the bytes the
+ * page has loaded by the time the onboarding is usable (its controls shown, the splash gone,
+ * every picture on the page loaded), by kind.
  * Run: npx tsx bench/web.bench.ts   (RUNS=n to change the number of loads)
  */
 import { spawnSync } from 'node:child_process';
@@ -27,7 +34,7 @@ import { type Browser, chromium } from '@playwright/test';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 9);
-const GOALS = { start: 3, all: 6, paint: 1.3 };
+const GOALS = { start: 1.3, all: 4, paint: 1.1, frameMs: 50 };
 
 /** A blank app as `create-expo-app` makes it, on the installed packages (nothing is fetched). */
 function writeBlankApp(dir: string): void {
@@ -197,6 +204,87 @@ async function firstPaint(browser: Browser, url: string, splash: boolean): Promi
   }
 }
 
+interface FirstRun {
+  /** The longest frame while the splash was shown, in ms, and where it began (ms after the first). */
+  longestFrame: number;
+  longestAt: number;
+  /** Bytes loaded (bodies as sent) before the onboarding was usable, by kind. */
+  bytes: Record<string, number>;
+}
+
+/**
+ * A first run of the app in a fresh context: every animation frame's start is recorded from the
+ * first frame painted with the splash until the splash has gone (the next screen has slid in);
+ * then the bytes of everything loaded by the moment the onboarding is usable.
+ */
+async function firstRun(browser: Browser, url: string): Promise<FirstRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(`
+      window.__frames = [];
+      let shown = false;
+      let gone = false;
+      const splash = () => document.querySelector('[aria-label="Zefira AI is starting"]') !== null;
+      const frame = (now) => {
+        if (!shown && splash()) {
+          shown = true;
+        } else if (shown && !gone) {
+          window.__frames.push(now);
+          if (!splash()) {
+            gone = true;
+            window.__splashGone = true;
+          }
+        }
+        if (!gone) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    `);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { __splashGone?: boolean }).__splashGone === true,
+      undefined,
+      { timeout: 20_000 },
+    );
+    // Usable: the onboarding's controls are shown and every picture on the page has loaded.
+    await page.getByRole('button', { name: 'NEXT' }).waitFor({ timeout: 10_000 });
+    await page.waitForFunction(
+      () =>
+        [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded',
+      undefined,
+      { timeout: 10_000 },
+    );
+    // A plain script, as above: a function compiled here could call helpers the page lacks.
+    return (await page.evaluate(`(() => {
+      const frames = window.__frames;
+      let longestFrame = 0;
+      let longestAt = 0;
+      for (let i = 1; i < frames.length; i++) {
+        if (frames[i] - frames[i - 1] > longestFrame) {
+          longestFrame = frames[i] - frames[i - 1];
+          longestAt = frames[i - 1] - frames[0];
+        }
+      }
+      const bytes = {};
+      const add = (kind, size) => (bytes[kind] = (bytes[kind] || 0) + size);
+      const [navigation] = performance.getEntriesByType('navigation');
+      add('html', navigation ? navigation.encodedBodySize : 0);
+      for (const entry of performance.getEntriesByType('resource')) {
+        const ext = (/\\.([a-z0-9]+)$/i.exec(new URL(entry.name).pathname) || [])[1] || 'other';
+        const kind = { js: 'js', ttf: 'fonts', png: 'images' }[ext] || ext;
+        add(kind, entry.encodedBodySize);
+      }
+      return { longestFrame, longestAt, bytes };
+    })()`)) as FirstRun;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -253,6 +341,8 @@ async function main(): Promise<void> {
       blankPaints.push(await firstPaint(browser, blankServer.url, false));
       appPaints.push(await firstPaint(browser, appServer.url, true));
     }
+    const runs: FirstRun[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await firstRun(browser, appServer.url));
     const blankPaint = median(blankPaints);
     const appPaint = median(appPaints);
 
@@ -276,6 +366,21 @@ async function main(): Promise<void> {
     );
     console.log(
       `first paint ratio ${ratio(appPaint, blankPaint)}× (goal ≤ ${GOALS.paint}×) ${verdict(paintRatio, GOALS.paint)}`,
+    );
+    const frames = runs.map((r) => r.longestFrame);
+    const worst = runs.reduce((a, b) => (b.longestFrame > a.longestFrame ? b : a));
+    const frame = median(frames);
+    console.log(
+      `longest splash frame ${frame.toFixed(0)} ms median of ${RUNS} first runs (goal ≤ ${GOALS.frameMs} ms) ${verdict(frame, GOALS.frameMs)}; ` +
+        `worst ${worst.longestFrame.toFixed(0)} ms, ${worst.longestAt.toFixed(0)} ms into the splash; ` +
+        `all: ${frames.map((f) => f.toFixed(0)).join(' ')}`,
+    );
+    const kinds = Object.keys(runs[0]!.bytes).sort();
+    const loaded = (kind: string) => median(runs.map((r) => r.bytes[kind] ?? 0));
+    const total = kinds.reduce((sum, kind) => sum + loaded(kind), 0);
+    console.log(
+      `loaded before the onboarding is usable (first run): ${kb(total)} (${(total / 1e6).toFixed(2)} MB): ` +
+        kinds.map((kind) => `${kind} ${kb(loaded(kind))}`).join(', '),
     );
   } finally {
     await browser?.close();

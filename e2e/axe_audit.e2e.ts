@@ -27,7 +27,8 @@ test('the onboarding, the root screen, the login sheet and the no-connection pop
   context,
 }) => {
   await page.goto(backend.url);
-  await expect(page.getByText('NEXT', { exact: true })).toBeVisible(AFTER_SPLASH);
+  // The onboarding is built hidden below the splash first: audit it once it has slid in.
+  await expect(page.getByText('NEXT', { exact: true })).toBeInViewport(AFTER_SPLASH);
   expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByText('SKIP', { exact: true }).tap();

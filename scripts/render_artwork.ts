@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { pictures } from './artwork/catalogue';
+import { MAX_DENSITY, type Picture, pictures } from './artwork/catalogue';
 
 const root = resolve(__dirname, '..');
 const srcDir = join(root, 'assets', 'src');
@@ -31,6 +31,16 @@ function writeXmlModule(stem: string, svg: string): void {
   writeFileSync(file, text);
 }
 
+/** A PNG with more pixels than the densest screen shows only adds bytes to every download. */
+function checkDensity(picture: Picture): void {
+  const [w, h] = picture.shown;
+  if (picture.width > Math.ceil(w * MAX_DENSITY) || picture.height > Math.ceil(h * MAX_DENSITY)) {
+    throw new Error(
+      `${picture.file}: ${picture.width}×${picture.height} px for ${w}×${h} pt, over ${MAX_DENSITY}×`,
+    );
+  }
+}
+
 function main(): void {
   mkdirSync(srcDir, { recursive: true });
   mkdirSync(imgDir, { recursive: true });
@@ -48,6 +58,7 @@ function main(): void {
       console.log(`${picture.file.padEnd(26)} vector ${Buffer.byteLength(svg)} B`);
       continue;
     }
+    checkDensity(picture);
     const image = new Resvg(svg, {
       fitTo: { mode: 'width', value: picture.width },
       font: { loadSystemFonts: false },

@@ -34,6 +34,12 @@ export const colors = {
   shimmerHighlight: 'rgba(255, 255, 255, 0.55)',
   /** The dots of a page indicator that are not the current one. */
   dotInactive: '#D5D2DA',
+  /** The turning ring around the chosen model, first stop to last, clockwise from the right. */
+  modelRing: ['#22D3EE', '#3B82F6', '#8B5CF6', '#EC4899', '#FB7185', '#FB923C', '#F9A8D4'],
+  /** Darkens a picture under large white text: the category cards. */
+  pictureOverlay: 'rgba(0, 0, 0, 0.45)',
+  /** Band under small white captions over a picture: dark enough for them to read (4.5:1). */
+  captionBand: 'rgba(0, 0, 0, 0.6)',
   accent: '#7B3FF2',
   /** The brand gradient, first stop to last. */
   brandStart: '#7B3FF2',
@@ -42,6 +48,11 @@ export const colors = {
   /** The two colours of the "Sign In" sweep. */
   sweepStart: '#1C92ED',
   sweepEnd: '#E92BE9',
+  /** The same sweep, paled, while a generation call runs. */
+  sweepPaleStart: '#A8D4F7',
+  sweepPaleEnd: '#F5B6E8',
+  /** A finished action: the "Saved!" mark and text. */
+  success: '#2FB67C',
   /** Errors and warning marks. */
   danger: '#E5484D',
   /** The label and outline of a confirmation dialog's confirm button. */

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { AppShellComponent } from '../boot';
+import type { ShellLoader } from '../boot';
 import {
   openPreferences,
   preferencesIfOpen,
@@ -12,7 +12,7 @@ import { MyApp } from './my_app';
 import { RestartWidget } from './restart_app/restart_widget';
 
 interface ShellProps {
-  loadShell: () => Promise<AppShellComponent | undefined>;
+  loadShell: ShellLoader;
   onStartFailed: () => void;
 }
 

@@ -1,22 +1,40 @@
-import { useFonts } from 'expo-font';
-import React, { useCallback, useEffect, useState } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AppShellComponent } from '../boot';
+import type { AppShellComponent, ShellLoader } from '../boot';
 import type { PreferencesStore } from '../core/preferences_store';
 import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
 import { clearImageCache } from '../platform/image_cache';
 import { appFonts } from './app_fonts';
+import { ShellShownContext } from './shell_shown';
 import { SplashPage } from './splash/splash_page';
 import { easeOutCubic, useTween } from './widgets/use_tween';
 
 const SLIDE_IN_MS = 350;
 
+/** A promise and the function that settles it. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+/** Tells once that its parent's first render has been committed. */
+function Committed({ onCommitted }: { onCommitted: () => void }) {
+  useEffect(onCommitted, [onCommitted]);
+  return null;
+}
+
 /**
  * The application, built from the opened preferences store: the splash, then the next screen
  * (onboarding on a first run, else the root screen) sliding in from the bottom over it. The
  * splash is not kept behind it.
+ *
+ * The next screen is built while the splash holds, below the screen and hidden from assistive
+ * technology, in a transition React may split across frames; it slides in once that first build
+ * is done, so that the slide-in does not start with a long frame.
  */
 export function MyApp({
   store,
@@ -24,41 +42,63 @@ export function MyApp({
   onStartFailed,
 }: {
   store: PreferencesStore;
-  loadShell: () => Promise<AppShellComponent | undefined>;
+  loadShell: ShellLoader;
   onStartFailed: () => void;
 }) {
   const signedIn = store.getString(TOKEN_KEY) !== undefined;
   const onboarded = store.getBool(ONBOARDING_KEY) === true;
   const { height } = useWindowDimensions();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [growth] = useState(deferred);
+  const [fontsSettled, setFontsSettled] = useState(() =>
+    Object.keys(appFonts).every((family) => isLoaded(family)),
+  );
   const [Shell, setShell] = useState<AppShellComponent>();
+  const [shellBuilt, setShellBuilt] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const [slidIn, setSlidIn] = useState(false);
 
-  // The rest of the app loads once the splash has painted, so that loading it does not hold the
-  // splash's first frame back.
+  // The rest of the app loads once the splash's first frame has been drawn, so that loading it
+  // does not hold that frame back; its heavy part waits until the splash has grown.
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => {
-      loadShell().then(
-        (shell) => {
-          if (!live) return;
-          if (shell) setShell(() => shell);
-          else onStartFailed();
-        },
-        (error: unknown) => {
-          console.warn(
-            `Start-up failed: ${error instanceof Error ? error.message : String(error)}`,
-          );
-          if (live) onStartFailed();
-        },
-      );
-    }, 0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        // After a restart the shell is already loaded: it is still built only once grown.
+        Promise.all([loadShell(growth.promise), growth.promise]).then(
+          ([shell]) => {
+            if (!live) return;
+            if (shell) startTransition(() => setShell(() => shell));
+            else onStartFailed();
+          },
+          (error: unknown) => {
+            console.warn(
+              `Start-up failed: ${error instanceof Error ? error.message : String(error)}`,
+            );
+            if (live) onStartFailed();
+          },
+        );
+      }, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [loadShell, onStartFailed]);
+  }, [loadShell, onStartFailed, growth]);
+
+  // The typeface loads once the splash has grown (the splash shows no text): reading the font
+  // files would otherwise cost the growth frames. A font that cannot load leaves the system one.
+  useEffect(() => {
+    let live = true;
+    void growth.promise
+      .then(() => loadAsync(appFonts))
+      .catch((error: unknown) => console.warn(`Fonts could not be loaded: ${String(error)}`))
+      .then(() => live && setFontsSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [growth]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -69,7 +109,10 @@ export function MyApp({
     return () => subscription.remove();
   }, []);
 
-  const showNext = splashDone && Shell !== undefined && (fontsLoaded || fontError !== null);
+  const onSplashGrown = growth.resolve;
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const onShellBuilt = useCallback(() => setShellBuilt(true), []);
+  const showNext = splashDone && shellBuilt && fontsSettled;
   const progress = useTween(
     SLIDE_IN_MS,
     easeOutCubic,
@@ -79,15 +122,24 @@ export function MyApp({
 
   return (
     <View style={styles.app}>
-      {!slidIn && <SplashPage onDone={() => setSplashDone(true)} />}
-      {showNext && Shell && (
+      {!slidIn && <SplashPage onGrown={onSplashGrown} onDone={onSplashDone} />}
+      {Shell && (
         <View
           style={[
             StyleSheet.absoluteFill,
             { transform: [{ translateY: (1 - progress) * height }] },
           ]}
+          pointerEvents={showNext ? 'auto' : 'none'}
+          aria-hidden={!showNext}
+          accessibilityElementsHidden={!showNext}
+          importantForAccessibility={showNext ? 'auto' : 'no-hide-descendants'}
+          // On the web `inert` also keeps the keyboard out of it; the phones ignore the attribute.
+          {...(showNext ? {} : { inert: true })}
         >
-          <Shell signedIn={signedIn} onboarded={onboarded} />
+          <ShellShownContext.Provider value={showNext}>
+            <Shell signedIn={signedIn} onboarded={onboarded} />
+          </ShellShownContext.Provider>
+          <Committed onCommitted={onShellBuilt} />
         </View>
       )}
     </View>

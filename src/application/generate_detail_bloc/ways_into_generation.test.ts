@@ -1,5 +1,9 @@
 import type { Equatable } from '../../core/bloc/equatable';
-import { CategoriesModel } from '../../infrastructure/models/create/categories_model';
+import {
+  CategoriesModel,
+  CategoriesModelModels,
+  CategoriesSubModels,
+} from '../../infrastructure/models/create/categories_model';
 import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
 import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import { NavigationCubit } from '../bottom_navbar_bloc/navigation_cubit';
@@ -7,6 +11,8 @@ import { ModelsControlBloc } from '../models_control_bloc/models_control_bloc';
 import { RemoveModelEvent } from '../models_control_bloc/models_control_event';
 import { GenerateDetailBloc } from './generate_detail_bloc';
 import {
+  chooseSheetSubModel,
+  chooseStripTile,
   DEFAULT_MODEL_NAME,
   DEFAULT_MODEL_TITLE,
   DEFAULT_PROMPT,
@@ -116,32 +122,33 @@ describe('the ways into generation', () => {
     expect(log[2]).toBe('GenerateDetailModelNameEvent("null", "null", "null")');
   });
 
-  it('category strip: model by the tile key, surprise, strip model and index by position', async () => {
+  it.each([
+    [
+      'a key the catalogue lists second',
+      'logo',
+      ['"logo"', '"l-0", "Logo 0", "l0.png"', 'RemoveModelEvent(l-0, 1)', 1],
+    ],
+    [
+      'a key no category has: the first category',
+      'poster',
+      ['"wallpaper"', '"w-0", "Wall 0", "w0.png"', 'RemoveModelEvent(w-0, 0)', 0],
+    ],
+    ['a category without sub-models', 'empty', ['"empty"', '"null", "null", "null"', undefined, 2]],
+  ] as const)('category strip, %s: the key-matched category throughout', async (_c, key, want) => {
+    const [surprise, model, remove, index] = want;
     const { holders, log, settled } = setUp();
-    generateFromCategoryStrip(holders, CATALOGUE, { key: 'wallpaper', position: 1 });
+    generateFromCategoryStrip(holders, CATALOGUE, key);
     expect(log).toEqual([
       'FromNavbarEvent(false)',
-      'GeneratedSurpriseMeImageEvent("logo")',
-      'GenerateDetailModelNameEvent("w-0", "Wall 0", "w0.png")',
-      'RemoveModelEvent(l-0, 1)',
-      'GenerateCategoryIndexEvent(1)',
+      `GeneratedSurpriseMeImageEvent(${surprise})`,
+      `GenerateDetailModelNameEvent(${model})`,
+      ...(remove ? [remove] : []),
+      `GenerateCategoryIndexEvent(${index})`,
       'tab generate 1',
     ]);
     await settled();
-    expect(holders.modelsControl.state.indexOfCategory).toBe(1);
-    expect(holders.generate.state.indexOfCategory).toBe(1);
-  });
-
-  it('category strip on a category without sub-models still opens the tab', () => {
-    const { holders, log } = setUp();
-    generateFromCategoryStrip(holders, CATALOGUE, { key: 'unknown', position: 2 });
-    expect(log).toEqual([
-      'FromNavbarEvent(false)',
-      'GeneratedSurpriseMeImageEvent("empty")',
-      'GenerateDetailModelNameEvent("w-0", "Wall 0", "w0.png")',
-      'GenerateCategoryIndexEvent(2)',
-      'tab generate 1',
-    ]);
+    expect(holders.generate.state.indexOfCategory).toBe(index);
+    if (remove) expect(holders.modelsControl.state.indexOfCategory).toBe(index);
   });
 
   it('empty profile list: the first category and its first sub-model, then the tab', () => {
@@ -197,4 +204,56 @@ describe('the ways into generation', () => {
       });
     },
   );
+
+  it.each([
+    ['a category key of the catalogue', 'logo', 1, '"logo"'],
+    ['a key no category has', 'poster', 0, '"poster"'],
+    ['no key at all', undefined, 0, '"null"'],
+  ])(
+    'strip tile with %s: surprise, its model, then the index set on the screen and sent',
+    async (_c, key, index, sent) => {
+      const { holders, log, settled } = setUp();
+      const tile = new CategoriesModelModels('Neon', undefined, 'n.png', 'neon-1', key);
+      chooseStripTile(holders.generate, CATALOGUE, tile, (i) => log.push(`screen index ${i}`));
+      expect(log).toEqual([
+        'FromNavbarEvent(false)',
+        `GeneratedSurpriseMeImageEvent(${sent})`,
+        'GenerateDetailModelNameEvent("neon-1", "Neon", "n.png")',
+        `screen index ${index}`,
+        `GenerateCategoryIndexEvent(${index})`,
+      ]);
+      await settled();
+      expect(holders.generate.state).toMatchObject({ modelUrl: 'n.png', indexOfCategory: index });
+      // A strip tile stays on the tab it is on.
+      expect(holders.navigation.state.index).toBe(0);
+    },
+  );
+
+  it('sheet choice: the generation events, then the strip is told, nothing about the tab', async () => {
+    const { holders, log, settled } = setUp();
+    const subModel = CATALOGUE.categories![1]!.subModels![1]!;
+    chooseSheetSubModel(holders, CATALOGUE, 1, subModel);
+    expect(log).toEqual([
+      'FromNavbarEvent(false)',
+      'GeneratedSurpriseMeImageEvent("logo")',
+      'GenerateDetailModelNameEvent("l-1", "Logo 1", "l1.png")',
+      'GenerateCategoryIndexEvent(1)',
+      'RemoveModelEvent(l-1, 1)',
+    ]);
+    await settled();
+    expect(holders.modelsControl.state).toMatchObject({
+      indexRemove: subModel,
+      indexOfCategory: 1,
+    });
+    expect(holders.navigation.state.index).toBe(0);
+  });
+
+  it('sheet choice of a sub-model without values sends them as "null"', () => {
+    const { holders, log } = setUp();
+    chooseSheetSubModel(holders, CategoriesModel.empty, 4, new CategoriesSubModels());
+    expect(log.slice(1, 3)).toEqual([
+      'GeneratedSurpriseMeImageEvent("null")',
+      'GenerateDetailModelNameEvent("null", "null", "null")',
+    ]);
+  });
 });

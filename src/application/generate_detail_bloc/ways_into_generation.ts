@@ -3,6 +3,7 @@ import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { Direction } from '../../infrastructure/enum/direction';
 import type {
   CategoriesModel,
+  CategoriesModelModels,
   CategoriesSubModels,
 } from '../../infrastructure/models/create/categories_model';
 import type { NavigationCubit } from '../bottom_navbar_bloc/navigation_cubit';
@@ -92,25 +93,23 @@ export function generateFromCarousel(
 }
 
 /**
- * A tile of the home category strip at `position`. The model name comes from the category whose
- * key is the tile's; the random image, the strip's model and the category index from the
- * category at the tile's position (the catalogue lists the strip's categories first).
+ * A tile of the home category strip. Everything comes from the category whose key is the
+ * tile's (the first category when none has it): the random image, the model, the model put in
+ * front of the strip and the category index, whatever the catalogue's order.
  */
 export function generateFromCategoryStrip(
   { generate, navigation, modelsControl }: GenerationHoldersWithModels,
   catalogue: CategoriesModel,
-  tile: { key: string; position: number },
+  key: string,
 ): void {
-  const keyed = categoryIndexOf(catalogue, tile.key);
+  const k = categoryIndexOf(catalogue, key);
+  const first = firstSubModel(catalogue, k);
   void generate.add(new FromNavbarEvent(false));
-  void generate.add(
-    new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, tile.position)?.category)),
-  );
-  chooseModel(generate, firstSubModel(catalogue, keyed));
+  void generate.add(new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, k)?.category)));
+  chooseModel(generate, first);
   // A category without sub-models has nothing to put in front of the strip.
-  const shown = firstSubModel(catalogue, tile.position);
-  if (shown) void modelsControl.add(new RemoveModelEvent(shown, tile.position));
-  void generate.add(new GenerateCategoryIndexEvent(tile.position));
+  if (first) void modelsControl.add(new RemoveModelEvent(first, k));
+  void generate.add(new GenerateCategoryIndexEvent(k));
   showGenerateTab(navigation);
 }
 
@@ -179,4 +178,43 @@ export function generateFromTry(
   void generate.add(new GenerateCategoryIndexEvent(k));
   if (subModel) void modelsControl.add(new RemoveModelEvent(subModel, k));
   void generate.add(new GenerateCategoryIndexEvent(k));
+}
+
+/**
+ * A tile of the generation screen's model strip, tapped while no call is under way: a random
+ * image of the tile's category, the tile's model, and the index of the category whose key is the
+ * tile's (0 when none is). `onCategoryIndex` sets the screen's own index before the holder is told.
+ */
+export function chooseStripTile(
+  generate: GenerateDetailBloc,
+  catalogue: CategoriesModel,
+  entry: CategoriesModelModels,
+  onCategoryIndex: (index: number) => void,
+): void {
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(new GeneratedSurpriseMeImageEvent(asText(entry.category)));
+  chooseModel(generate, entry);
+  const index = categoryIndexOf(catalogue, entry.category);
+  onCategoryIndex(index);
+  void generate.add(new GenerateCategoryIndexEvent(index));
+}
+
+/**
+ * A sub-model chosen in the "See All" sheet (a box of a category card's row, or the only model of
+ * a category): the generation events for it, then the strip is told to put it in front. Closing
+ * the sheet is the caller's.
+ */
+export function chooseSheetSubModel(
+  { generate, modelsControl }: Pick<GenerationHoldersWithModels, 'generate' | 'modelsControl'>,
+  catalogue: CategoriesModel,
+  categoryIndex: number,
+  subModel: CategoriesSubModels,
+): void {
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(
+    new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, categoryIndex)?.category)),
+  );
+  chooseModel(generate, subModel);
+  void generate.add(new GenerateCategoryIndexEvent(categoryIndex));
+  void modelsControl.add(new RemoveModelEvent(subModel, categoryIndex));
 }

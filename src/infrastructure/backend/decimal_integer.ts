@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../core/whole_number';
 import { BackendError } from './backend_error';
 
 /**
@@ -9,7 +10,6 @@ export function decimalInteger(name: string, value: number): string {
   if (!Number.isFinite(value)) {
     throw new BackendError('parameter', `"${name}" must be a finite number`);
   }
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
   // BigInt writes every digit where String would switch to exponent form (1e21).
-  return BigInt(rounded).toString();
+  return BigInt(wholeNumber(value)).toString();
 }

@@ -1,5 +1,4 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Asset } from 'expo-asset';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -19,6 +18,7 @@ import {
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
 import { colors } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
+import { useShellShown } from '../shell_shown';
 import { AppText } from '../widgets/app_text';
 import { DotIndicator } from '../widgets/dot_indicator';
 import { headingProps } from '../widgets/heading_props';
@@ -48,6 +48,8 @@ export const onBoardingPages = [
 ] as const;
 
 const symbol = require('../../../assets/img/5.png');
+/** The symbol's side in points, one fourteenth of the 1000 px drawing (the file holds 3×). */
+const SYMBOL_SIDE = 1000 / 14;
 const LAST = onBoardingPages.length - 1;
 // The standard ease-in curve.
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
@@ -70,11 +72,14 @@ export function OnBoardingPage({ navigation }: Props) {
   const position = useMemo(() => Animated.divide(scrollX, Math.max(width, 1)), [scrollX, width]);
   const [driver] = useState(() => new Animated.Value(0));
 
+  // Seen once it is on screen, not while it is built hidden behind the splash.
+  const shown = useShellShown();
   useEffect(() => {
+    if (!shown) return;
     new SharedPrefs().saveBool(ONBOARDING_KEY, true).catch((error: unknown) => {
       console.warn('The onboarding flag could not be stored', error);
     });
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
     const followed = scrollX.addListener(({ value }) => {
@@ -129,8 +134,6 @@ export function OnBoardingPage({ navigation }: Props) {
   };
 
   const toRoot = () => navigation.replace('Root');
-  const pictureSize = Asset.fromModule(symbol);
-  const symbolSide = (pictureSize?.width ?? 1000) / 14;
 
   return (
     <View style={styles.page}>
@@ -159,7 +162,7 @@ export function OnBoardingPage({ navigation }: Props) {
               source={symbol}
               accessibilityLabel="Zefira AI symbol"
               resizeMode="contain"
-              style={{ width: symbolSide, height: symbolSide }}
+              style={{ width: SYMBOL_SIDE, height: SYMBOL_SIDE }}
             />
             <AppText size={20} weight="bold" {...headingProps(1)}>
               ZEFIRA

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../core/tokens';
@@ -10,30 +9,41 @@ export const SPLASH_HOLD_MS = 3000;
 
 const symbol = require('../../../assets/img/5.png');
 const wordMark = require('../../../assets/img/ZEFIRA.png');
+// Sizes in points, given here rather than read from the files, which hold three pixels a point:
+// the symbol at one twentieth of its 1000 px drawing, the word mark at a fifth of its 600 × 149.
+const SYMBOL_SIDE = 1000 / 20;
+const MARK_WIDTH = 600 / 5;
+const MARK_HEIGHT = 149 / 5;
 
-/** White splash: the app symbol over the word mark, growing from nothing, then held. */
-export function SplashPage({ onDone }: { onDone: () => void }) {
+/**
+ * White splash: the app symbol over the word mark, growing from nothing, then held. The growth and
+ * the hold run once from the first frame: new callbacks from a re-render are called in place of
+ * the old ones but start nothing again. `onGrown` is told when the growth ends, `onDone` when the
+ * hold does.
+ */
+export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: () => void }) {
   const { width, height } = useWindowDimensions();
-  const [grown, setGrown] = useState(false);
+  const done = useRef(onDone);
+  const grown = useRef(onGrown);
+  useEffect(() => {
+    done.current = onDone;
+    grown.current = onGrown;
+  }, [onDone, onGrown]);
+  // The hold starts in the growth's last frame, not after a render of its own.
+  const hold = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(hold.current), []);
   const scale = useTween(
     SPLASH_GROW_MS,
     easeInCircular,
     true,
-    useCallback(() => setGrown(true), []),
+    useCallback(() => {
+      if (hold.current !== undefined) return;
+      hold.current = setTimeout(() => done.current(), SPLASH_HOLD_MS);
+      grown.current?.();
+    }, []),
   );
-  useEffect(() => {
-    if (!grown) return;
-    const hold = setTimeout(onDone, SPLASH_HOLD_MS);
-    return () => clearTimeout(hold);
-  }, [grown, onDone]);
 
   const box = Math.min(width, height) * 0.2;
-  const symbolSize = Asset.fromModule(symbol);
-  const markSize = Asset.fromModule(wordMark);
-  const symbolWidth = (symbolSize.width ?? 1000) / 20;
-  const symbolHeight = (symbolSize.height ?? 1000) / 20;
-  const markWidth = (markSize.width ?? 1000) / 5;
-  const markHeight = (markSize.height ?? 200) / 5;
   return (
     <View style={styles.page} accessibilityLabel="Zefira AI is starting">
       <View style={[styles.column, { height: box, transform: [{ scale }] }]}>
@@ -41,14 +51,14 @@ export function SplashPage({ onDone }: { onDone: () => void }) {
           source={symbol}
           accessibilityLabel="Zefira AI symbol"
           resizeMode="contain"
-          style={{ width: symbolWidth, height: symbolHeight, maxHeight: box * 0.6, flexShrink: 1 }}
+          style={{ width: SYMBOL_SIDE, height: SYMBOL_SIDE, maxHeight: box * 0.6, flexShrink: 1 }}
         />
         <View style={styles.gap} />
         <Image
           source={wordMark}
           accessibilityLabel="Zefira"
           resizeMode="contain"
-          style={{ width: markWidth, height: markHeight, maxWidth: width * 0.8 }}
+          style={{ width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 }}
         />
       </View>
     </View>

@@ -1,0 +1,204 @@
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
+import type { Popups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import { categoryAt, currentCatalogue } from '../../../../application/categories_bloc/catalogue';
+import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
+import {
+  GenerateDetailGuidanceEvent,
+  GenerateDetailQualityEvent,
+} from '../../../../application/generate_detail_bloc/generate_detail_event';
+import { AppText } from '../../../widgets/app_text';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import type { AdvancedSettingsProps } from './advanced_settings_props';
+import { CheckIcon } from './check_icon';
+import { CrossIcon } from './cross_icon';
+import { LabelledField } from './labelled_field';
+import type { LiveValue } from './live_value';
+import { SEED_MAX_LENGTH, seedText } from './seed_text';
+import { SettingSlider } from './setting_slider';
+import { type SheetSection, sheetSections } from './sheet_sections';
+
+/** The values the close button returns the sliders to. */
+const DEFAULT_QUALITY = 50;
+const DEFAULT_GUIDANCE = 8;
+
+/**
+ * Opens the advanced settings over the generation screen as a full-height sheet. It shows and
+ * edits the screen's values, read through `settings` as they change.
+ */
+export function advancedSettingsBottomSheet(
+  popups: Popups,
+  settings: LiveValue<AdvancedSettingsProps>,
+): void {
+  popups.show((close) => <AdvancedSettingsSheet settings={settings} onClose={close} />, {
+    label: 'Advanced Settings',
+    placement: 'bottom',
+  });
+}
+
+function AdvancedSettingsSheet({
+  settings,
+  onClose,
+}: {
+  settings: LiveValue<AdvancedSettingsProps>;
+  onClose: () => void;
+}) {
+  const values = useSyncExternalStore(settings.subscribe, settings.get, settings.get);
+  const categories = useHolder(CategoriesBloc);
+  const generate = useHolder(GenerateDetailBloc);
+  const catalogue = currentCatalogue(useHolderState(categories));
+  const sections = sheetSections(categoryAt(catalogue, values.categoryIndex)?.settings);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  // The cross discards every change: the sliders go back to their defaults through the states
+  // these events bring, and the two texts are emptied.
+  const discard = () => {
+    onClose();
+    void generate.add(new GenerateDetailQualityEvent(DEFAULT_QUALITY));
+    void generate.add(new GenerateDetailGuidanceEvent(DEFAULT_GUIDANCE));
+    values.onSeed('');
+    values.onNegativePrompt('');
+  };
+
+  const later = sections.filter((section) => section !== 'seed');
+  const renderSection = (section: SheetSection) => {
+    switch (section) {
+      case 'negativePrompt':
+        return (
+          <LabelledField
+            label="Negative Prompt"
+            height={160}
+            value={values.negativePrompt}
+            onChangeText={values.onNegativePrompt}
+            placeholder="Type a negative prompt..."
+            keyboardType="default"
+            multiline
+            numberOfLines={8}
+            scrollEnabled
+          />
+        );
+      case 'guidance':
+        return (
+          <SettingSlider
+            label="Prompt Guidance"
+            minimumValue={5}
+            maximumValue={30}
+            value={values.guidance}
+            onValueChange={values.onGuidance}
+          />
+        );
+      case 'quality':
+        return (
+          <SettingSlider
+            label="Quality & Details"
+            minimumValue={20}
+            maximumValue={50}
+            value={values.quality}
+            onValueChange={values.onQuality}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={[styles.sheet, { marginTop: insets.top }]}>
+      <View style={styles.header}>
+        <AppText size={18} weight="semiBold" accessibilityRole="header">
+          Advanced Settings
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close advanced settings"
+          hitSlop={10}
+          onPress={discard}
+          style={styles.close}
+        >
+          <CrossIcon />
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {sections.includes('seed') ? (
+          <LabelledField
+            label="Seed"
+            height={50}
+            value={values.seed}
+            onChangeText={(text) => values.onSeed(seedText(text))}
+            placeholder="0"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={SEED_MAX_LENGTH}
+          />
+        ) : null}
+        <View style={styles.gap} />
+        {later.map((section, index) => (
+          <View key={section} style={index > 0 ? styles.between : null}>
+            {renderSection(section)}
+          </View>
+        ))}
+        <View style={styles.beforeSave} />
+        <BouncingButton
+          accessibilityLabel="Save"
+          onPressed={onClose}
+          width={width / 3}
+          height={48}
+          style={styles.saveBox}
+        >
+          <View style={[styles.save, { width: width / 3 }]}>
+            <CheckIcon />
+            <AppText size={15} weight="semiBold" color={colors.onInk}>
+              Save
+            </AppText>
+          </View>
+        </BouncingButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.background,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  header: {
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: {
+    position: 'absolute',
+    left: 16,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  content: { paddingTop: 40 },
+  gap: { height: 20 },
+  between: { marginTop: 20 },
+  beforeSave: { height: 30 },
+  saveBox: { alignSelf: 'center' },
+  save: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 24,
+    backgroundColor: colors.text,
+  },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
+import { useHolder } from '../../../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
+import { usePopups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import { useExportServices } from '../../../widgets/share/export_services_context';
+import { exportBottomSheet } from './export_sheet';
+
+const shareIcon = require('../../../../../assets/img/share.png');
+
+export const EXPORT_BUTTON_HEIGHT = 45;
+
+/**
+ * The action bar's export button: opens the export sheet for the picture at the address, except
+ * while the screen shows the sample picture (entered through the bottom bar).
+ */
+export function ExportButton({ imageUrl }: { imageUrl: string }) {
+  const bloc = useHolder(GenerateDetailBloc);
+  const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
+  const popups = usePopups();
+  const loadServices = useExportServices();
+
+  return (
+    <BouncingButton
+      accessibilityLabel="Export"
+      scale={0.96}
+      // Nothing to export yet: the sample picture is shown.
+      disabled={fromNavbar}
+      onPressed={() => {
+        if (!fromNavbar) exportBottomSheet(popups, imageUrl, loadServices);
+      }}
+    >
+      <View style={styles.button}>
+        <Image source={shareIcon} style={styles.icon} aria-hidden />
+      </View>
+    </BouncingButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: EXPORT_BUTTON_HEIGHT,
+    width: EXPORT_BUTTON_HEIGHT,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 24, height: 24, tintColor: colors.text },
+});

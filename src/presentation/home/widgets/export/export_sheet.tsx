@@ -1,0 +1,193 @@
+import { Image as NetworkImage } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Popups } from '../../../../core/popup_host';
+import { showSureAlert } from '../../../../core/sure_alert';
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { headingProps } from '../../../widgets/heading_props';
+import { ExportFailure } from '../../../widgets/share/export_failure';
+import { exportFailureMessage } from '../../../widgets/share/export_failure_message';
+import type { ExportServices } from '../../../widgets/share/export_services';
+import {
+  type LoadExportServices,
+  loadDeviceExportServices,
+} from '../../../widgets/share/export_services_context';
+import { saveImageToGallery } from '../../../widgets/share/save_image_to_gallery';
+import { shareContentToOthers } from '../../../widgets/share/share_content_to_others';
+import { answeringAnchor } from './answering_anchor';
+import { showSavedDialog } from './saved_dialog';
+import { ShareIcons } from './share_icons';
+
+const closeIcon = require('../../../../../assets/img/close.png');
+const downloadIcon = require('../../../../../assets/img/download.png');
+const shareIcon = require('../../../../../assets/img/share.png');
+
+/**
+ * Opens the export sheet for the picture at the address: a preview, "Save to gallery" and
+ * "Share". The sheet is drawn in the popup layer, above the screen's own providers, so the
+ * screen hands it the export services it reads (`useExportServices()`).
+ */
+export function exportBottomSheet(
+  popups: Popups,
+  imageUrl: string,
+  loadServices: LoadExportServices = loadDeviceExportServices,
+): void {
+  popups.show(
+    (close) => (
+      <ExportSheet
+        imageUrl={imageUrl}
+        popups={popups}
+        loadServices={loadServices}
+        onClose={close}
+      />
+    ),
+    { label: 'Export', placement: 'bottom' },
+  );
+}
+
+type Action = 'save' | 'share';
+
+interface Props {
+  imageUrl: string;
+  popups: Popups;
+  loadServices: LoadExportServices;
+  onClose: () => void;
+}
+
+function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
+  const { height } = useWindowDimensions();
+  const sheet = useRef<View>(null);
+  const [running, setRunning] = useState<ReadonlySet<Action>>(new Set());
+  // Taps that arrive before the progress is drawn are ignored too.
+  const started = useRef(new Set<Action>());
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = async (action: Action, work: (services: ExportServices) => Promise<void>) => {
+    if (started.current.has(action)) return;
+    started.current.add(action);
+    setRunning(new Set(started.current));
+    try {
+      let services: ExportServices;
+      try {
+        services = await loadServices();
+      } catch {
+        showFailure(new ExportFailure('unavailable'), action);
+        return;
+      }
+      await work(services);
+    } finally {
+      started.current.delete(action);
+      if (shown.current) setRunning(new Set(started.current));
+    }
+  };
+
+  const showFailure = (failure: ExportFailure, action: Action) =>
+    showSureAlert(popups, {
+      title: exportFailureMessage(failure, action),
+      confirmText: 'OK',
+      onConfirm: (close) => close(),
+    });
+
+  const save = () =>
+    run('save', async (services) => {
+      const outcome = await saveImageToGallery(imageUrl, services);
+      if (outcome instanceof ExportFailure) showFailure(outcome, 'save');
+      else showSavedDialog(popups);
+    });
+
+  const share = () =>
+    run('share', async (services) => {
+      const outcome = await shareContentToOthers(
+        answeringAnchor(sheet.current),
+        imageUrl,
+        services,
+      );
+      // A finished or dismissed share sheet needs no word from the app.
+      if (outcome instanceof ExportFailure) showFailure(outcome, 'share');
+    });
+
+  const side = height / 5;
+  return (
+    <View ref={sheet} style={[styles.sheet, { height: height / 2 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the export sheet"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <Image source={closeIcon} style={styles.closeIcon} aria-hidden />
+      </Pressable>
+      <View style={[styles.preview, { width: side, height: side }]}>
+        <NetworkImage
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          transition={100}
+          cachePolicy="memory-disk"
+          style={styles.previewImage}
+          accessibilityLabel="Preview of the image to export"
+        />
+      </View>
+      <AppText size={18} weight="semiBold" {...headingProps(2)} style={styles.title}>
+        Export
+      </AppText>
+      <View style={styles.actions}>
+        <ShareIcons
+          label="Save to gallery"
+          icon={downloadIcon}
+          dark={colors.text}
+          light={colors.line}
+          busy={running.has('save')}
+          onPress={save}
+        />
+        <ShareIcons
+          label="Share"
+          icon={shareIcon}
+          dark={colors.text}
+          light={colors.line}
+          busy={running.has('share')}
+          onPress={share}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    paddingTop: 16,
+  },
+  close: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  closeIcon: { width: 24, height: 24, tintColor: colors.text },
+  preview: {
+    marginTop: 40,
+    borderWidth: 2,
+    borderColor: colors.line,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  previewImage: { width: '100%', height: '100%' },
+  title: { marginTop: 16 },
+  actions: { flexDirection: 'row', gap: 20, marginTop: 20 },
+});

@@ -1,0 +1,50 @@
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Popups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+
+/** The "Saved!" dialog closes itself after this long. */
+export const SAVED_DIALOG_MS = 1000;
+
+const check = require('../../../../../assets/img/saved_check.png');
+
+/** Shows "Saved!" with a green check; it closes itself after a second. */
+export function showSavedDialog(popups: Popups): void {
+  popups.show((close) => <SavedDialog onDone={close} />, { label: 'Saved!' });
+}
+
+function SavedDialog({ onDone }: { onDone: () => void }) {
+  // Closed earlier by a tap outside, the dialog goes away and its timer with it.
+  useEffect(() => {
+    const timer = setTimeout(onDone, SAVED_DIALOG_MS);
+    return () => clearTimeout(timer);
+  }, [onDone]);
+  return (
+    <View style={styles.dialog}>
+      <Image source={check} style={styles.check} aria-hidden />
+      <AppText
+        size={16}
+        weight="semiBold"
+        color={colors.success}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
+        Saved!
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+    alignItems: 'center',
+    gap: 10,
+  },
+  check: { width: 48, height: 48 },
+});

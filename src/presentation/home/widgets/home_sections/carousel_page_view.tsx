@@ -1,0 +1,75 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import type { CarouselPage } from './carousel_pages';
+
+interface Props {
+  page: CarouselPage;
+  width: number;
+  height: number;
+  onPress: () => void;
+}
+
+/**
+ * One page of the carousel: its picture with the title, the "Wallpaper" subtitle and a white
+ * "Generate" button drawn over it. The whole page is one button; the drawn button is part of it.
+ */
+export function CarouselPageView({ page, width, height, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${page.title} wallpaper: generate`}
+      onPress={onPress}
+      style={{ width, height }}
+    >
+      <Image
+        source={page.picture}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.shade} />
+      <View style={styles.content} aria-hidden accessibilityElementsHidden>
+        {/* The words stand apart in the page too, so that what is seen reads as the label. */}
+        <AppText size={22} weight="bold" color={colors.onInk} numberOfLines={2}>
+          {page.title}
+          {'\n'}
+          <AppText size={14} weight="medium" color={colors.onInk}>
+            Wallpaper{' '}
+          </AppText>
+        </AppText>
+        <View style={styles.generate}>
+          <AppText size={14} weight="semiBold">
+            Generate
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.scrim,
+  },
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    padding: 16,
+  },
+  generate: {
+    backgroundColor: colors.onInk,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+});

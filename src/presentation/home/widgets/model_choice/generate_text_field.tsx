@@ -1,0 +1,59 @@
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, typeScale } from '../../../../core/tokens';
+
+/** The longest prompt the field takes; further input is refused. */
+export const PROMPT_MAX_LENGTH = 10000;
+export const PROMPT_VISIBLE_LINES = 8;
+const FIELD_HEIGHT = 160;
+
+/** The prompt field: up to 8 lines shown, then it scrolls; the keyboard's action key searches. */
+export function GenerateTextField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.frame}>
+      <TextInput
+        value={value}
+        onChangeText={(text) =>
+          // Some keyboards paste past the limit; what goes beyond it is dropped.
+          onChangeText(text.length > PROMPT_MAX_LENGTH ? text.slice(0, PROMPT_MAX_LENGTH) : text)
+        }
+        accessibilityLabel="Prompt"
+        placeholder="Type a detailed prompt..."
+        placeholderTextColor={colors.hint}
+        maxLength={PROMPT_MAX_LENGTH}
+        multiline
+        numberOfLines={PROMPT_VISIBLE_LINES}
+        keyboardType="default"
+        returnKeyType="search"
+        textAlignVertical="top"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: FIELD_HEIGHT,
+    borderWidth: 2,
+    borderColor: colors.outline,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  input: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: typeScale.body.fontSize,
+    lineHeight: 17,
+    color: colors.text,
+    padding: 0,
+  },
+});

@@ -1,0 +1,141 @@
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { usePopups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
+import { AppText } from '../../../widgets/app_text';
+import { Shimmer } from '../../../widgets/shimmer';
+import { loadSeeAllSheet } from './load_see_all_sheet';
+import { ModelTile } from './model_tile';
+import { TILE_GAP, TILE_SLOT } from './strip_scroller';
+import type { ModelStripModel } from './use_model_strip';
+
+const STRIP_HEIGHT = 90;
+const PLACEHOLDER_TILES = 4;
+
+// The strip edits its list in place, so an entry keeps its tile by identity, not by position.
+const keys = new WeakMap<CategoriesModelModels, string>();
+let nextKey = 0;
+const keyOf = (entry: CategoriesModelModels): string => {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    key = `model-${nextKey++}`;
+    keys.set(entry, key);
+  }
+  return key;
+};
+
+/**
+ * The model choice of the generation screen: the "See All" link over the strip of model tiles.
+ * Until the catalogue has arrived the strip shimmers and "See All" waits; while a call is under
+ * way "See All" does nothing and a tile tap only moves the ring.
+ */
+export function ModelChoiceSection({
+  strip,
+  canStart,
+}: {
+  strip: ModelStripModel;
+  canStart: boolean;
+}) {
+  const popups = usePopups();
+  const { models, scrollRef, scrollProps } = strip;
+  const ready = models !== undefined;
+  const seeAllOpen = ready && canStart;
+  const opening = useRef(false);
+  const openSheet = () => {
+    if (opening.current) return;
+    opening.current = true;
+    loadSeeAllSheet()
+      .then(({ seeAllBottomSheet }) => seeAllBottomSheet(popups))
+      .catch((error: unknown) => console.warn('The model list could not be opened', error))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+  return (
+    <View style={styles.section}>
+      <View style={styles.linkRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="See All"
+          accessibilityHint="Opens every category and its models"
+          accessibilityState={{ disabled: !seeAllOpen }}
+          aria-disabled={!seeAllOpen}
+          hitSlop={12}
+          onPress={() => {
+            if (seeAllOpen) openSheet();
+          }}
+          style={styles.link}
+        >
+          <AppText size={13} weight="medium" color={ready ? colors.text : colors.muted}>
+            See All
+          </AppText>
+          <ForwardArrow color={ready ? colors.text : colors.muted} />
+        </Pressable>
+      </View>
+      {models ? (
+        <ScrollView
+          horizontal
+          ref={scrollRef}
+          {...scrollProps}
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.tiles}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Models"
+        >
+          {models.map((entry, index) => (
+            <ModelTile
+              key={keyOf(entry)}
+              entry={entry}
+              chosen={index === strip.chosen}
+              onPress={() => strip.pressTile(index)}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <View
+          style={[styles.strip, styles.tiles]}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading models"
+        >
+          {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
+            <Shimmer key={i} style={styles.placeholder} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ForwardArrow({ color }: { color: string }) {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24" aria-hidden>
+      <Path
+        d="M4 12h15M13 5l7 7-7 7"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 6 },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  tiles: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: TILE_GAP,
+    paddingHorizontal: 20,
+  },
+  placeholder: { width: TILE_SLOT - 4, height: TILE_SLOT - 4, borderRadius: 12 },
+});

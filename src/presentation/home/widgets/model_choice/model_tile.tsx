@@ -1,0 +1,79 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
+import { AppText } from '../../../widgets/app_text';
+import { Shimmer } from '../../../widgets/shimmer';
+import { ChosenRing } from './chosen_ring';
+import { TILE_SLOT } from './strip_scroller';
+
+const PICTURE = 80;
+const RING = (TILE_SLOT - PICTURE) / 2;
+const RADIUS = 12;
+
+interface Props {
+  entry: CategoriesModelModels;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+/** A tile of the model strip: the model's picture with its name along the bottom edge. */
+export function ModelTile({ entry, chosen, onPress }: Props) {
+  const [loaded, setLoaded] = useState(false);
+  const name = entry.img_detail ?? 'null';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={`Model ${name}`}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      onPress={onPress}
+      style={styles.slot}
+    >
+      {chosen ? <ChosenRing size={TILE_SLOT} radius={RADIUS + RING} /> : null}
+      <View style={styles.picture}>
+        {loaded ? null : <Shimmer style={StyleSheet.absoluteFill} />}
+        <Image
+          source={entry.img_url ? { uri: entry.img_url } : null}
+          contentFit="cover"
+          transition={100}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(true)}
+          accessible={false}
+          accessibilityLabel=""
+        />
+        <View style={styles.caption}>
+          <AppText size={11} weight="medium" color={colors.onInk} numberOfLines={1}>
+            {name}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { width: TILE_SLOT, height: TILE_SLOT },
+  picture: {
+    position: 'absolute',
+    left: RING,
+    top: RING,
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    alignItems: 'center',
+    backgroundColor: colors.captionBand,
+  },
+});

@@ -1,0 +1,222 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../../../../core/tokens';
+import type {
+  Categories,
+  CategoriesSubModels,
+} from '../../../../infrastructure/models/create/categories_model';
+import { AppText } from '../../../widgets/app_text';
+
+/** How long the card's front takes to collapse or to grow back. */
+export const CARD_TOGGLE_MS = 500;
+export const CARD_HEIGHT = 160;
+
+// On the web `inert` also keeps the covered side out of the Tab order; the phones ignore it.
+const INERT = { inert: true };
+
+interface Props {
+  /** The category's title. */
+  title: string;
+  /** The catalogue's categories and the index of this card's one. */
+  categories: readonly Categories[];
+  index: number;
+  width: number;
+  /** A sub-model of this category was chosen. */
+  onChoose: (subModel: CategoriesSubModels) => void;
+}
+
+/**
+ * A category card of the "See All" sheet. A category with two or more models opens: the front
+ * collapses and uncovers the row of its models; the close button grows it back. A category with
+ * one model is chosen by tapping the card; one without models says so and does nothing.
+ */
+export function SizeTransitionContainer({ title, categories, index, width, onChoose }: Props) {
+  const category = categories[index];
+  const subModels = category?.subModels ?? [];
+  const opens = subModels.length >= 2;
+  const [open, setOpen] = useState(false);
+  const [shown] = useState(() => new Animated.Value(1));
+  useEffect(() => () => shown.stopAnimation(), [shown]);
+
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    Animated.timing(shown, {
+      toValue: next ? 0 : 1,
+      duration: CARD_TOGGLE_MS,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const pressFront = () => {
+    if (opens) toggle();
+    else if (subModels[0]) onChoose(subModels[0]);
+  };
+
+  const frontLabel = opens
+    ? `${title}: show its models`
+    : subModels.length === 1
+      ? `${title}: choose this model`
+      : `${title}: no models yet`;
+  const height = shown.interpolate({ inputRange: [0, 1], outputRange: [0, CARD_HEIGHT] });
+  return (
+    <View style={[styles.card, { width }]}>
+      {opens ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={open ? 'auto' : 'none'}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!open}
+          {...(open ? {} : INERT)}
+        >
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+          >
+            {subModels.map((subModel, i) => (
+              <SubModelBox key={i} subModel={subModel} onPress={() => onChoose(subModel)} />
+            ))}
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Close ${title}`}
+            hitSlop={12}
+            onPress={toggle}
+            style={styles.close}
+          >
+            <Svg width={12} height={12} viewBox="0 0 12 12" aria-hidden>
+              <Path
+                d="M2 2l8 8M10 2l-8 8"
+                stroke={colors.text}
+                strokeWidth={2}
+                strokeLinecap="round"
+              />
+            </Svg>
+          </Pressable>
+        </View>
+      ) : null}
+      <Animated.View
+        testID={`${title} front`}
+        style={[styles.front, { height }]}
+        pointerEvents={open ? 'none' : 'auto'}
+        {...(open ? INERT : {})}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={frontLabel}
+          accessibilityState={opens ? { expanded: open } : { disabled: subModels.length === 0 }}
+          aria-expanded={opens ? open : undefined}
+          aria-disabled={subModels.length === 0}
+          accessibilityElementsHidden={open}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={open}
+          onPress={pressFront}
+          style={styles.frontFace}
+        >
+          <Image
+            source={category?.img_url ? { uri: category.img_url } : null}
+            contentFit="cover"
+            transition={100}
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            accessibilityLabel=""
+          />
+          <View style={[StyleSheet.absoluteFill, styles.overlay]} />
+          <AppText
+            size={22}
+            weight="bold"
+            color={colors.onInk}
+            numberOfLines={2}
+            style={styles.title}
+          >
+            {title}
+          </AppText>
+          {subModels.length === 0 ? (
+            <AppText size={13} weight="medium" color={colors.onInk}>
+              No models yet
+            </AppText>
+          ) : null}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+function SubModelBox({
+  subModel,
+  onPress,
+}: {
+  subModel: CategoriesSubModels;
+  onPress: () => void;
+}) {
+  const name = subModel.img_detail ?? 'null';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Choose ${name}`}
+      onPress={onPress}
+      style={styles.subModel}
+    >
+      <View style={styles.box}>
+        <Image
+          source={subModel.img_url ? { uri: subModel.img_url } : null}
+          contentFit="cover"
+          style={styles.boxPicture}
+          accessible={false}
+          accessibilityLabel=""
+        />
+      </View>
+      <AppText size={12} weight="medium" numberOfLines={1} style={styles.boxName}>
+        {name}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+  row: { gap: 20, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  close: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.line,
+  },
+  front: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  frontFace: {
+    height: CARD_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    paddingHorizontal: 16,
+  },
+  overlay: { backgroundColor: colors.pictureOverlay },
+  title: { textAlign: 'center' },
+  subModel: { width: 100, alignItems: 'center', gap: 4 },
+  box: {
+    width: 100,
+    height: 100,
+    borderWidth: 2,
+    borderColor: colors.outline,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxPicture: { width: 80, height: 80, borderRadius: 8 },
+  boxName: { maxWidth: 100 },
+});

@@ -1,0 +1,94 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { Easing, type ScrollView } from 'react-native';
+
+import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
+import { chooseStripTile } from '../../../../application/generate_detail_bloc/ways_into_generation';
+import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
+import { FirstChosenEvent } from '../../../../application/models_control_bloc/models_control_event';
+import { useHolder, useHolderListener } from '../../../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
+import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
+import { applyStripEdit, planChoice, planOpening, type StripEdit } from './strip_insertion';
+import { type StripScrollProps, useStripScroller } from './strip_scroller';
+
+/** What the model strip shows and does. */
+export interface ModelStripModel {
+  /** The catalogue's featured models, the chosen ones in front; absent until it has arrived. */
+  readonly models: readonly CategoriesModelModels[] | undefined;
+  /** The position of the tile with the ring. */
+  readonly chosen: number;
+  /** Counts the edits of `models`, which change that very list. */
+  readonly revision: number;
+  /** A tap on the tile at `index`. */
+  pressTile(index: number): void;
+  readonly scrollRef: RefObject<ScrollView | null>;
+  readonly scrollProps: StripScrollProps;
+}
+
+/** Beyond this position the opened strip scrolls to the chosen tile. */
+const SHOWN_AT_OPENING = 2;
+
+/**
+ * The model strip of the generation screen: puts the sub-model chosen elsewhere in front when the
+ * screen opens (or when the catalogue arrives while it is shown) and whenever another is chosen,
+ * and handles the taps. `onCategoryIndex` sets the screen's category index.
+ */
+export function useModelStrip(opts: {
+  onCategoryIndex: (index: number) => void;
+  canStart: boolean;
+}): ModelStripModel {
+  const categories = useHolder(CategoriesBloc);
+  const generate = useHolder(GenerateDetailBloc);
+  const modelsControl = useHolder(ModelsControlBloc);
+  const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
+  const models = catalogue?.models;
+  const [chosen, setChosen] = useState(0);
+  const [revision, setRevision] = useState(0);
+  const { scrollRef, scrollProps, scrollToTile } = useStripScroller();
+
+  const latest = useRef(opts);
+  useLayoutEffect(() => {
+    latest.current = opts;
+  });
+
+  const apply = (list: readonly CategoriesModelModels[], edit: StripEdit) => {
+    applyStripEdit(list, edit);
+    setChosen(edit.chosen);
+    setRevision((r) => r + 1);
+    if (edit.categoryIndex !== undefined) latest.current.onCategoryIndex(edit.categoryIndex);
+  };
+
+  // Each list is brought up to date once, before it is first drawn: a list fetched anew arrives
+  // without the models the strip put in front.
+  const handled = useRef<readonly CategoriesModelModels[] | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!catalogue || !models || handled.current === models) return;
+    handled.current = models;
+    const edit = planOpening(models, generate.state.modelUrl, modelsControl.state, catalogue);
+    apply(models, edit);
+    if (edit.chosen > SHOWN_AT_OPENING) {
+      requestAnimationFrame(() => scrollToTile(edit.chosen, Easing.in(Easing.ease)));
+    }
+  }, [catalogue, models, generate, modelsControl, scrollToTile]);
+
+  useHolderListener(modelsControl, (control) => {
+    if (!catalogue || !models) return;
+    const edit = planChoice(models, control, catalogue);
+    if (!edit) return;
+    apply(models, edit);
+    if (edit.insert) void modelsControl.add(new FirstChosenEvent(false));
+    scrollToTile(edit.chosen, Easing.linear);
+  });
+
+  const pressTile = (index: number) => {
+    const entry = models?.[index];
+    if (!entry || !catalogue) return;
+    if (latest.current.canStart) {
+      chooseStripTile(generate, catalogue, entry, (i) => latest.current.onCategoryIndex(i));
+    }
+    setChosen(index);
+  };
+
+  return { models, chosen, revision, pressTile, scrollRef, scrollProps };
+}
