@@ -11,8 +11,10 @@ import {
   GalleryNavigationFetchEvent,
   GalleryNavigationFirstFetchEvent,
 } from '../../../application/gallery_bloc/gallery_navigation_event';
+import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
 import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
+import { ModelsControlBloc } from '../../../application/models_control_bloc/models_control_bloc';
 import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
 import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
 import {
@@ -100,6 +102,9 @@ function setup() {
     register: new RegisterBloc(repo),
     user: new UserBloc(repo),
     profile: new ProfileNavigationBloc(repo),
+    // What the carousel and the category strip talk to.
+    generate: new GenerateDetailBloc(repo),
+    modelsControl: new ModelsControlBloc(),
   };
   // The fetch events the screen sends, as "model:page"; they queue in the holder, one at a time.
   const pagesSent: string[] = [];

@@ -40,7 +40,9 @@ import { type GalleryRow, galleryRows } from '../widgets/home_flow/gallery_rows'
 import { GalleryTile } from '../widgets/home_flow/gallery_tile';
 import { useBackToTop } from '../widgets/home_flow/use_back_to_top';
 import { useGalleryPaging } from '../widgets/home_flow/use_gallery_paging';
-import { HomeMid, HomeUpper, imageDetailFromGallery, useOpenImageDetail } from './home_stand_ins';
+import { HomeMid } from '../widgets/home_sections/home_mid';
+import { HomeUpper } from '../widgets/home_sections/home_upper';
+import { imageDetailFromGallery, useOpenImageDetail } from './home_stand_ins';
 
 /** Space between the sections of the page, and between the rows of the feed. */
 const SECTION_GAP = 10;

@@ -1,21 +1,9 @@
-// Temporary: the carousel, the category strip and the image detail are being built alongside the
-// home page. These stand-ins keep their shapes until the real ones replace them.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
+// Temporary: the image detail is being built alongside the home page. These stand-ins keep its
+// shapes until the real one replaces them.
 import { categoryIndexOf } from '../../../application/categories_bloc/catalogue';
 import { modelIndex } from '../../../core/index_change';
-import { colors } from '../../../core/tokens';
 import type { CategoriesModel } from '../../../infrastructure/models/create/categories_model';
 import type { DataImages } from '../../../infrastructure/models/gallery/gallery_model';
-
-export function HomeUpper() {
-  return <View style={[styles.block, styles.upper]} aria-hidden />;
-}
-
-export function HomeMid() {
-  return <View style={[styles.block, styles.mid]} aria-hidden />;
-}
 
 export interface ImageDetailParams {
   prompt: string;
@@ -73,9 +61,3 @@ export function imageDetailFromGallery(
 export function useOpenImageDetail(): (params: ImageDetailParams) => void {
   return () => undefined;
 }
-
-const styles = StyleSheet.create({
-  block: { marginHorizontal: 25, borderRadius: 16, backgroundColor: colors.placeholder },
-  upper: { height: 140 },
-  mid: { height: 80 },
-});
