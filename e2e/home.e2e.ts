@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { galleryTileLabel } from '../src/presentation/home/widgets/home_flow/gallery_tile_label';
@@ -29,6 +30,17 @@ async function galleryPage(model: string, currentPage: number): Promise<string[]
   });
   const body = (await answer.json()) as { data: { images: { prompt?: string }[] } };
   return body.data.images.map((image) => galleryTileLabel(image.prompt));
+}
+
+/** The serious and critical findings of an audit of what the page shows now, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
 }
 
 const tiles = (page: Page): Locator => page.getByRole('button', { name: /^Gallery image/ });
@@ -94,6 +106,7 @@ test('the filter "Logo" shows only the logo images, and "All" the whole feed aga
   const sheet = page.getByRole('dialog', { name: 'Filter' });
   await expect(sheet.getByRole('heading', { name: 'Filter' })).toBeVisible();
   await expect(sheet.getByRole('radio', { name: 'All', exact: true })).toBeChecked();
+  expect(await seriousFindings(page)).toEqual([]);
   await sheet.getByRole('radio', { name: 'Logo', exact: true }).tap();
   await expect(sheet.getByRole('radio', { name: 'Logo', exact: true })).toBeChecked();
   // The sheet closes by itself shortly after a choice.

@@ -35,7 +35,11 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           transition={TILE_FADE_IN_MS}
+          // A picture that cannot be loaded leaves the grey square, without the shimmer.
           onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(true)}
+          // The tile names the picture; the picture itself is decoration (an empty alt text).
+          accessibilityLabel=""
           accessible={false}
         />
       </View>
