@@ -160,7 +160,7 @@ export function HomePage() {
         scrollEventThrottle={16}
         windowSize={7}
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
+        maxToRenderPerBatch={4}
       />
     </View>
   );
