@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
@@ -23,6 +24,7 @@ import {
   RegisterSuccessState,
 } from '../../../application/register_bloc/register_state';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
+import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
 import { SharedPrefs } from '../../../core/shared_prefs';
 import {
   Categories,
@@ -268,6 +270,26 @@ describe('HomePage', () => {
       steps: 30,
       cfg: 7,
     });
+  });
+
+  it('scrolls back to the top in 500 ms when HOME is tapped while on HOME, not when coming back', async () => {
+    const { blocs, scrollTo, firstPage } = setup();
+    await firstPage(images(1, 15));
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    scrollTo(1200);
+
+    act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.GENERATE));
+    act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.HOME));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrolled).not.toHaveBeenCalled();
+
+    act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.HOME));
+    act(() => jest.advanceTimersByTime(250));
+    const halfway = scrolled.mock.calls.at(-1)![0].offset;
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(1200);
+    act(() => jest.advanceTimersByTime(300));
+    expect(scrolled.mock.calls.at(-1)![0]).toEqual({ offset: 0, animated: false });
   });
 
   describe('after a sign-in', () => {
