@@ -43,8 +43,7 @@ import { FILTER_CLOSE_DELAY_MS } from '../widgets/filter/filter_bottom_sheet';
 import { HomePage } from './home_page';
 
 const mockOpenDetail = jest.fn();
-jest.mock('./home_stand_ins', () => ({
-  ...jest.requireActual('./home_stand_ins'),
+jest.mock('../widgets/image_detail/use_open_image_detail', () => ({
   useOpenImageDetail: () => mockOpenDetail,
 }));
 

@@ -42,7 +42,8 @@ import { useBackToTop } from '../widgets/home_flow/use_back_to_top';
 import { useGalleryPaging } from '../widgets/home_flow/use_gallery_paging';
 import { HomeMid } from '../widgets/home_sections/home_mid';
 import { HomeUpper } from '../widgets/home_sections/home_upper';
-import { imageDetailFromGallery, useOpenImageDetail } from './home_stand_ins';
+import { imageDetailFromGallery } from '../widgets/image_detail/image_detail_from_gallery';
+import { useOpenImageDetail } from '../widgets/image_detail/use_open_image_detail';
 
 /** Space between the sections of the page, and between the rows of the feed. */
 const SECTION_GAP = 10;
