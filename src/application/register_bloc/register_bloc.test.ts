@@ -18,6 +18,7 @@ import {
   RegisterFailedState,
   RegisterState,
   RegisterSuccessState,
+  RegisterUnreachableState,
   VerifyFailedState,
 } from './register_state';
 
@@ -76,12 +77,15 @@ describe('RegisterBloc', () => {
       expect(states[1]!.verificationRegister?.err).toBe('Email already used');
     });
 
-    it('a failed call emits nothing and is reported', async () => {
+    it('a failed call tells only that the service was not reached, each time, and is reported', async () => {
       const bloc = new RegisterBloc(fakeRepository({ register: failure }).repo);
       const states = record(bloc);
       await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
-      expect(states).toEqual([]);
-      expect(errors).toEqual(['RegisterBloc']);
+      await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
+      const markers = states.filter((s) => s instanceof RegisterUnreachableState);
+      expect(markers).toHaveLength(2);
+      expect(states.some((s) => s instanceof RegisterFailedState)).toBe(false);
+      expect(errors).toEqual(['RegisterBloc', 'RegisterBloc']);
     });
   });
 
@@ -149,7 +153,11 @@ describe('RegisterBloc', () => {
       const bloc = new RegisterBloc(fakeRepository({ login: failure }).repo);
       const states = record(bloc);
       await bloc.add(new LoginEvent('e', 'p'));
-      expect(states.map(shape)).toEqual(['RegisterState login…', 'RegisterState']);
+      expect(states.map(shape)).toEqual([
+        'RegisterState login…',
+        'RegisterState',
+        'LoginUnreachableState',
+      ]);
       expect(bloc.state.loginModel).toBeUndefined();
       expect(errors).toEqual(['RegisterBloc']);
     });
@@ -207,7 +215,11 @@ describe('RegisterBloc', () => {
       const bloc = new RegisterBloc(fakeRepository({ verification: failure }).repo);
       const states = record(bloc);
       await bloc.add(new RegisterVerificationEvent('r', 'c'));
-      expect(states.map(shape)).toEqual(['RegisterState verify…', 'RegisterState']);
+      expect(states.map(shape)).toEqual([
+        'RegisterState verify…',
+        'RegisterState',
+        'VerifyUnreachableState',
+      ]);
       expect(errors).toEqual(['RegisterBloc']);
     });
   });
