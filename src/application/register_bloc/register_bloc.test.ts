@@ -67,6 +67,27 @@ describe('RegisterBloc', () => {
       expect(states.every((s) => s.verificationRegister === answer)).toBe(true);
     });
 
+    it('asking for a new code sends the last registration again and holds the new answer', async () => {
+      let n = 0;
+      const answers = [
+        VerificationRegister.fromJson({ data: { id: 'r-1', expiryInSeconds: 120 } }),
+        VerificationRegister.fromJson({ data: { id: 'r-2', expiryInSeconds: 90 } }),
+      ];
+      const { repo, calls } = fakeRepository({ register: async () => answers[n++]! });
+      const bloc = new RegisterBloc(repo);
+      await bloc.resendCode();
+      expect(calls).toEqual([]);
+      await bloc.add(new RegisterInitialEvent('Name', 'e@x.io', 'ENC', ''));
+      const states = record(bloc);
+      await bloc.resendCode();
+      expect(calls).toEqual([
+        ['register', 'e@x.io', 'Name', 'ENC', ''],
+        ['register', 'e@x.io', 'Name', 'ENC', ''],
+      ]);
+      expect(states.map(shape)).toEqual(['RegisterState', 'RegisterCanVerifiyState']);
+      expect(bloc.state.verificationRegister?.data?.id).toBe('r-2');
+    });
+
     it('refused with only err: plain state then RegisterFailedState, no flag set', async () => {
       const answer = VerificationRegister.fromJson({ err: 'Email already used' });
       const bloc = new RegisterBloc(fakeRepository({ register: async () => answer }).repo);

@@ -30,10 +30,14 @@ type Marker = Parameters<typeof markAs>[0];
  * that the service could not be reached, so that the page can say so.
  */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  /** The last registration sent (its password already enciphered), for asking for a new code. */
+  private _lastRegistration: RegisterInitialEvent | undefined;
+
   constructor(private readonly repository: IRegisterRepository) {
     super(RegisterState.initial);
 
     this.on(RegisterInitialEvent, async (event, emit) => {
+      this._lastRegistration = event;
       const answer = await this.unlessUnreachable(emit, {}, RegisterUnreachableState, () =>
         this.repository.register(event.email, event.name, event.password, event.platform),
       );
@@ -79,6 +83,16 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       const token = await new SharedPrefs().readString();
       if (token !== undefined) await this.repository.deleteAcc(token);
     });
+  }
+
+  /**
+   * Asks the service for a new code by sending the last registration again; its answer is told
+   * like the first one's, and its registration id is the one verified next. Without an earlier
+   * registration nothing is sent.
+   */
+  resendCode(): Promise<void> {
+    const last = this._lastRegistration;
+    return last === undefined ? Promise.resolve() : this.add(last);
   }
 
   /**
