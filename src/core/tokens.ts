@@ -56,6 +56,10 @@ export const colors = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Dims the screen under a blocking progress layer. */
   scrim: 'rgba(0, 0, 0, 0.2)',
+  /** Dims the verification page while a code is checked. */
+  verifyScrim: 'rgba(0, 0, 0, 0.3)',
+  /** The fill of a verification code box. */
+  codeBox: '#F1F0F4',
   /** The part of an SVG mask that lets what it masks show through. */
   maskShown: WHITE,
   transparent: 'transparent',
