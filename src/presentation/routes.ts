@@ -4,4 +4,8 @@ export type RootStackParamList = {
   Root: undefined;
   PrivacyPolicy: undefined;
   TermsOfUse: undefined;
+  // Signing in by e-mail.
+  Login: undefined;
+  Register: undefined;
+  Verification: { expiryInSeconds: number };
 };
