@@ -10,7 +10,8 @@ import {
 } from './register_answers';
 import { RegisterState } from './register_state';
 
-const state = (json: { register?: object; verify?: object; login?: object }) =>
+type Json = Record<string, unknown>;
+const state = (json: { register?: Json; verify?: Json; login?: Json }) =>
   RegisterState.initial.copyWith({
     verificationRegister: json.register && VerificationRegister.fromJson(json.register),
     registeruserModel: json.verify && RegisterUserModel.fromJson(json.verify),
