@@ -1,7 +1,8 @@
 import {
   GoogleLoginSuccessState,
   GoogleLoginUnreachableState,
- GoogleLoginState } from '../../../application/google_bloc/google_login_state';
+  GoogleLoginState,
+} from '../../../application/google_bloc/google_login_state';
 import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
 import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
 import { LoginBottomCubit } from '../../../application/login_bottom_bloc/login_bottom_cubit';
