@@ -108,6 +108,7 @@ describe('the login sheet', () => {
     expect(buttons).toEqual([
       'Open',
       'Close',
+      'Close the login sheet',
       'Login with email',
       'Continue with Google',
       toSignUp,
@@ -118,7 +119,7 @@ describe('the login sheet', () => {
   it('with Apple available its button follows Google', () => {
     setup({ apple: { ...noApple, available: true } }).open();
     const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(buttons.slice(2, 5)).toEqual([
+    expect(buttons.slice(3, 6)).toEqual([
       'Login with email',
       'Continue with Google',
       'Continue with Apple',

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { appleSignIn, handleSignIn } from '../../application/google_bloc/handle_sign_in';
@@ -104,6 +105,22 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
 
   return (
     <View style={styles.sheet}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the login sheet"
+        hitSlop={6}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Svg width={18} height={18} viewBox="0 0 18 18">
+          <Path
+            d="M3 3l12 12M15 3L3 15"
+            stroke={colors.muted}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
+        </Svg>
+      </Pressable>
       <AppText size={20} weight="semiBold" {...headingProps(2)}>
         {loginMode ? 'Login' : 'Create an Account'}
       </AppText>
@@ -237,4 +254,13 @@ const styles = StyleSheet.create({
   },
   consentLink: { fontFamily: fonts.semiBold, color: colors.text },
   legal: { flex: 1, backgroundColor: colors.background },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
