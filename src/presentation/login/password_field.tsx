@@ -64,7 +64,12 @@ export function PasswordField({
           onPress={onToggle}
           style={styles.toggle}
         >
-          <Image source={hidden ? HIDDEN_ICON : SHOWN_ICON} style={styles.icon} />
+          <Image
+            source={hidden ? HIDDEN_ICON : SHOWN_ICON}
+            style={styles.icon}
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
       </View>
       {helpText !== undefined ? (

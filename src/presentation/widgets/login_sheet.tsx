@@ -133,7 +133,14 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
         <SheetButton
           label="Continue with Google"
           onPress={onGoogle}
-          icon={<Image source={GOOGLE_LOGO} style={styles.icon} accessibilityIgnoresInvertColors />}
+          icon={
+            <Image
+              source={GOOGLE_LOGO}
+              style={styles.icon}
+              accessible={false}
+              accessibilityLabel=""
+            />
+          }
         />
       ) : null}
       {services.apple.available ? (
