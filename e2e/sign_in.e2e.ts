@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { useBackend } from './support/backend';
@@ -19,6 +20,17 @@ async function openSheet(page: Page) {
 
 const signedIn = (page: Page) =>
   expect(page.getByRole('button', { name: 'Open your profile' })).toBeVisible({ timeout: 10_000 });
+
+/** The serious and critical findings of an audit of what the page shows once settled. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
+}
 
 async function readCode(email: string): Promise<string> {
   const answer = await fetch(`${backend.url}/dev/outbox?${new URLSearchParams({ email })}`);
@@ -44,12 +56,14 @@ test('a new person signs up, types the e-mailed code and is signed in, also afte
   await openSheet(page);
   await page.getByRole('button', { name: 'Don’t have an account? Register for free.' }).tap();
   await page.getByRole('button', { name: 'Sign up with email' }).tap();
+  expect(await seriousFindings(page)).toEqual([]);
   await fillRegistration(page, email, 'a good password');
   await page.getByRole('button', { name: 'Register' }).tap();
 
   const entry = page.getByLabel('Verification code, 4 characters');
   await expect(page.getByText(/Code expires in: \d+ seconds/)).toBeVisible();
   const code = await readCode(email);
+  expect(await seriousFindings(page)).toEqual([]);
 
   // A wrong code first: the service's refusal, and the page stays.
   await entry.fill(wrongCode(code));
@@ -79,6 +93,8 @@ test('log in by e-mail: a wrong password shows the dialog, the right one signs i
   await page.getByRole('button', { name: 'Login with email' }).tap();
 
   const login = page.getByRole('button', { name: 'Login', exact: true });
+  await expect(login).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await login.tap();
   await expect(page.getByRole('dialog', { name: 'Please enter all.' })).toBeVisible();

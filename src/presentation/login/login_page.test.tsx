@@ -53,7 +53,7 @@ describe('LoginPage', () => {
   it('with only the e-mail, Login shows "Please enter all." and sends nothing', async () => {
     const page = setup(() => Promise.reject(new Error('not sent')));
     await page.type('Email', 'me@x.io');
-    expect(buttonColour()).toBe(colors.outline);
+    expect(buttonColour()).toBe(colors.buttonIdle);
     await page.tapLogin();
     expect(openDialogs()).toEqual(['Please enter all.']);
     expect(page.sent).toEqual([]);

@@ -115,7 +115,7 @@ export function LoginPage({ onClose, onRegister }: Props) {
     ? colors.success
     : flags.canLogIn
       ? colors.text
-      : colors.outline;
+      : colors.buttonIdle;
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -179,7 +179,9 @@ function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) 
     );
   }
   return (
-    <Text style={[styles.buttonText, { color: flags.canLogIn ? colors.onInk : colors.muted }]}>
+    <Text
+      style={[styles.buttonText, { color: flags.canLogIn ? colors.onInk : colors.buttonIdleText }]}
+    >
       Login
     </Text>
   );

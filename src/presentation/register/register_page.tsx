@@ -135,11 +135,17 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           onPress={onRegister}
           style={[
             styles.button,
-            { width: fieldWidth, backgroundColor: flags.canSignUp ? colors.text : colors.outline },
+            {
+              width: fieldWidth,
+              backgroundColor: flags.canSignUp ? colors.text : colors.buttonIdle,
+            },
           ]}
         >
           <Text
-            style={[styles.buttonText, { color: flags.canSignUp ? colors.onInk : colors.muted }]}
+            style={[
+              styles.buttonText,
+              { color: flags.canSignUp ? colors.onInk : colors.buttonIdleText },
+            ]}
           >
             Register
           </Text>
