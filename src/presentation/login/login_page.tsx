@@ -130,6 +130,7 @@ export function LoginPage({ onClose, onRegister }: Props) {
           keyboardType="default"
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="email"
           style={[styles.field, { width: fieldWidth }]}
         />
         <PasswordField
@@ -137,6 +138,7 @@ export function LoginPage({ onClose, onRegister }: Props) {
           value={password}
           onChangeText={onPassword}
           hidden={flags.passwordHidden}
+          autoComplete="current-password"
           onToggle={() => void passwordBloc.add(new PasswordLoginEvent(!flags.passwordHidden))}
           width={fieldWidth}
         />

@@ -19,6 +19,8 @@ interface Props {
   helpText?: string;
   maxLength?: number;
   width: number;
+  /** What a password manager may offer: the saved password, or a new one. */
+  autoComplete: 'current-password' | 'new-password';
 }
 
 /** A password field with its visibility icon and, while the form asks for it, a help text. */
@@ -31,6 +33,7 @@ export function PasswordField({
   helpText,
   maxLength,
   width,
+  autoComplete,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const outline =
@@ -47,7 +50,7 @@ export function PasswordField({
           secureTextEntry={hidden}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="off"
+          autoComplete={autoComplete}
           // No smart dashes or quotes in a hidden password (the system keyboards' text
           // substitutions are off for secure fields when spell checking is).
           spellCheck={false}

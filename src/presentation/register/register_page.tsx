@@ -111,6 +111,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           value={password}
           onChangeText={onPassword}
           hidden={flags.passwordHidden}
+          autoComplete="new-password"
           onToggle={() => void passwordBloc.add(new PasswordChangeEvent(!flags.passwordHidden))}
           helpText={flags.passwordLongEnough ? undefined : PASSWORD_SHORT_TEXT}
           maxLength={INFO_BOX_MAX_LENGTH}
@@ -121,6 +122,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           value={confirmation}
           onChangeText={onConfirmation}
           hidden={flags.confirmationHidden}
+          autoComplete="new-password"
           onToggle={() =>
             void passwordBloc.add(new PasswordTwoChangeEvent(!flags.confirmationHidden))
           }
