@@ -30,7 +30,6 @@ import {
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { SharedPrefs } from '../../core/shared_prefs';
 import { colors, fonts } from '../../core/tokens';
 import { settings } from '../../settings';
 import { encrypt } from '../widgets/encrypt';
@@ -40,6 +39,7 @@ import { accountTexts } from './account_texts';
 import { AccountLink } from './account_link';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
+import { storeSessionToken } from './store_session_token';
 
 /** How long the green check shows before the page closes. */
 export const LOGIN_SUCCESS_CLOSE_MS = 1000;
@@ -65,13 +65,7 @@ export function LoginPage({ onClose, onRegister }: Props) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const finishLogin = async (token: string | undefined) => {
-    if (token === undefined) {
-      showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
-      return;
-    }
-    try {
-      await new SharedPrefs().saveString(token);
-    } catch {
+    if (!(await storeSessionToken(token))) {
       showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
       return;
     }

@@ -22,10 +22,10 @@ import {
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { SharedPrefs } from '../../core/shared_prefs';
 import { colors } from '../../core/tokens';
 import { accountTexts } from '../login/account_texts';
 import { showAccountDialog } from '../login/show_account_dialog';
+import { storeSessionToken } from '../login/store_session_token';
 import { AppText } from '../widgets/app_text';
 import { headingProps } from '../widgets/heading_props';
 import { countdownStep, startCountdown } from './code_countdown';
@@ -55,13 +55,7 @@ export function VerificationPage({ expiryInSeconds, onClose }: Props) {
   }, []);
 
   const finish = async (token: string | undefined) => {
-    if (token === undefined) {
-      showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
-      return;
-    }
-    try {
-      await new SharedPrefs().saveString(token);
-    } catch {
+    if (!(await storeSessionToken(token))) {
       showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
       return;
     }
