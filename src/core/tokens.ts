@@ -65,6 +65,13 @@ export const colors = {
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Dims the screen under a blocking progress layer. */
   scrim: 'rgba(0, 0, 0, 0.2)',
+  /** Dims the verification page while a code is checked. */
+  verifyScrim: 'rgba(0, 0, 0, 0.3)',
+  /** A main button whose form is not ready yet: a light grey fill, and its readable grey text. */
+  buttonIdle: '#EDEBF0',
+  buttonIdleText: '#5E5A66',
+  /** The fill of a verification code box. */
+  codeBox: '#F1F0F4',
   /** The part of an SVG mask that lets what it masks show through. */
   maskShown: WHITE,
   transparent: 'transparent',

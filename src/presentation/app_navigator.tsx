@@ -5,6 +5,9 @@ import React from 'react';
 import { ImageZoomPage } from './home/pages/image_zoom_page';
 import { RootPage } from './home/pages/root_page';
 import { ImageDetailPopUp } from './home/widgets/image_detail/image_detail_pop_up';
+import { LoginPage } from './login/login_page';
+import { RegisterPage } from './register/register_page';
+import { VerificationPage } from './register/verification_page';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
 import type { RootStackParamList } from './routes';
@@ -12,6 +15,7 @@ import { TermsOfUse } from './terms_of_use/terms_of_use';
 import { DeleteAccountPage } from './home/pages/delete_account_page';
 import { ManageAccountPage } from './home/pages/manage_account_page';
 import { FaqPage } from './home/widgets/faq/faq_page';
+import { PopupHost } from '../core/popup_host';
 import { colors } from '../core/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -78,6 +82,39 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
             {({ navigation }) => <DeleteAccountPage onBack={() => navigation.goBack()} />}
           </Stack.Screen>
         </Stack.Group>
+        {/* Signing in by e-mail: each page replaces the other, so back leaves them all. */}
+        <Stack.Screen name="Login">
+          {({ navigation }) => (
+            <PopupHost>
+              <LoginPage
+                onClose={() => navigation.goBack()}
+                onRegister={() => navigation.replace('Register')}
+              />
+            </PopupHost>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="Register">
+          {({ navigation }) => (
+            <PopupHost>
+              <RegisterPage
+                onVerify={(expiryInSeconds) =>
+                  navigation.replace('Verification', { expiryInSeconds })
+                }
+                onLogin={() => navigation.replace('Login')}
+              />
+            </PopupHost>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="Verification">
+          {({ navigation, route }) => (
+            <PopupHost>
+              <VerificationPage
+                expiryInSeconds={route.params.expiryInSeconds}
+                onClose={() => navigation.goBack()}
+              />
+            </PopupHost>
+          )}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -10,4 +10,8 @@ export type RootStackParamList = SettingsRouteParams & {
   ImageDetail: ImageDetailParams;
   /** The picture alone, over the detail page. */
   ImageZoom: { link: string };
+  // Signing in by e-mail.
+  Login: undefined;
+  Register: undefined;
+  Verification: { expiryInSeconds: number };
 };

@@ -7,6 +7,7 @@ import {
   GoogleLoginLoadingState,
   GoogleLoginState,
   GoogleLoginSuccessState,
+  GoogleLoginUnreachableState,
 } from './google_login_state';
 
 function fakeRepository(answer: () => Promise<GoogleLoginModel>) {
@@ -84,7 +85,7 @@ describe('GoogleLoginBloc', () => {
   it.each([
     ['Google', google],
     ['Apple', apple],
-  ])('%s: a failed call clears userLoading and tells no success', async (_what, event) => {
+  ])('%s: a failed call clears userLoading and tells it was not reached', async (_what, event) => {
     const bloc = new GoogleLoginBloc(
       fakeRepository(() => Promise.reject(new Error('offline'))).repo,
     );
@@ -92,7 +93,7 @@ describe('GoogleLoginBloc', () => {
     await bloc.add(event);
     expect(states.map((s) => s.userLoading)).toEqual([true, false]);
     expect(states.some((s) => s instanceof GoogleLoginSuccessState)).toBe(false);
-    expect(bloc.state.constructor).toBe(GoogleLoginState);
+    expect(bloc.state.constructor).toBe(GoogleLoginUnreachableState);
     expect(errors).toEqual(['GoogleLoginBloc']);
   });
 });

@@ -5,11 +5,13 @@ import {
   GoogleLoginLoadingState,
   GoogleLoginState,
   GoogleLoginSuccessState,
+  GoogleLoginUnreachableState,
 } from './google_login_state';
 
 /**
  * Google and Apple sign-in. Any decoded answer is a success; the screens store its token. A call
- * that fails clears `userLoading` and tells no success.
+ * that fails clears `userLoading` and tells, instead of a success, that the service could not be
+ * reached.
  */
 export class GoogleLoginBloc extends Bloc<GoogleLoginEvent, GoogleLoginState> {
   constructor(private readonly repository: IGoogleLoginModelRepository) {
@@ -52,7 +54,7 @@ export class GoogleLoginBloc extends Bloc<GoogleLoginEvent, GoogleLoginState> {
     try {
       return await call();
     } catch (error) {
-      emit(this.state.copyWith({ userLoading: false }));
+      emit(new GoogleLoginUnreachableState(false, this.state.googleLoginModel));
       throw error;
     }
   }

@@ -31,3 +31,5 @@ export class GoogleLoginState extends Equatable {
 export class GoogleLoginLoadingState extends GoogleLoginState {}
 /** The service answered a sign-in; `googleLoginModel.token` is the session token, if any. */
 export class GoogleLoginSuccessState extends GoogleLoginState {}
+/** The sign-in call did not reach the service (or its answer could not be read). */
+export class GoogleLoginUnreachableState extends GoogleLoginState {}

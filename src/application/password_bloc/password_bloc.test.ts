@@ -16,7 +16,7 @@ import {
   PassowrdShortState,
   PasswordLoginState,
   PasswordOneState,
-  type PasswordState,
+  PasswordState,
   PasswordTwoState,
 } from './password_state';
 
@@ -98,13 +98,31 @@ describe('PasswordBloc answers', () => {
     expect(bloc.state.equals(new kind(flag))).toBe(true);
   });
 
-  it('an equal answer is not told again; a different class with the same flag is', async () => {
+  it('an answer equal to the current one is told again, after the bare state', async () => {
     const bloc = new PasswordBloc();
     const told: PasswordState[] = [];
     bloc.subscribe((s) => told.push(s));
     await bloc.add(new CanLoginEvent('e', ''));
     await bloc.add(new CanLoginEvent('', 'p'));
     await bloc.add(new PasswordShortEvent('1'));
-    expect(told).toEqual([new CanLoginState(false), new PassowrdShortState(false)]);
+    expect(told).toEqual([
+      new CanLoginState(false),
+      PasswordState.initial,
+      new CanLoginState(false),
+      new PassowrdShortState(false),
+    ]);
+  });
+
+  it('a login form opened again gets its visibility taps back though the holder has them', async () => {
+    const bloc = new PasswordBloc();
+    // The first form showed its password and was closed with it shown.
+    await bloc.add(new PasswordLoginEvent(false));
+    const told: PasswordState[] = [];
+    bloc.subscribe((s) => told.push(s));
+    // The new form starts hidden; its tap asks for shown, which the holder already holds.
+    await bloc.add(new PasswordLoginEvent(false));
+    await bloc.add(new PasswordLoginEvent(true));
+    const answers = told.filter((s) => s instanceof PasswordLoginState);
+    expect(answers).toEqual([new PasswordLoginState(false), new PasswordLoginState(true)]);
   });
 });

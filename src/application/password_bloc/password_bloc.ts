@@ -1,4 +1,5 @@
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { valueEquals } from '../../core/bloc/equatable';
 import {
   CanLoginEvent,
   CanSignUpEvent,
@@ -24,26 +25,35 @@ import {
 export const MIN_PASSWORD_LENGTH = 8;
 
 /**
- * The checks of the login and registration forms, one state per event. Texts are taken as typed:
- * nothing is trimmed, so a field of blanks is not empty.
+ * Tells `answer` even when it equals the current state: a form opened again starts from its own
+ * flags, so an answer left over from an earlier form must still reach it. The bare state goes
+ * first in that case, so that the repeated answer is a change.
+ */
+function tell(emit: Emitter<PasswordState>, current: PasswordState, answer: PasswordState): void {
+  if (valueEquals(answer, current)) emit(PasswordState.initial);
+  emit(answer);
+}
+
+/**
+ * The checks of the login and registration forms, one answer per event, each told to the forms.
+ * Texts are taken as typed: nothing is trimmed, so a field of blanks is not empty.
  */
 export class PasswordBloc extends Bloc<PasswordEvent, PasswordState> {
   constructor() {
     super(PasswordState.initial);
-    this.on(PasswordChangeEvent, (e, emit) => emit(new PasswordOneState(e.hidden)));
-    this.on(PasswordTwoChangeEvent, (e, emit) => emit(new PasswordTwoState(e.hidden)));
-    this.on(PasswordLoginEvent, (e, emit) => emit(new PasswordLoginState(e.hidden)));
-    this.on(ConfirmPasswordEvent, (e, emit) =>
-      emit(new ConfirmPasswordState(e.password === e.confirmPassword)),
-    );
-    this.on(PasswordShortEvent, (e, emit) =>
-      emit(new PassowrdShortState(e.password.length >= MIN_PASSWORD_LENGTH)),
-    );
-    this.on(CanLoginEvent, (e, emit) =>
-      emit(new CanLoginState(e.password !== '' && e.email !== '')),
-    );
-    this.on(CanSignUpEvent, (e, emit) =>
-      emit(
+    const on = <E extends PasswordEvent>(
+      type: abstract new (...args: never[]) => E,
+      answer: (event: E) => PasswordState,
+    ) => this.on(type, (e, emit) => tell(emit, this.state, answer(e)));
+    on(PasswordChangeEvent, (e) => new PasswordOneState(e.hidden));
+    on(PasswordTwoChangeEvent, (e) => new PasswordTwoState(e.hidden));
+    on(PasswordLoginEvent, (e) => new PasswordLoginState(e.hidden));
+    on(ConfirmPasswordEvent, (e) => new ConfirmPasswordState(e.password === e.confirmPassword));
+    on(PasswordShortEvent, (e) => new PassowrdShortState(e.password.length >= MIN_PASSWORD_LENGTH));
+    on(CanLoginEvent, (e) => new CanLoginState(e.password !== '' && e.email !== ''));
+    on(
+      CanSignUpEvent,
+      (e) =>
         new CanSignUpState(
           e.name !== '' &&
             e.email !== '' &&
@@ -51,7 +61,6 @@ export class PasswordBloc extends Bloc<PasswordEvent, PasswordState> {
             e.confirmPassword !== '' &&
             e.confirmMatches,
         ),
-      ),
     );
   }
 }

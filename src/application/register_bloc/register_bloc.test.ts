@@ -19,6 +19,7 @@ import {
   RegisterFailedState,
   RegisterState,
   RegisterSuccessState,
+  RegisterUnreachableState,
   VerifyFailedState,
 } from './register_state';
 
@@ -67,6 +68,27 @@ describe('RegisterBloc', () => {
       expect(states.every((s) => s.verificationRegister === answer)).toBe(true);
     });
 
+    it('asking for a new code sends the last registration again and holds the new answer', async () => {
+      let n = 0;
+      const answers = [
+        VerificationRegister.fromJson({ data: { id: 'r-1', expiryInSeconds: 120 } }),
+        VerificationRegister.fromJson({ data: { id: 'r-2', expiryInSeconds: 90 } }),
+      ];
+      const { repo, calls } = fakeRepository({ register: async () => answers[n++]! });
+      const bloc = new RegisterBloc(repo);
+      await bloc.resendCode();
+      expect(calls).toEqual([]);
+      await bloc.add(new RegisterInitialEvent('Name', 'e@x.io', 'ENC', ''));
+      const states = record(bloc);
+      await bloc.resendCode();
+      expect(calls).toEqual([
+        ['register', 'e@x.io', 'Name', 'ENC', ''],
+        ['register', 'e@x.io', 'Name', 'ENC', ''],
+      ]);
+      expect(states.map(shape)).toEqual(['RegisterState', 'RegisterCanVerifiyState']);
+      expect(bloc.state.verificationRegister?.data?.id).toBe('r-2');
+    });
+
     it('refused with only err: plain state then RegisterFailedState, no flag set', async () => {
       const answer = VerificationRegister.fromJson({ err: 'Email already used' });
       const bloc = new RegisterBloc(fakeRepository({ register: async () => answer }).repo);
@@ -77,12 +99,15 @@ describe('RegisterBloc', () => {
       expect(states[1]!.verificationRegister?.err).toBe('Email already used');
     });
 
-    it('a failed call emits nothing and is reported', async () => {
+    it('a failed call tells only that the service was not reached, each time, and is reported', async () => {
       const bloc = new RegisterBloc(fakeRepository({ register: failure }).repo);
       const states = record(bloc);
       await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
-      expect(states).toEqual([]);
-      expect(errors).toEqual(['RegisterBloc']);
+      await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
+      const markers = states.filter((s) => s instanceof RegisterUnreachableState);
+      expect(markers).toHaveLength(2);
+      expect(states.some((s) => s instanceof RegisterFailedState)).toBe(false);
+      expect(errors).toEqual(['RegisterBloc', 'RegisterBloc']);
     });
   });
 
@@ -150,7 +175,11 @@ describe('RegisterBloc', () => {
       const bloc = new RegisterBloc(fakeRepository({ login: failure }).repo);
       const states = record(bloc);
       await bloc.add(new LoginEvent('e', 'p'));
-      expect(states.map(shape)).toEqual(['RegisterState login…', 'RegisterState']);
+      expect(states.map(shape)).toEqual([
+        'RegisterState login…',
+        'RegisterState',
+        'LoginUnreachableState',
+      ]);
       expect(bloc.state.loginModel).toBeUndefined();
       expect(errors).toEqual(['RegisterBloc']);
     });
@@ -208,7 +237,11 @@ describe('RegisterBloc', () => {
       const bloc = new RegisterBloc(fakeRepository({ verification: failure }).repo);
       const states = record(bloc);
       await bloc.add(new RegisterVerificationEvent('r', 'c'));
-      expect(states.map(shape)).toEqual(['RegisterState verify…', 'RegisterState']);
+      expect(states.map(shape)).toEqual([
+        'RegisterState verify…',
+        'RegisterState',
+        'VerifyUnreachableState',
+      ]);
       expect(errors).toEqual(['RegisterBloc']);
     });
   });

@@ -1,4 +1,4 @@
-import { Bloc } from '../../core/bloc/bloc';
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { SharedPrefs } from '../../core/shared_prefs';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import {
@@ -11,28 +11,35 @@ import {
 import {
   LoginFailedState,
   LoginSuccessState,
+  LoginUnreachableState,
   markAs,
   RegisterCanVerifiyState,
   RegisterFailedState,
   RegisterState,
   RegisterSuccessState,
+  RegisterUnreachableState,
   VerifyFailedState,
+  VerifyUnreachableState,
 } from './register_state';
+
+type Marker = Parameters<typeof markAs>[0];
 
 /**
  * The e-mail account: registration, verification of the e-mailed code, login and deletion.
- * A call that fails clears the loading flag it set and tells neither success nor refusal.
+ * A call that fails clears the loading flag it set and tells neither success nor refusal, but
+ * that the service could not be reached, so that the page can say so.
  */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  /** The last registration sent (its password already enciphered), for asking for a new code. */
+  private _lastRegistration: RegisterInitialEvent | undefined;
+
   constructor(private readonly repository: IRegisterRepository) {
     super(RegisterState.initial);
 
     this.on(RegisterInitialEvent, async (event, emit) => {
-      const answer = await this.repository.register(
-        event.email,
-        event.name,
-        event.password,
-        event.platform,
+      this._lastRegistration = event;
+      const answer = await this.unlessUnreachable(emit, {}, RegisterUnreachableState, () =>
+        this.repository.register(event.email, event.name, event.password, event.platform),
       );
       emit(this.state.copyWith({ verificationRegister: answer }));
       const marker = answer.err === undefined ? RegisterCanVerifiyState : RegisterFailedState;
@@ -41,13 +48,12 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
     this.on(LoginEvent, async (event, emit) => {
       emit(this.state.copyWith({ loginLoading: true }));
-      let answer;
-      try {
-        answer = await this.repository.login(event.email, event.password);
-      } catch (error) {
-        emit(this.state.copyWith({ loginLoading: false }));
-        throw error;
-      }
+      const answer = await this.unlessUnreachable(
+        emit,
+        { loginLoading: false },
+        LoginUnreachableState,
+        () => this.repository.login(event.email, event.password),
+      );
       emit(this.state.copyWith({ loginModel: answer }));
       emit(this.state.copyWith({ loginLoading: false }));
       // Only an explicit true is a success; false or anything else is told as a refusal.
@@ -56,13 +62,12 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
     this.on(RegisterVerificationEvent, async (event, emit) => {
       emit(this.state.copyWith({ registerLoading: true }));
-      let answer;
-      try {
-        answer = await this.repository.verification(event.id, event.code);
-      } catch (error) {
-        emit(this.state.copyWith({ registerLoading: false }));
-        throw error;
-      }
+      const answer = await this.unlessUnreachable(
+        emit,
+        { registerLoading: false },
+        VerifyUnreachableState,
+        () => this.repository.verification(event.id, event.code),
+      );
       if (answer.err === undefined) {
         emit(this.state.copyWith({ registeruserModel: answer }));
         emit(this.state.copyWith({ registerLoading: false }));
@@ -92,5 +97,34 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         answer.err === undefined ? { kind: 'deleted' } : { kind: 'refused', err: answer.err },
       );
     });
+  }
+
+  /**
+   * Asks the service for a new code by sending the last registration again; its answer is told
+   * like the first one's, and its registration id is the one verified next. Without an earlier
+   * registration nothing is sent.
+   */
+  resendCode(): Promise<void> {
+    const last = this._lastRegistration;
+    return last === undefined ? Promise.resolve() : this.add(last);
+  }
+
+  /**
+   * Runs the call; when it fails, clears the flags, tells `marker` and fails on, so that the
+   * handler ends there and the error is reported.
+   */
+  private async unlessUnreachable<T>(
+    emit: Emitter<RegisterState>,
+    cleared: { loginLoading?: false; registerLoading?: false },
+    marker: Marker,
+    call: () => Promise<T>,
+  ): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      emit(this.state.copyWith(cleared));
+      emit(markAs(marker, this.state));
+      throw error;
+    }
   }
 }

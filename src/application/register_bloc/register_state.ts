@@ -56,6 +56,12 @@ export class RegisterSuccessState extends RegisterState {}
 /** The code was refused; `registeruserModel.err` says why. */
 export class VerifyFailedState extends RegisterState {}
 export class LoginSuccessState extends RegisterState {}
+/** The registration call did not reach the service (or its answer could not be read). */
+export class RegisterUnreachableState extends RegisterState {}
+/** The login call did not reach the service; `loginLoading` is cleared. */
+export class LoginUnreachableState extends RegisterState {}
+/** The verification call did not reach the service; `registerLoading` is cleared. */
+export class VerifyUnreachableState extends RegisterState {}
 
 /** Compares by its login answer alone, so that every failed login is told. */
 export class LoginFailedState extends RegisterState {

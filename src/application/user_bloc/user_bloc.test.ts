@@ -165,4 +165,35 @@ describe('UserBloc', () => {
     ).toBe(false);
     expect(new UserState(user, true).copyWith({ userExist: false }).userModel).toBe(user);
   });
+
+  describe('an answer that arrives late neither stores its token nor tells its user', () => {
+    const lateAnswer = () => {
+      let arrive: (user: User) => void = () => undefined;
+      const answer = new Promise<User>((resolve) => (arrive = resolve));
+      return { answer, arrive };
+    };
+    const userA = User.fromJson({ data: { user: { name: 'A', token: 'a-fresh' } } });
+
+    it.each<[string, (bloc: UserBloc) => Promise<void>, string | undefined]>([
+      ['after a sign-out removed the token', async () => void store.remove('token'), undefined],
+      [
+        'after a newer sign-in stored another token',
+        async () => void store.setString('token', 'b'),
+        'b',
+      ],
+      ['after the holder was closed by a restart', async (bloc) => bloc.close(), 'a'],
+    ])('%s', async (_what, meanwhile, tokenAfter) => {
+      useStore({ token: 'a' });
+      const { answer, arrive } = lateAnswer();
+      const bloc = new UserBloc(fakeRepository(() => answer).repo);
+      const states = record(bloc);
+      const running = bloc.fetchUserData();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await meanwhile(bloc);
+      arrive(userA);
+      await running;
+      expect(states).toEqual([]);
+      expect(store.getString('token')).toBe(tokenAfter);
+    });
+  });
 });

@@ -24,6 +24,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       const token = await prefs.readString();
       if (token === undefined) return;
       const answer = await this.repository.tokenLogin(token);
+      // A late answer: the app was signed out (or restarted) meanwhile, or a newer sign-in stored
+      // another token. It must neither bring the old user back nor replace the new one.
+      if (this.isClosed || (await prefs.readString()) !== token) return;
       const user = answer.data?.user;
       if (answer.err !== undefined || !user) {
         // Not accepted: the stored token is left as it is.

@@ -1,35 +1,222 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useContext, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
+import { appleSignIn, handleSignIn } from '../../application/google_bloc/handle_sign_in';
+import { LoginBottomCubit } from '../../application/login_bottom_bloc/login_bottom_cubit';
+import { AppleSignInService } from '../../core/apple_sign_in_service';
+import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { GoogleSignInService } from '../../core/google_sign_in_service';
 import type { Popups } from '../../core/popup_host';
-import { colors } from '../../core/tokens';
+import { getIt } from '../../core/service_locator';
+import { colors, fonts } from '../../core/tokens';
+import { settings } from '../../settings';
+import { PrivacyPolicy } from '../privacy_policy/privacy_policy';
+import { TermsOfUse } from '../terms_of_use/terms_of_use';
 import { AppText } from './app_text';
+import { headingProps } from './heading_props';
 
-/** Opens the login sheet over the current screen. */
-export function loginBottomSheet(popups: Popups): void {
-  popups.show((close) => <LoginSheet onClose={close} />, { label: 'Login', placement: 'bottom' });
+const GOOGLE_LOGO = require('../../../assets/img/google_logo.png');
+
+/** The e-mail page the sheet leads to. */
+export type EmailPage = 'Login' | 'Register';
+
+/** What the sheet reaches beyond its holders; the app's own by default, fakes in tests. */
+export interface LoginSheetServices {
+  google: GoogleSignInService;
+  apple: AppleSignInService;
+  defaultAvatarUrl: string;
 }
 
-function LoginSheet({ onClose }: { onClose: () => void }) {
+const unavailable = {
+  available: false,
+  signIn: () => Promise.reject(new Error('No sign-in service is set up')),
+} as const;
+
+/** The platform services set up at start; a build (or test) without them offers e-mail only. */
+function appServices(): LoginSheetServices {
+  return {
+    google: getIt.isRegistered(GoogleSignInService) ? getIt.get(GoogleSignInService) : unavailable,
+    apple: getIt.isRegistered(AppleSignInService) ? getIt.get(AppleSignInService) : unavailable,
+    defaultAvatarUrl: settings.defaultAvatarUrl,
+  };
+}
+
+/** Opens the login sheet over the current screen, in login mode. */
+export function loginBottomSheet(
+  popups: Popups,
+  services: LoginSheetServices = appServices(),
+): void {
+  popups.show(
+    (close) => <NavigatingLoginSheet popups={popups} services={services} onClose={close} />,
+    {
+      label: 'Login',
+      placement: 'bottom',
+    },
+  );
+}
+
+function NavigatingLoginSheet(props: Omit<SheetProps, 'openEmailPage'>) {
+  // The sheet is drawn by the popup host of the screen that opened it, inside that screen's
+  // navigator; without one (a test) the e-mail pages cannot open.
+  const navigation = useContext(NavigationContext);
+  return <LoginSheet {...props} openEmailPage={(page) => navigation?.navigate(page)} />;
+}
+
+interface SheetProps {
+  popups: Popups;
+  services: LoginSheetServices;
+  onClose: () => void;
+  openEmailPage: (page: EmailPage) => void;
+}
+
+/** The sheet's two modes, login and sign-up: e-mail, Google, Apple on iOS, and the mode link. */
+export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetProps) {
+  const cubit = useHolder(LoginBottomCubit);
+  const googleLogin = useHolder(GoogleLoginBloc);
+  // Every opening starts in login mode, whatever the cubit told last.
+  const [loginMode, setLoginMode] = useState(true);
+  useHolderListener(cubit, (state) => setLoginMode(state.index === 0));
+
+  const onEmail = () => {
+    onClose();
+    openEmailPage(loginMode ? 'Login' : 'Register');
+  };
+  const onGoogle = () => {
+    void handleSignIn(services.google, googleLogin, services.defaultAvatarUrl);
+    onClose();
+  };
+  const onApple = async () => {
+    if (await appleSignIn(services.apple, googleLogin)) onClose();
+  };
+  const openLegal = (which: 'terms' | 'privacy') => {
+    popups.show(
+      (close) => (
+        <View style={styles.legal}>
+          {which === 'terms' ? <TermsOfUse onBack={close} /> : <PrivacyPolicy onBack={close} />}
+        </View>
+      ),
+      { label: which === 'terms' ? 'Terms of Use' : 'Privacy Policy', placement: 'bottom' },
+    );
+  };
+
   return (
     <View style={styles.sheet}>
-      <AppText size={20} weight="semiBold" accessibilityRole="header">
-        Login
-      </AppText>
-      <AppText size={14} color={colors.muted}>
-        LoginSheet
-      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close the login sheet"
+        hitSlop={6}
         onPress={onClose}
         style={styles.close}
       >
-        <AppText size={15} weight="medium">
-          Close
+        <Svg width={18} height={18} viewBox="0 0 18 18">
+          <Path
+            d="M3 3l12 12M15 3L3 15"
+            stroke={colors.muted}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
+        </Svg>
+      </Pressable>
+      <AppText size={20} weight="semiBold" {...headingProps(2)}>
+        {loginMode ? 'Login' : 'Create an Account'}
+      </AppText>
+      <SheetButton
+        label={loginMode ? 'Login with email' : 'Sign up with email'}
+        onPress={onEmail}
+        icon={<EmailIcon />}
+      />
+      {services.google.available ? (
+        <SheetButton
+          label="Continue with Google"
+          onPress={onGoogle}
+          icon={
+            <Image
+              source={GOOGLE_LOGO}
+              style={styles.icon}
+              accessible={false}
+              accessibilityLabel=""
+            />
+          }
+        />
+      ) : null}
+      {services.apple.available ? (
+        <SheetButton
+          label="Continue with Apple"
+          onPress={() => void onApple()}
+          icon={<Text style={styles.apple}>{'\uF8FF'}</Text>}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          loginMode ? 'Don’t have an account? Register for free.' : 'Already have an account? Login'
+        }
+        hitSlop={8}
+        onPress={() => cubit.getBottomNavbarTab(loginMode ? 1 : 0)}
+        style={styles.modeLink}
+      >
+        <AppText size={14} color={colors.muted}>
+          {loginMode ? 'Don’t have an account? ' : 'Already have an account?'}
+        </AppText>
+        <AppText size={14} weight="semiBold">
+          {loginMode ? 'Register for free.' : 'Login'}
         </AppText>
       </Pressable>
+      <Text style={styles.consent}>
+        {"By continuing, you agree to Zefira's"}
+        {' \n'}
+        <Text
+          accessibilityRole="link"
+          onPress={() => openLegal('terms')}
+          style={styles.consentLink}
+        >
+          Terms of Use.{' '}
+        </Text>
+        <Text
+          accessibilityRole="link"
+          onPress={() => openLegal('privacy')}
+          style={styles.consentLink}
+        >
+          Read our Privacy Policy.
+        </Text>
+      </Text>
     </View>
+  );
+}
+
+function SheetButton({
+  label,
+  onPress,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  icon: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View style={styles.iconBox}>{icon}</View>
+      <AppText size={15} weight="medium">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function EmailIcon() {
+  return (
+    <Text style={styles.emailIcon} aria-hidden importantForAccessibility="no">
+      @
+    </Text>
   );
 }
 
@@ -39,9 +226,48 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 24,
-    paddingBottom: 40,
+    paddingBottom: 32,
+    paddingHorizontal: 24,
     alignItems: 'center',
-    gap: 8,
+    gap: 14,
   },
-  close: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 10 },
+  button: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.background,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
+  apple: {
+    fontSize: 22,
+    color: colors.text,
+    fontFamily: Platform.select({ ios: 'System', default: undefined }),
+  },
+  emailIcon: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
+  modeLink: { flexDirection: 'row', minHeight: 44, alignItems: 'center' },
+  consent: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  consentLink: { fontFamily: fonts.semiBold, color: colors.text },
+  legal: { flex: 1, backgroundColor: colors.background },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,3 +1,11 @@
+import {
+  GoogleLoginSuccessState,
+  GoogleLoginUnreachableState,
+  GoogleLoginState,
+} from '../../../application/google_bloc/google_login_state';
+import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
+import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
+import { LoginBottomCubit } from '../../../application/login_bottom_bloc/login_bottom_cubit';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
@@ -10,13 +18,12 @@ import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery
 import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
 import { GenerateDetailState } from '../../../application/generate_detail_bloc/generate_detail_state';
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
-import { GoogleLoginState } from '../../../application/google_bloc/google_login_state';
 import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
 import { ProfileNavigationState } from '../../../application/profile_bloc/profile_navigation_state';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
 import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { renderScreen, tell } from '../../../testing/render_screen';
+import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
 import { PageController } from '../../widgets/page_controller';
 import { RootBody } from './root_body';
 
@@ -54,6 +61,7 @@ function setup() {
     google: new GoogleLoginBloc(repo),
     profile: new ProfileNavigationBloc(repo),
     user: new UserBloc(repo),
+    loginBottom: new LoginBottomCubit(),
   };
   // What each fetching holder is asked, by event class; nothing reaches a repository.
   const asked: string[] = [];
@@ -121,7 +129,10 @@ describe('RootBody', () => {
     asked.length = 0;
     tell(blocs.google, new GoogleLoginState(true));
     expect(screen.getByLabelText('Signing in')).toBeTruthy();
+    // The pages under the layer are out of reach of screen readers meanwhile.
+    expect(screen.queryAllByRole('tab')).toEqual([]);
     tell(blocs.google, new GoogleLoginState(false));
+    expect(screen.queryAllByRole('tab')).toHaveLength(3);
     expect(screen.queryByLabelText('Signing in')).toBeNull();
     expect(asked).toEqual([
       'ProfileFirstHistoryFetchEvent["0"]',
@@ -129,6 +140,48 @@ describe('RootBody', () => {
       'ProfileFirstHistoryFetchEvent["0"]',
       'ProfileFirstFavFetchEvent["0"]',
     ]);
+  });
+  describe('after a Google or Apple sign-in', () => {
+    let store: MemoryPreferences;
+    beforeEach(() => {
+      store = new MemoryPreferences({});
+      configurePreferences(async () => store);
+    });
+    const answer = (json: Record<string, unknown>) =>
+      new GoogleLoginSuccessState(false, GoogleLoginModel.fromMap(json));
+
+    it('stores the token, and only then asks for the user', async () => {
+      const { blocs, asked } = setup();
+      await flush();
+      asked.length = 0;
+      jest.mocked(blocs.user.fetchUserData).mockImplementation(async () => {
+        asked.push(`fetchUserData with ${store.getString('token')}`);
+      });
+      tell(blocs.google, answer({ token: 'google-token' }));
+      await flush();
+      expect(asked.filter((a) => a.startsWith('fetch'))).toEqual([
+        'fetchUserData with google-token',
+      ]);
+      expect(openDialogs()).toEqual([]);
+    });
+
+    it.each([
+      ['an answer without a token', answer({}), 'Signing in did not complete. Please try again.'],
+      [
+        'a call that did not reach the service',
+        new GoogleLoginUnreachableState(false),
+        'Could not reach the service. Check your connection and try again.',
+      ],
+    ])('%s shows a dialog and signs nobody in', async (_what, state, text) => {
+      const { blocs, asked } = setup();
+      await flush();
+      asked.length = 0;
+      tell(blocs.google, state);
+      await flush();
+      expect(openDialogs()).toEqual([text]);
+      expect(asked).not.toContain('fetchUserData');
+      expect(store.getString('token')).toBeUndefined();
+    });
   });
 });
 
@@ -165,9 +218,9 @@ describe('MyBottomNavigationBar', () => {
     await flush();
     tell(blocs.user, new UserNotExistState());
     act(() => tap('Profile'));
-    expect(screen.getByText('LoginSheet')).toBeTruthy();
+    expect(screen.getByText('Login with email')).toBeTruthy();
     expect(selected()).toEqual(['Home']);
-    fireEvent.press(screen.getByRole('button', { name: 'Close the login sheet' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     tell(blocs.user, new UserSuccessState(undefined, true));
     act(() => tap('Profile'));
     expect(selected()).toEqual(['Profile']);
@@ -185,7 +238,7 @@ describe('MyBottomNavigationBar', () => {
     act(() => tap('Home'));
     expect(asked).toEqual([]);
     expect(selected()).toEqual(['Home']);
-    expect(screen.queryByText('LoginSheet')).toBeNull();
+    expect(screen.queryByText('Login with email')).toBeNull();
     await report('none');
     act(() => tap('Profile'));
     expect(popups()).toBe(2);

@@ -9,6 +9,10 @@ import { ConnectionChangedState } from '../../../application/connection_bloc/con
 import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
 import { GalleryNavigationFirstFetchEvent } from '../../../application/gallery_bloc/gallery_navigation_event';
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
+import {
+  GoogleLoginSuccessState,
+  GoogleLoginUnreachableState,
+} from '../../../application/google_bloc/google_login_state';
 import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
 import {
   ProfileFirstFavFetchEvent,
@@ -21,6 +25,9 @@ import { noInternetPopUp } from '../../../core/no_connection';
 import { usePopups } from '../../../core/popup_host';
 import { colors } from '../../../core/tokens';
 import { ConnectivityService } from '../../../connection';
+import { accountTexts } from '../../login/account_texts';
+import { showAccountDialog } from '../../login/show_account_dialog';
+import { storeSessionToken } from '../../login/store_session_token';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
 import { TabPages } from './tab_pages';
@@ -72,21 +79,45 @@ export function RootBody() {
     }
   });
 
+  // A Google or Apple sign-in answered: its token is stored, and only then is the user fetched,
+  // so that the token sign-in reads the new token.
+  useHolderListener(googleLogin, (state) => {
+    if (state instanceof GoogleLoginSuccessState) {
+      void storeSessionToken(state.googleLoginModel?.token).then((stored) => {
+        if (stored) void userBloc.fetchUserData();
+        else showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
+      });
+    } else if (state instanceof GoogleLoginUnreachableState) {
+      showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
+    }
+  });
+
+  // While a sign-in runs, the pages under the layer are out of reach of touch, keyboard and
+  // screen readers alike; the layer itself says what is happening.
+  const covered = userLoading ? { inert: true } : {};
   return (
     <View style={styles.root}>
-      <View style={styles.body}>
-        <TabPages pageController={pageController} profileIndex={profileIndex} />
-        {userLoading ? (
-          <View
-            style={[StyleSheet.absoluteFill, styles.loading]}
-            accessibilityLabel="Signing in"
-            accessibilityRole="progressbar"
-          >
-            <ActivityIndicator size="large" color={colors.onInk} />
-          </View>
-        ) : null}
+      <View
+        style={styles.root}
+        {...covered}
+        aria-hidden={userLoading}
+        importantForAccessibility={userLoading ? 'no-hide-descendants' : 'auto'}
+      >
+        <View style={styles.body}>
+          <TabPages pageController={pageController} profileIndex={profileIndex} />
+        </View>
+        <MyBottomNavigationBar pageController={pageController} />
       </View>
-      <MyBottomNavigationBar pageController={pageController} />
+      {userLoading ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.loading]}
+          accessibilityLabel="Signing in"
+          accessibilityRole="progressbar"
+          accessibilityLiveRegion="polite"
+        >
+          <ActivityIndicator size="large" color={colors.onInk} />
+        </View>
+      ) : null}
     </View>
   );
 }

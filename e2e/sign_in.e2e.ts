@@ -1,0 +1,123 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+import { useBackend } from './support/backend';
+import { createAccount, storePreferences } from './support/sign_in';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
+const backend = useBackend();
+
+async function openApp(page: Page) {
+  await storePreferences(page, { onboarding: true });
+  await page.goto(backend.url);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
+}
+
+async function openSheet(page: Page) {
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await expect(page.getByRole('button', { name: 'Login with email' })).toBeVisible();
+}
+
+const signedIn = (page: Page) =>
+  expect(page.getByRole('button', { name: 'Open your profile' })).toBeVisible({ timeout: 10_000 });
+
+/** The serious and critical findings of an audit of what the page shows once settled. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
+}
+
+async function readCode(email: string): Promise<string> {
+  const answer = await fetch(`${backend.url}/dev/outbox?${new URLSearchParams({ email })}`);
+  const message = (await answer.json()) as { code: string };
+  return String(message.code);
+}
+
+/** A code that is surely not the one sent. */
+const wrongCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+async function fillRegistration(page: Page, email: string, password: string) {
+  await page.getByLabel('Name Surname').fill('Ada Tester');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Password Confirm').fill(password);
+}
+
+test('a new person signs up, types the e-mailed code and is signed in, also after a restart', async ({
+  page,
+}) => {
+  const email = `new-${Date.now()}@zefira.example`;
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Don’t have an account? Register for free.' }).tap();
+  await page.getByRole('button', { name: 'Sign up with email' }).tap();
+  expect(await seriousFindings(page)).toEqual([]);
+  await fillRegistration(page, email, 'a good password');
+  await page.getByRole('button', { name: 'Register' }).tap();
+
+  const entry = page.getByLabel('Verification code, 4 characters');
+  await expect(page.getByText(/Code expires in: \d+ seconds/)).toBeVisible();
+  const code = await readCode(email);
+  expect(await seriousFindings(page)).toEqual([]);
+
+  // A wrong code first: the service's refusal, and the page stays.
+  await entry.fill(wrongCode(code));
+  await expect(page.getByRole('dialog', { name: /Wrong code/ })).toBeVisible();
+  await page.getByRole('button', { name: 'try again' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The wrong code stays in the boxes; deleted digit by digit, the right one is typed.
+  await expect(entry).toHaveValue(wrongCode(code));
+  await entry.tap();
+  for (let i = 0; i < 4; i += 1) await entry.press('Backspace');
+  await expect(entry).toHaveValue('');
+  await entry.pressSequentially(code);
+  await signedIn(page);
+
+  // The token was stored: a fresh page signs the same person in again by it.
+  await page.reload();
+  await signedIn(page);
+});
+
+test('log in by e-mail: a wrong password shows the dialog, the right one signs in', async ({
+  page,
+}) => {
+  const account = await createAccount(backend, { password: 'the right one' });
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Login with email' }).tap();
+
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await expect(login).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await login.tap();
+  await expect(page.getByRole('dialog', { name: 'Please enter all.' })).toBeVisible();
+  await page.getByRole('button', { name: 'okay' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByLabel('Password', { exact: true }).fill('not the password');
+  await login.tap();
+  await expect(
+    page.getByRole('dialog', { name: 'Wrong e-mail address or password.' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'try again' }).tap();
+
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await login.tap();
+  await signedIn(page);
+});
+
+test('the development Google sign-in on the web signs in', async ({ page }) => {
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Continue with Google' }).tap();
+  await signedIn(page);
+  await page.reload();
+  await signedIn(page);
+});

@@ -1,0 +1,207 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import {
+  ENTER_ALL_TEXT,
+  initialLoginFormFlags,
+  loginFlagsAfter,
+} from '../../application/password_bloc/login_form_flags';
+import { PasswordBloc } from '../../application/password_bloc/password_bloc';
+import { CanLoginEvent, PasswordLoginEvent } from '../../application/password_bloc/password_event';
+import { loginTokenOf, refusalText } from '../../application/register_bloc/register_answers';
+import { RegisterBloc } from '../../application/register_bloc/register_bloc';
+import { LoginEvent } from '../../application/register_bloc/register_event';
+import {
+  LoginFailedState,
+  LoginSuccessState,
+  LoginUnreachableState,
+} from '../../application/register_bloc/register_state';
+import { UserBloc } from '../../application/user_bloc/user_bloc';
+import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { usePopups } from '../../core/popup_host';
+import { colors, fonts } from '../../core/tokens';
+import { settings } from '../../settings';
+import { encrypt } from '../widgets/encrypt';
+import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
+import { AccountHeader } from './account_header';
+import { accountTexts } from './account_texts';
+import { AccountLink } from './account_link';
+import { PasswordField } from './password_field';
+import { showAccountDialog } from './show_account_dialog';
+import { storeSessionToken } from './store_session_token';
+
+/** How long the green check shows before the page closes. */
+export const LOGIN_SUCCESS_CLOSE_MS = 1000;
+
+interface Props {
+  /** Closes the page, back to the screen below it. */
+  onClose: () => void;
+  /** Replaces this page by the registration page. */
+  onRegister: () => void;
+}
+
+/** E-mail login: e-mail and password, the Login button, and the link to registration. */
+export function LoginPage({ onClose, onRegister }: Props) {
+  const passwordBloc = useHolder(PasswordBloc);
+  const registerBloc = useHolder(RegisterBloc);
+  const userBloc = useHolder(UserBloc);
+  const popups = usePopups();
+  const { width } = useWindowDimensions();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [flags, setFlags] = useState(initialLoginFormFlags);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const finishLogin = async (token: string | undefined) => {
+    if (!(await storeSessionToken(token))) {
+      showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
+      return;
+    }
+    // Asked only once the token is stored, so that the token sign-in reads the new one.
+    void userBloc.fetchUserData();
+    setFlags((now) => ({ ...now, loginSucceeded: true }));
+    closeTimer.current = setTimeout(onClose, LOGIN_SUCCESS_CLOSE_MS);
+  };
+
+  useHolderListener(passwordBloc, (state) => setFlags((now) => loginFlagsAfter(now, state)));
+
+  useHolderListener(registerBloc, (state) => {
+    setFlags((now) => ({ ...now, loginUnderWay: state.loginLoading }));
+    if (state instanceof LoginSuccessState) void finishLogin(loginTokenOf(state));
+    else if (state instanceof LoginFailedState) {
+      showAccountDialog(popups, refusalText(state.loginModel?.err), 'try again');
+    } else if (state instanceof LoginUnreachableState) {
+      showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
+    }
+  });
+
+  const onEmail = (text: string) => {
+    setEmail(text);
+    void passwordBloc.add(new CanLoginEvent(text, password));
+  };
+  const onPassword = (text: string) => {
+    setPassword(text);
+    void passwordBloc.add(new CanLoginEvent(email, text));
+  };
+
+  const onLogin = () => {
+    Keyboard.dismiss();
+    if (flags.loginUnderWay || flags.loginSucceeded) return;
+    const enciphered = encrypt(password, settings.passwordKey, settings.passwordIv);
+    if (flags.canLogIn) void registerBloc.add(new LoginEvent(email, enciphered));
+    else showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
+  };
+
+  const fieldWidth = width - 80;
+  const buttonColor = flags.loginSucceeded
+    ? colors.success
+    : flags.canLogIn
+      ? colors.text
+      : colors.buttonIdle;
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AccountHeader />
+        <TextInput
+          accessibilityLabel="Email"
+          placeholder="Email"
+          placeholderTextColor={colors.hint}
+          value={email}
+          onChangeText={onEmail}
+          maxLength={INFO_BOX_MAX_LENGTH}
+          keyboardType="default"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          style={[styles.field, { width: fieldWidth }]}
+        />
+        <PasswordField
+          hintText="Password"
+          value={password}
+          onChangeText={onPassword}
+          hidden={flags.passwordHidden}
+          autoComplete="current-password"
+          onToggle={() => void passwordBloc.add(new PasswordLoginEvent(!flags.passwordHidden))}
+          width={fieldWidth}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Login"
+          accessibilityState={{ busy: flags.loginUnderWay }}
+          onPress={onLogin}
+          style={[styles.button, { width: fieldWidth, backgroundColor: buttonColor }]}
+          testID="login-button"
+        >
+          <LoginButtonContent flags={flags} />
+        </Pressable>
+        <AccountLink
+          lead="Don’t have an account? "
+          action="Register for free."
+          onPress={onRegister}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) {
+  if (flags.loginUnderWay) {
+    return <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Logging in" />;
+  }
+  if (flags.loginSucceeded) {
+    return (
+      <Svg width={24} height={24} viewBox="0 0 24 24" aria-label="Signed in" testID="login-check">
+        <Path
+          d="M5 12.5l4.5 4.5L19 7.5"
+          stroke={colors.onInk}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    );
+  }
+  return (
+    <Text
+      style={[styles.buttonText, { color: flags.canLogIn ? colors.onInk : colors.buttonIdleText }]}
+    >
+      Login
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center', gap: 16, paddingBottom: 40 },
+  field: {
+    height: 50,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: colors.outline,
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 15 },
+});

@@ -1,0 +1,112 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../core/tokens';
+import { AppText } from '../widgets/app_text';
+
+const HIDDEN_ICON = require('../../../assets/img/password_open.png');
+const SHOWN_ICON = require('../../../assets/img/password.png');
+
+interface Props {
+  hintText: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  /** Asks for the opposite of `hidden`; the field follows only once that is told back. */
+  onToggle: () => void;
+  /** A red help text under the field, with a red outline; none while absent. */
+  helpText?: string;
+  maxLength?: number;
+  width: number;
+  /** What a password manager may offer: the saved password, or a new one. */
+  autoComplete: 'current-password' | 'new-password';
+}
+
+/** A password field with its visibility icon and, while the form asks for it, a help text. */
+export function PasswordField({
+  hintText,
+  value,
+  onChangeText,
+  hidden,
+  onToggle,
+  helpText,
+  maxLength,
+  width,
+  autoComplete,
+}: Props) {
+  const [focused, setFocused] = useState(false);
+  const outline =
+    helpText !== undefined ? colors.danger : focused ? colors.outlineFocused : colors.outline;
+  return (
+    <View style={{ width }}>
+      <View style={[styles.box, { borderColor: outline }]}>
+        <TextInput
+          accessibilityLabel={hintText}
+          placeholder={hintText}
+          placeholderTextColor={colors.hint}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          // No smart dashes or quotes in a hidden password (the system keyboards' text
+          // substitutions are off for secure fields when spell checking is).
+          spellCheck={false}
+          maxLength={maxLength}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.input}
+          aria-invalid={helpText !== undefined}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          hitSlop={10}
+          onPress={onToggle}
+          style={styles.toggle}
+        >
+          <Image
+            source={hidden ? HIDDEN_ICON : SHOWN_ICON}
+            style={styles.icon}
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </Pressable>
+      </View>
+      {helpText !== undefined ? (
+        <AppText
+          size={12}
+          color={colors.danger}
+          accessibilityLiveRegion="polite"
+          style={styles.help}
+        >
+          {helpText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 14,
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
+  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
+  help: { marginTop: 4, marginLeft: 4 },
+});

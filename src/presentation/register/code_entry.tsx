@@ -1,0 +1,115 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../core/tokens';
+import { AppText } from '../widgets/app_text';
+
+/** How many characters a code has. */
+export const CODE_LENGTH = 4;
+
+interface Props {
+  value: string;
+  onChangeText: (code: string) => void;
+  /** Called once the fourth character is in, with the whole code; the keyboard is hidden. */
+  onComplete: (code: string) => void;
+  /** Whether the code is being edited (the entry has the focus). */
+  onEditingChange?: (editing: boolean) => void;
+}
+
+/** Keeps the digits of what was typed or pasted, at most four. */
+export function codeFrom(text: string): string {
+  return text.replace(/\D+/g, '').slice(0, CODE_LENGTH);
+}
+
+/**
+ * The four-box code entry. The boxes only draw the code; the typing goes into one text field
+ * laid over them, so that typing, pasting a whole code, deleting and the system's one-time-code
+ * suggestion all behave as in any field, and a screen reader meets one labelled input.
+ */
+export function CodeEntry({ value, onChangeText, onComplete, onEditingChange }: Props) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+
+  const onChange = (text: string) => {
+    const code = codeFrom(text);
+    onChangeText(code);
+    if (code.length === CODE_LENGTH && code !== value) {
+      input.current?.blur();
+      onComplete(code);
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      accessible={false}
+      importantForAccessibility="no"
+    >
+      {Array.from({ length: CODE_LENGTH }, (_, index) => {
+        const current = focused && index === Math.min(value.length, CODE_LENGTH - 1);
+        return (
+          <View
+            key={index}
+            style={[styles.box, current && styles.current]}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <AppText size={22} weight="semiBold">
+              {value[index] ?? ''}
+            </AppText>
+          </View>
+        );
+      })}
+      <TextInput
+        ref={input}
+        accessibilityLabel={`Verification code, ${CODE_LENGTH} characters`}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        maxLength={CODE_LENGTH}
+        caretHidden
+        onFocus={() => {
+          setFocused(true);
+          onEditingChange?.(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onEditingChange?.(false);
+        }}
+        style={styles.input}
+        testID="code-entry"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 14, justifyContent: 'center' },
+  box: {
+    width: 56,
+    height: 56,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.codeBox,
+    backgroundColor: colors.codeBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: { borderColor: colors.outlineFocused },
+  // Covers the boxes, so a tap anywhere on them reaches it; its own text is not drawn.
+  input: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: colors.transparent,
+    backgroundColor: colors.transparent,
+    fontFamily: fonts.regular,
+    opacity: 0.02,
+  },
+});

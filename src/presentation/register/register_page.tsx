@@ -1,0 +1,172 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PasswordBloc } from '../../application/password_bloc/password_bloc';
+import {
+  ConfirmPasswordEvent,
+  PasswordChangeEvent,
+  PasswordShortEvent,
+  PasswordTwoChangeEvent,
+} from '../../application/password_bloc/password_event';
+import {
+  CONFIRMATION_MISMATCH_TEXT,
+  initialRegisterFormFlags,
+  PASSWORD_SHORT_TEXT,
+  registerFlagsAfter,
+} from '../../application/password_bloc/register_form_flags';
+import { codeLifetimeOf, refusalText } from '../../application/register_bloc/register_answers';
+import { RegisterBloc } from '../../application/register_bloc/register_bloc';
+import { RegisterInitialEvent } from '../../application/register_bloc/register_event';
+import {
+  RegisterCanVerifiyState,
+  RegisterFailedState,
+  RegisterUnreachableState,
+} from '../../application/register_bloc/register_state';
+import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { usePopups } from '../../core/popup_host';
+import { colors, fonts } from '../../core/tokens';
+import { platformValue } from '../../platform/platform_value';
+import { settings } from '../../settings';
+import { AccountHeader } from '../login/account_header';
+import { AccountLink } from '../login/account_link';
+import { accountTexts } from '../login/account_texts';
+import { PasswordField } from '../login/password_field';
+import { showAccountDialog } from '../login/show_account_dialog';
+import { encrypt } from '../widgets/encrypt';
+import { INFO_BOX_MAX_LENGTH, InfoBox } from '../widgets/info_box';
+
+interface Props {
+  /** Replaces this page by the verification page, with the code's lifetime in seconds. */
+  onVerify: (expiryInSeconds: number) => void;
+  /** Replaces this page by the login page. */
+  onLogin: () => void;
+}
+
+/** A new e-mail account: name, e-mail, password twice, and the Register button. */
+export function RegisterPage({ onVerify, onLogin }: Props) {
+  const passwordBloc = useHolder(PasswordBloc);
+  const registerBloc = useHolder(RegisterBloc);
+  const popups = usePopups();
+  const { width } = useWindowDimensions();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  // Several answers can arrive in one tick: each builds on the flags the one before left.
+  const flagsRef = useRef(initialRegisterFormFlags);
+  const [flags, setFlags] = useState(initialRegisterFormFlags);
+  const sending = useRef(false);
+
+  useHolderListener(passwordBloc, (state) => {
+    const step = registerFlagsAfter(flagsRef.current, state, {
+      name,
+      email,
+      password,
+      confirmation,
+    });
+    flagsRef.current = step.flags;
+    setFlags(step.flags);
+    if (step.send) void passwordBloc.add(step.send);
+  });
+
+  useHolderListener(registerBloc, (state) => {
+    if (state instanceof RegisterCanVerifiyState) {
+      sending.current = false;
+      onVerify(codeLifetimeOf(state));
+    } else if (state instanceof RegisterFailedState) {
+      sending.current = false;
+      showAccountDialog(popups, refusalText(state.verificationRegister?.err), 'Try again');
+    } else if (state instanceof RegisterUnreachableState) {
+      sending.current = false;
+      showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
+    }
+  });
+
+  const onPassword = (text: string) => {
+    setPassword(text);
+    void passwordBloc.add(new PasswordShortEvent(text));
+  };
+  const onConfirmation = (text: string) => {
+    setConfirmation(text);
+    void passwordBloc.add(new ConfirmPasswordEvent(password, text));
+  };
+
+  const onRegister = () => {
+    if (!flags.canSignUp || sending.current) return;
+    sending.current = true;
+    const enciphered = encrypt(password, settings.passwordKey, settings.passwordIv);
+    void registerBloc.add(new RegisterInitialEvent(name, email, enciphered, platformValue()));
+  };
+
+  const fieldWidth = width - 80;
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AccountHeader />
+        <InfoBox hintText="Name Surname" value={name} onChangeText={setName} />
+        <InfoBox hintText="Email" value={email} onChangeText={setEmail} />
+        <PasswordField
+          hintText="Password"
+          value={password}
+          onChangeText={onPassword}
+          hidden={flags.passwordHidden}
+          autoComplete="new-password"
+          onToggle={() => void passwordBloc.add(new PasswordChangeEvent(!flags.passwordHidden))}
+          helpText={flags.passwordLongEnough ? undefined : PASSWORD_SHORT_TEXT}
+          maxLength={INFO_BOX_MAX_LENGTH}
+          width={fieldWidth}
+        />
+        <PasswordField
+          hintText="Password Confirm"
+          value={confirmation}
+          onChangeText={onConfirmation}
+          hidden={flags.confirmationHidden}
+          autoComplete="new-password"
+          onToggle={() =>
+            void passwordBloc.add(new PasswordTwoChangeEvent(!flags.confirmationHidden))
+          }
+          helpText={flags.confirmationMatches ? undefined : CONFIRMATION_MISMATCH_TEXT}
+          maxLength={INFO_BOX_MAX_LENGTH}
+          width={fieldWidth}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Register"
+          accessibilityState={{ disabled: !flags.canSignUp }}
+          onPress={onRegister}
+          style={[
+            styles.button,
+            {
+              width: fieldWidth,
+              backgroundColor: flags.canSignUp ? colors.text : colors.buttonIdle,
+            },
+          ]}
+        >
+          <Text
+            style={[
+              styles.buttonText,
+              { color: flags.canSignUp ? colors.onInk : colors.buttonIdleText },
+            ]}
+          >
+            Register
+          </Text>
+        </Pressable>
+        <AccountLink lead="Do you have an account? " action="Login." onPress={onLogin} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center', gap: 16, paddingBottom: 40 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 15 },
+});

@@ -1,0 +1,182 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import {
+  codeLifetimeOf,
+  refusalText,
+  registrationIdOf,
+  verifiedTokenOf,
+} from '../../application/register_bloc/register_answers';
+import { RegisterBloc } from '../../application/register_bloc/register_bloc';
+import { RegisterVerificationEvent } from '../../application/register_bloc/register_event';
+import {
+  RegisterCanVerifiyState,
+  RegisterFailedState,
+  RegisterSuccessState,
+  RegisterUnreachableState,
+  VerifyFailedState,
+  VerifyUnreachableState,
+} from '../../application/register_bloc/register_state';
+import { UserBloc } from '../../application/user_bloc/user_bloc';
+import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { usePopups } from '../../core/popup_host';
+import { colors } from '../../core/tokens';
+import { accountTexts } from '../login/account_texts';
+import { showAccountDialog } from '../login/show_account_dialog';
+import { storeSessionToken } from '../login/store_session_token';
+import { AppText } from '../widgets/app_text';
+import { headingProps } from '../widgets/heading_props';
+import { countdownStep, startCountdown } from './code_countdown';
+import { CodeEntry } from './code_entry';
+
+interface Props {
+  /** Seconds the e-mailed code stays valid. */
+  expiryInSeconds: number;
+  /** Closes the page, back to the screen the login sheet was opened from. */
+  onClose: () => void;
+}
+
+/** Takes the e-mailed code, counts its lifetime down, and signs the new account in. */
+export function VerificationPage({ expiryInSeconds, onClose }: Props) {
+  const registerBloc = useHolder(RegisterBloc);
+  const userBloc = useHolder(UserBloc);
+  const popups = usePopups();
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(() => startCountdown(expiryInSeconds));
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+
+  // One step a second for as long as the page is shown, however it closes.
+  useEffect(() => {
+    const timer = setInterval(() => setCountdown(countdownStep), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const finish = async (token: string | undefined) => {
+    if (!(await storeSessionToken(token))) {
+      showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
+      return;
+    }
+    void userBloc.fetchUserData();
+    onClose();
+  };
+
+  useHolderListener(registerBloc, (state) => {
+    setVerifying(state.registerLoading);
+    if (state instanceof RegisterSuccessState) void finish(verifiedTokenOf(state));
+    else if (state instanceof VerifyFailedState) {
+      showAccountDialog(popups, refusalText(state.registeruserModel?.err), 'try again');
+    } else if (
+      state instanceof VerifyUnreachableState ||
+      state instanceof RegisterUnreachableState
+    ) {
+      setResending(false);
+      showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
+    } else if (state instanceof RegisterCanVerifiyState) {
+      // A new code was sent: the old one is void, and the new one's lifetime starts now.
+      setResending(false);
+      setCode('');
+      setCountdown(startCountdown(codeLifetimeOf(state)));
+    } else if (state instanceof RegisterFailedState) {
+      setResending(false);
+      showAccountDialog(popups, refusalText(state.verificationRegister?.err), 'try again');
+    }
+  });
+
+  const onComplete = (entered: string) => {
+    Keyboard.dismiss();
+    const id = registrationIdOf(registerBloc.state);
+    if (id !== undefined) void registerBloc.add(new RegisterVerificationEvent(id, entered));
+  };
+
+  const canResend = countdown.expired && !resending;
+  const onResend = () => {
+    if (!canResend) return;
+    setResending(true);
+    void registerBloc.resendCode();
+  };
+
+  const covered = verifying ? { inert: true } : {};
+  return (
+    <SafeAreaView style={styles.page}>
+      <View
+        style={styles.page}
+        {...covered}
+        aria-hidden={verifying}
+        importantForAccessibility={verifying ? 'no-hide-descendants' : 'auto'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.back}
+          >
+            <Svg width={24} height={24} viewBox="0 0 24 24">
+              <Path
+                d="M15 5l-7 7 7 7"
+                stroke={colors.text}
+                strokeWidth={2.2}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                fill="none"
+              />
+            </Svg>
+          </Pressable>
+          <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
+            Verify Your Account{' '}
+          </AppText>
+          <AppText size={14} color={colors.muted} style={styles.text}>
+            You need to verify your account in order to use the features of this app.
+          </AppText>
+          <AppText size={14} color={colors.muted} style={[styles.text, styles.gap]}>
+            You need to enter the code we’ve sent you.
+          </AppText>
+          <View style={styles.entry}>
+            <CodeEntry value={code} onChangeText={setCode} onComplete={onComplete} />
+          </View>
+          <AppText size={14} style={styles.text} accessibilityLiveRegion="none">
+            {`Code expires in: ${countdown.remaining} seconds`}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Resend Code"
+            accessibilityState={{ disabled: !canResend }}
+            disabled={!canResend}
+            onPress={onResend}
+            style={styles.resend}
+          >
+            <AppText size={15} weight="semiBold" color={canResend ? colors.accent : colors.hint}>
+              Resend Code
+            </AppText>
+          </Pressable>
+        </ScrollView>
+      </View>
+      {verifying ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.layer]}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Checking the code"
+          accessibilityLiveRegion="polite"
+        >
+          <ActivityIndicator size="large" color={colors.onInk} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 24, paddingBottom: 40 },
+  back: { width: 44, height: 44, justifyContent: 'center', marginTop: 8 },
+  title: { marginTop: 24 },
+  text: { marginTop: 8 },
+  gap: { marginTop: 24 },
+  entry: { marginTop: 24, marginBottom: 16 },
+  resend: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  layer: { backgroundColor: colors.verifyScrim, alignItems: 'center', justifyContent: 'center' },
+});
