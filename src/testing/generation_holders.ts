@@ -2,6 +2,7 @@ import { CategoriesBloc } from '../application/categories_bloc/categories_bloc';
 import { ConnectivityBloc } from '../application/connection_bloc/connectivity_bloc';
 import { GenerateDetailBloc } from '../application/generate_detail_bloc/generate_detail_bloc';
 import { GoogleLoginBloc } from '../application/google_bloc/google_login_bloc';
+import { LoginBottomCubit } from '../application/login_bottom_bloc/login_bottom_cubit';
 import { ModelsControlBloc } from '../application/models_control_bloc/models_control_bloc';
 import { ProfileNavigationBloc } from '../application/profile_bloc/profile_navigation_bloc';
 import type { InAppReview } from '../application/rate_us_bloc/in_app_review';
@@ -101,6 +102,7 @@ export function generationHolders(review: InAppReview = fakeReview()) {
     google: new GoogleLoginBloc(accounts),
     modelsControl: new ModelsControlBloc(),
     connectivity: new ConnectivityBloc(),
+    loginBottom: new LoginBottomCubit(),
   };
   return { ...blocs, repository, profileCalls, signInTokens, all: Object.values(blocs) };
 }

@@ -11,20 +11,14 @@ import {
   GeneratedSurpriseMeImageEvent,
   ImageRateEvent,
 } from '../../../application/generate_detail_bloc/generate_detail_event';
-import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
-import {
-  ProfileFirstFavFetchEvent,
-  ProfileFirstHistoryFetchEvent,
-} from '../../../application/profile_bloc/profile_navigation_event';
+import { ProfileFirstHistoryFetchEvent } from '../../../application/profile_bloc/profile_navigation_event';
 import { RateUsInitialEvent } from '../../../application/rate_us_bloc/rate_us_event';
 import { RateUsAvailableState } from '../../../application/rate_us_bloc/rate_us_state';
-import { LoginSuccessState } from '../../../application/register_bloc/register_state';
 import { UserInitialEvent } from '../../../application/user_bloc/user_event';
-import { UserSuccessState } from '../../../application/user_bloc/user_state';
+import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
 import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
 import { colors } from '../../../core/tokens';
 import { GeneratedImageModel } from '../../../infrastructure/models/generate/generated_image_model';
-import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
 import { generationHolders } from '../../../testing/generation_holders';
 import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
 import { GenerateDetailPage, RESULT_OFFSET } from './generation_page';
@@ -207,26 +201,15 @@ describe('GenerateDetailPage while the catalogue has not arrived', () => {
   });
 });
 
-describe('GenerateDetailPage sign-in reactions', () => {
-  it('after a Google sign-in stores the token first, then fetches the user and the profile lists', async () => {
-    const { google, sent, events, signInTokens } = await setUp({ signedIn: false });
-    const model = GoogleLoginModel.fromMap({ token: 'google-token' });
-    tell(google, new GoogleLoginSuccessState(false, model));
-    await settle();
-    expect(signInTokens).toEqual(['google-token']);
-    expect(events(sent.user)).toEqual([new UserInitialEvent()]);
-    expect(events(sent.profile)).toEqual([
-      new ProfileFirstHistoryFetchEvent('0'),
-      new ProfileFirstFavFetchEvent('0'),
-    ]);
-  });
-
-  it('after an e-mail login counts as signed in at once', async () => {
-    const { register, sent } = await setUp({ signedIn: false, state: { prompt: 'a fox' } });
-    tell(register, new LoginSuccessState());
-    await settle();
+describe('GenerateDetailPage signing in', () => {
+  it('counts as signed in once the user is signed in, and as signed out once nobody is', async () => {
+    const { user, sent } = await setUp({ signedIn: false, state: { prompt: 'a fox' } });
+    tell(user, new UserSuccessState(undefined, true));
     await tap('Generate');
     expect(openDialogs()).toEqual([]);
     expect(sent.generate).toHaveBeenCalledTimes(2);
+    tell(user, new UserNotExistState());
+    await tap('Generate');
+    expect(openDialogs()).toEqual(['Login']);
   });
 });

@@ -16,17 +16,9 @@ import {
   reactToImageLoaded,
   SCROLL_TO_RESULT_DELAY_MS,
 } from '../../../application/generate_detail_bloc/generation_reactions';
-import {
-  isAccountSignIn,
-  isGoogleSignIn,
-  signedInWhileShown,
-} from '../../../application/generate_detail_bloc/generation_sign_in';
-import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
 import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
 import { RateUsBloc } from '../../../application/rate_us_bloc/rate_us_bloc';
-import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { UserNotExistState } from '../../../application/user_bloc/user_state';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
 import { CategoriesModel } from '../../../infrastructure/models/create/categories_model';
@@ -71,9 +63,8 @@ export function GenerateDetailPage({ categoryIndex: openedOn }: { categoryIndex:
 
   const state = useHolderState(generate);
   const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
-  const userSignedIn = useSignedInFlag();
-  const [signedInHere, setSignedInHere] = useState(false);
-  const signedIn = userSignedIn || signedInHere;
+  // A sign-in made while the screen is shown counts once the root screen has signed the user in.
+  const signedIn = useSignedInFlag();
 
   // The screen's own values, taken over from the state when it opens and at every change.
   const [prompt, setPrompt] = useState(() => generate.state.prompt);
@@ -108,20 +99,6 @@ export function GenerateDetailPage({ categoryIndex: openedOn }: { categoryIndex:
     showRatingDialog(popups, generate.state.imageUrl, (liked) =>
       answerRating(generate, liked, inAppReview, after),
     );
-  });
-
-  useHolderListener(user, (next) => {
-    if (next instanceof UserNotExistState) setSignedInHere(false);
-  });
-  useHolderListener(useHolder(RegisterBloc), (next) => {
-    if (!isAccountSignIn(next)) return;
-    setSignedInHere(true);
-    void signedInWhileShown({ user, profile });
-  });
-  useHolderListener(useHolder(GoogleLoginBloc), (next) => {
-    if (!isGoogleSignIn(next)) return;
-    setSignedInHere(true);
-    void signedInWhileShown({ user, profile }, next.googleLoginModel?.token);
   });
 
   const onGenerate = () => {

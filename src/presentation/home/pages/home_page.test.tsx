@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -14,18 +14,11 @@ import {
 } from '../../../application/gallery_bloc/gallery_navigation_event';
 import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
-import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
 import { ModelsControlBloc } from '../../../application/models_control_bloc/models_control_bloc';
 import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
 import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
-import {
-  LoginSuccessState,
-  RegisterState,
-  RegisterSuccessState,
-} from '../../../application/register_bloc/register_state';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { SharedPrefs } from '../../../core/shared_prefs';
 import {
   Categories,
   CategoriesModel,
@@ -36,7 +29,6 @@ import {
   GalleryData,
   GalleryModel,
 } from '../../../infrastructure/models/gallery/gallery_model';
-import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
 import type { IGalleryRepository } from '../../../infrastructure/repo/gallery/i_gallery_repository';
 import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
 import { FILTER_CLOSE_DELAY_MS } from '../widgets/filter/filter_bottom_sheet';
@@ -289,49 +281,6 @@ describe('HomePage', () => {
     expect(halfway).toBeLessThan(1200);
     act(() => jest.advanceTimersByTime(300));
     expect(scrolled.mock.calls.at(-1)![0]).toEqual({ offset: 0, animated: false });
-  });
-
-  describe('after a sign-in', () => {
-    it('stores a Google answer token, then fetches the user and the first profile pages', async () => {
-      const { blocs } = setup();
-      const order: string[] = [];
-      jest.spyOn(SharedPrefs.prototype, 'saveString').mockImplementation(async (token) => {
-        order.push(`store ${String(token)}`);
-      });
-      jest.spyOn(blocs.user, 'fetchUserData').mockImplementation(async () => {
-        order.push('user');
-      });
-      jest.spyOn(blocs.profile, 'add').mockImplementation(async (event) => {
-        order.push(event.constructor.name);
-      });
-      tell(blocs.google, new GoogleLoginSuccessState(false, new GoogleLoginModel('t0k')));
-      await waitFor(() => expect(order).toHaveLength(4));
-      expect(order).toEqual([
-        'store t0k',
-        'user',
-        'ProfileFirstHistoryFetchEvent',
-        'ProfileFirstFavFetchEvent',
-      ]);
-    });
-
-    it.each([
-      ['a login', LoginSuccessState],
-      ['a registration', RegisterSuccessState],
-    ])('fetches the user and the first profile pages after %s', async (_name, Success) => {
-      const { blocs } = setup();
-      const store = jest.spyOn(SharedPrefs.prototype, 'saveString');
-      const fetch = jest.spyOn(blocs.user, 'fetchUserData').mockResolvedValue();
-      const profile = jest.spyOn(blocs.profile, 'add').mockResolvedValue();
-      tell(blocs.register, new RegisterState());
-      expect(fetch).not.toHaveBeenCalled();
-      tell(blocs.register, new Success());
-      expect(fetch).toHaveBeenCalledTimes(1);
-      expect(profile.mock.calls.map(([event]) => event.constructor.name)).toEqual([
-        'ProfileFirstHistoryFetchEvent',
-        'ProfileFirstFavFetchEvent',
-      ]);
-      expect(store).not.toHaveBeenCalled();
-    });
   });
 });
 

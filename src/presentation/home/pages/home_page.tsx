@@ -14,22 +14,8 @@ import { CategoriesBloc } from '../../../application/categories_bloc/categories_
 import { currentCatalogue } from '../../../application/categories_bloc/catalogue';
 import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
 import { GalleryIsFetchingState } from '../../../application/gallery_bloc/gallery_navigation_state';
-import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
-import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
-import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
-import {
-  ProfileFirstFavFetchEvent,
-  ProfileFirstHistoryFetchEvent,
-} from '../../../application/profile_bloc/profile_navigation_event';
-import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
-import {
-  LoginSuccessState,
-  RegisterSuccessState,
-} from '../../../application/register_bloc/register_state';
-import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
+import { useHolder } from '../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
-import { SharedPrefs } from '../../../core/shared_prefs';
 import { colors } from '../../../core/tokens';
 import type { DataImages } from '../../../infrastructure/models/gallery/gallery_model';
 import { useOnlineFlag } from '../../hooks/use_online_flag';
@@ -77,7 +63,6 @@ export function HomePage() {
   const list = useRef<FlatList<GalleryRow>>(null);
   const offset = useRef(0);
   useBackToTop(list, offset);
-  useSignInReactions();
 
   const onScroll = paging.onScroll;
   const handleScroll = useCallback(
@@ -165,43 +150,6 @@ export function HomePage() {
       />
     </View>
   );
-}
-
-/**
- * After a sign-in the user's record and the first pages of the profile lists are fetched; a
- * Google or Apple answer's token is stored first, so that the fetch signs in with it.
- */
-function useSignInReactions() {
-  const googleLogin = useHolder(GoogleLoginBloc);
-  const register = useHolder(RegisterBloc);
-  const userBloc = useHolder(UserBloc);
-  const profile = useHolder(ProfileNavigationBloc);
-
-  const fetchSignedIn = () => {
-    void userBloc.fetchUserData();
-    void profile.add(new ProfileFirstHistoryFetchEvent('0'));
-    void profile.add(new ProfileFirstFavFetchEvent('0'));
-  };
-
-  useHolderListener(googleLogin, (state) => {
-    if (!(state instanceof GoogleLoginSuccessState)) return;
-    const token = state.googleLoginModel?.token;
-    if (token === undefined) {
-      fetchSignedIn();
-      return;
-    }
-    // A token that cannot be stored leaves the old one; the fetch goes ahead either way.
-    void new SharedPrefs()
-      .saveString(token)
-      .catch(() => undefined)
-      .then(fetchSignedIn);
-  });
-
-  useHolderListener(register, (state) => {
-    if (state instanceof LoginSuccessState || state instanceof RegisterSuccessState) {
-      fetchSignedIn();
-    }
-  });
 }
 
 const styles = StyleSheet.create({

@@ -141,6 +141,18 @@ describe('RootBody', () => {
       'ProfileFirstFavFetchEvent["0"]',
     ]);
   });
+  it.each([
+    ['signs in', new UserSuccessState(undefined, true)],
+    ['signs out', new UserNotExistState()],
+  ])('asks for the profile lists again when somebody %s', async (_, next) => {
+    const { blocs, asked } = setup();
+    await flush();
+    if (next instanceof UserNotExistState) tell(blocs.user, new UserSuccessState(undefined, true));
+    asked.length = 0;
+    tell(blocs.user, next);
+    expect(asked).toEqual(['ProfileFirstHistoryFetchEvent["0"]', 'ProfileFirstFavFetchEvent["0"]']);
+  });
+
   describe('after a Google or Apple sign-in', () => {
     let store: MemoryPreferences;
     beforeEach(() => {

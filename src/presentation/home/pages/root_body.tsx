@@ -28,6 +28,7 @@ import { ConnectivityService } from '../../../connection';
 import { accountTexts } from '../../login/account_texts';
 import { showAccountDialog } from '../../login/show_account_dialog';
 import { storeSessionToken } from '../../login/store_session_token';
+import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
 import { TabPages } from './tab_pages';
@@ -63,7 +64,10 @@ export function RootBody() {
     };
   }, [gallery, categories, connectivity]);
 
-  // Every build asks for the first pages of the history and the likes.
+  // Every build asks for the first pages of the history and the likes. Reading the signed-in flag
+  // rebuilds the root when somebody signs in, by any way, once the new token is stored and the
+  // user fetched: so the lists are asked for with that token, here and nowhere else.
+  useSignedInFlag();
   useEffect(() => {
     void profile.add(new ProfileFirstHistoryFetchEvent('0'));
     void profile.add(new ProfileFirstFavFetchEvent('0'));
