@@ -48,6 +48,10 @@ export const colors = {
   sweepEnd: '#E92BE9',
   /** A finished action: the "Saved!" mark and text. */
   success: '#2FB67C',
+  /** A filled heart: an image the user likes. */
+  heart: '#F2385A',
+  /** The border of an image tile. */
+  tileBorder: '#E3E1E8',
   /** Errors and warning marks. */
   danger: '#E5484D',
   /** The label and outline of a confirmation dialog's confirm button. */
