@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { useBackend } from './support/backend';
@@ -128,4 +129,32 @@ test('the avatar in the top bar opens the profile card with the name and e-mail'
   await expect(card.getByText(account.email)).toBeVisible();
   await card.getByRole('button', { name: 'Settings' }).tap();
   await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+});
+
+/** The serious and critical findings of an audit of what the page shows now, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
+}
+
+test('the history, the empty likes and the profile card pass an audit', async ({ page }) => {
+  const account = await signIn(page, backend);
+  for (let n = 1; n <= 3; n++) await generate(account, `audited ${n}`);
+  await openProfile(page);
+  await expect(tiles(page)).toHaveCount(3);
+  expect(await seriousFindings(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Show the images you liked' }).tap();
+  await expect(page.getByText('You don’t have any artwork.')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Home', exact: true }).tap();
+  await page.getByRole('button', { name: 'Open your profile' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Your profile' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
 });

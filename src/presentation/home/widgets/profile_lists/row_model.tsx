@@ -49,7 +49,8 @@ export const RowModel = memo(function RowModel({
           style={styles.picture}
           onLoad={() => setSettled(address)}
           onError={() => setSettled(address)}
-          accessible={false}
+          // The button's own label names the tile: the picture is decorative (an empty alt).
+          accessibilityLabel=""
         />
       </Pressable>
       <Pressable
