@@ -32,6 +32,8 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { deferSharedChunk } from '../scripts/defer_shared_chunk.mjs';
+
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 9);
 const GOALS = { start: 1.3, all: 4, paint: 1.1, frameMs: 50 };
@@ -94,6 +96,8 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   if (result.status !== 0) {
     throw new Error(`expo export failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
   }
+  // As the app is shipped: the JS its lazy parts share is not loaded at start.
+  deferSharedChunk(outDir);
 }
 
 interface Sizes {

@@ -78,12 +78,12 @@ test('the hidden home page cannot be reached with Tab or by a screen reader', as
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 
   await tab(page, 'Generate').tap();
-  await expect(page.getByRole('heading', { name: 'Generate' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Generate', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Discover Gallery' })).toHaveCount(0);
 
   await page.locator('body').click({ position: { x: 5, y: 5 } });
-  const reached = await tabThrough(page, 12);
+  const reached = await tabThrough(page, 40);
   expect(reached).toContain('Generate');
   expect(reached).not.toContain('Sign In');
 

@@ -67,7 +67,7 @@ test('signed out, Generate opens the generate tab and Profile the login sheet', 
   await openRoot(page);
 
   await tab(page, 'Generate').tap();
-  await expect(page.getByRole('heading', { name: 'Generate' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Generate', exact: true })).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'false');
 
   await tab(page, 'Profile').tap();
@@ -75,7 +75,7 @@ test('signed out, Generate opens the generate tab and Profile the login sheet', 
   await page.getByRole('button', { name: 'Close the login sheet' }).tap();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeHidden();
   // The tab stayed where it was.
-  await expect(page.getByRole('heading', { name: 'Generate' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Generate', exact: true })).toBeVisible();
   await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'false');
   expect(errors).toEqual([]);
 });
@@ -116,7 +116,7 @@ test('tapping Home twice breaks nothing', async ({ page }) => {
 
   // The tabs still move afterwards.
   await tab(page, 'Generate').tap();
-  await expect(page.getByRole('heading', { name: 'Generate' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Generate', exact: true })).toBeVisible();
   await tab(page, 'Home').tap();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);

@@ -4,6 +4,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { deferSharedChunk } from './defer_shared_chunk.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 
@@ -44,4 +46,5 @@ export function buildWebExport({ force = false } = {}) {
     env: { ...process.env, ...webBuildEnv, CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed');
+  deferSharedChunk(distDir);
 }

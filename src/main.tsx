@@ -5,6 +5,7 @@ import React from 'react';
 import type { AppShellComponent, ShellLoader } from './boot';
 import { configurePreferences, openPreferences } from './core/preferences_store';
 import { openAppPreferences } from './platform/app_preferences';
+import { loadDeferredChunks } from './platform/deferred_chunks';
 import { lockPortrait } from './platform/orientation';
 import { prepareDocument } from './platform/web_document';
 import { AppRoot } from './presentation/app_root';
@@ -25,6 +26,7 @@ function nextFrame(): Promise<void> {
 const loadShell: ShellLoader = (grown) => {
   booting ??= (async () => {
     await grown;
+    await loadDeferredChunks();
     const chunk = await import('./boot');
     for (const step of chunk.bootSteps) {
       await nextFrame();

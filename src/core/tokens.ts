@@ -36,8 +36,10 @@ export const colors = {
   dotInactive: '#D5D2DA',
   /** The turning ring around the chosen model, first stop to last, clockwise from the right. */
   modelRing: ['#22D3EE', '#3B82F6', '#8B5CF6', '#EC4899', '#FB7185', '#FB923C', '#F9A8D4'],
-  /** Darkens a picture under white text: category cards, caption bands. */
+  /** Darkens a picture under large white text: the category cards. */
   pictureOverlay: 'rgba(0, 0, 0, 0.45)',
+  /** Band under small white captions over a picture: dark enough for them to read (4.5:1). */
+  captionBand: 'rgba(0, 0, 0, 0.6)',
   accent: '#7B3FF2',
   /** The brand gradient, first stop to last. */
   brandStart: '#7B3FF2',
@@ -46,6 +48,9 @@ export const colors = {
   /** The two colours of the "Sign In" sweep. */
   sweepStart: '#1C92ED',
   sweepEnd: '#E92BE9',
+  /** The same sweep, paled, while a generation call runs. */
+  sweepPaleStart: '#A8D4F7',
+  sweepPaleEnd: '#F5B6E8',
   /** A finished action: the "Saved!" mark and text. */
   success: '#2FB67C',
   /** A filled heart: an image the user likes. */

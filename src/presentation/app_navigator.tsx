@@ -2,7 +2,9 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ImageZoomPage } from './home/pages/image_zoom_page';
 import { RootPage } from './home/pages/root_page';
+import { ImageDetailPopUp } from './home/widgets/image_detail/image_detail_pop_up';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
 import type { RootStackParamList } from './routes';
@@ -31,6 +33,30 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
         </Stack.Screen>
         <Stack.Screen name="TermsOfUse">
           {({ navigation }) => <TermsOfUse onBack={() => navigation.goBack()} />}
+        </Stack.Screen>
+        <Stack.Screen
+          name="ImageDetail"
+          options={{ animation: 'slide_from_right', gestureEnabled: true }}
+        >
+          {({ navigation, route }) => (
+            <ImageDetailPopUp
+              params={route.params}
+              onClose={() => navigation.goBack()}
+              onOpenZoom={(link) => navigation.navigate('ImageZoom', { link })}
+            />
+          )}
+        </Stack.Screen>
+        <Stack.Screen
+          name="ImageZoom"
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: colors.transparent },
+          }}
+        >
+          {({ navigation, route }) => (
+            <ImageZoomPage link={route.params.link} onClose={() => navigation.goBack()} />
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>

@@ -143,7 +143,8 @@ export interface TriedImage {
 /**
  * The "Try" button of the image detail page: the generation screen takes over the image's
  * prompt and settings, and its model is put in front of the strip. `closeDetail` closes the
- * page at its place in the sequence, before the tab is switched.
+ * page at its place in the sequence, before the tab is switched. While the catalogue holds no
+ * categories (not fetched yet) nothing is sent and the page stays open.
  */
 export function generateFromTry(
   { generate, navigation, modelsControl }: GenerationHoldersWithModels,
@@ -151,6 +152,7 @@ export function generateFromTry(
   image: TriedImage,
   closeDetail: () => void,
 ): void {
+  if (!catalogue.categories?.length) return;
   const k = categoryIndexOf(catalogue, image.category);
   const subModel = categoryAt(catalogue, k)?.subModels?.[modelIndex(catalogue, k, image.model)];
   void generate.add(new GenerateCategoryIndexEvent(k));

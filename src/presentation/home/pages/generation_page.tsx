@@ -1,10 +1,206 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TabPlaceholder } from './tab_placeholder';
+import { categoryAt } from '../../../application/categories_bloc/catalogue';
+import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
+import {
+  pressGenerate,
+  pressShape,
+  pressSurpriseMe,
+  pressUpscale,
+} from '../../../application/generate_detail_bloc/generation_presses';
+import {
+  answerRating,
+  endsCallToShow,
+  reactToImageLoaded,
+  SCROLL_TO_RESULT_DELAY_MS,
+} from '../../../application/generate_detail_bloc/generation_reactions';
+import {
+  isAccountSignIn,
+  isGoogleSignIn,
+  signedInWhileShown,
+} from '../../../application/generate_detail_bloc/generation_sign_in';
+import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
+import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
+import { RateUsBloc } from '../../../application/rate_us_bloc/rate_us_bloc';
+import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
+import { UserBloc } from '../../../application/user_bloc/user_bloc';
+import { UserNotExistState } from '../../../application/user_bloc/user_state';
+import { useHolder, useHolderListener, useHolderState } from '../../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
+import { CategoriesModel } from '../../../infrastructure/models/create/categories_model';
+import { usePopups } from '../../../core/popup_host';
+import { showSureAlert } from '../../../core/sure_alert';
+import { colors } from '../../../core/tokens';
+import { inAppReview } from '../../../platform/in_app_review';
+import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
+import { loginBottomSheet } from '../../widgets/login_sheet';
+import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
+import { ActionBar } from '../widgets/generation/action_bar';
+import { showRatingDialog } from '../widgets/generation/rating_dialog';
+import { ShapeRow, ShapeRowPlaceholder } from '../widgets/generation/shape_row';
+import { useLabelSweep } from '../widgets/generation/sweep_label';
+import { TitleRow } from '../widgets/generation/title_row';
+import { useScreenTimers } from '../widgets/generation/use_screen_timers';
+import { AdvancedSettingsButton } from '../widgets/advanced_settings/advanced_settings_button';
+import { ExportButton } from '../widgets/export/export_button';
+import { GeneratedImage } from '../widgets/result_view/generated_image';
+import { GenerateTextField } from '../widgets/model_choice/generate_text_field';
+import { ModelChoiceSection } from '../widgets/model_choice/model_choice_section';
+import { useModelStrip } from '../widgets/model_choice/use_model_strip';
 
-/** The GENERATE tab, opened on the category at `categoryIndex`. */
-export function GenerateDetailPage({ categoryIndex }: { categoryIndex: number }) {
+/** Where the page scrolls to bring the result into view once a call has ended. */
+export const RESULT_OFFSET = 200;
+
+/**
+ * The GENERATE tab: the chosen model, the prompt, the model strip, the shape and advanced
+ * settings, the result, and the fixed bar with export, Generate and "4K". What the screen types
+ * and picks lives here; everything that must survive the tab lives in `GenerateDetailBloc`.
+ */
+export function GenerateDetailPage({ categoryIndex: openedOn }: { categoryIndex: number }) {
+  const generate = useHolder(GenerateDetailBloc);
+  const categories = useHolder(CategoriesBloc);
+  const user = useHolder(UserBloc);
+  const profile = useHolder(ProfileNavigationBloc);
+  const rateUs = useHolder(RateUsBloc);
+  const popups = usePopups();
+  const after = useScreenTimers();
+  const sweep = useLabelSweep();
+  const scroll = useRef<ScrollView>(null);
+
+  const state = useHolderState(generate);
+  const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
+  const userSignedIn = useSignedInFlag();
+  const [signedInHere, setSignedInHere] = useState(false);
+  const signedIn = userSignedIn || signedInHere;
+
+  // The screen's own values, taken over from the state when it opens and at every change.
+  const [prompt, setPrompt] = useState(() => generate.state.prompt);
+  const [seed, setSeed] = useState('');
+  const [negativePrompt, setNegativePrompt] = useState('');
+  const [guidance, setGuidance] = useState(() => generate.state.guidanceValue);
+  const [quality, setQuality] = useState(() => generate.state.qualityValue);
+  const [categoryIndex, setCategoryIndex] = useState(() =>
+    openedOn === 0 ? generate.state.indexOfCategory : openedOn,
+  );
+  const previous = useRef(generate.state);
+
+  const canStart = !state.isLoading && catalogue !== undefined;
+  const strip = useModelStrip({ onCategoryIndex: setCategoryIndex, canStart });
+
+  useHolderListener(generate, (next) => {
+    setPrompt(next.prompt);
+    setGuidance(next.guidanceValue);
+    setQuality(next.qualityValue);
+    setCategoryIndex(next.indexOfCategory);
+    reactToImageLoaded({ user, profile, rateUs }, next, after);
+    if (endsCallToShow(previous.current, next)) {
+      after(SCROLL_TO_RESULT_DELAY_MS, () =>
+        scroll.current?.scrollTo({ y: RESULT_OFFSET, animated: true }),
+      );
+    }
+    previous.current = next;
+  });
+
+  useHolderListener(rateUs, (rate) => {
+    if (!rate.isAvailable) return;
+    showRatingDialog(popups, generate.state.imageUrl, (liked) =>
+      answerRating(generate, liked, inAppReview, after),
+    );
+  });
+
+  useHolderListener(user, (next) => {
+    if (next instanceof UserNotExistState) setSignedInHere(false);
+  });
+  useHolderListener(useHolder(RegisterBloc), (next) => {
+    if (!isAccountSignIn(next)) return;
+    setSignedInHere(true);
+    void signedInWhileShown({ user, profile });
+  });
+  useHolderListener(useHolder(GoogleLoginBloc), (next) => {
+    if (!isGoogleSignIn(next)) return;
+    setSignedInHere(true);
+    void signedInWhileShown({ user, profile }, next.googleLoginModel?.token);
+  });
+
+  const onGenerate = () => {
+    Keyboard.dismiss();
+    const outcome = pressGenerate(
+      { generate, user },
+      { prompt, seed, negativePrompt, guidance, quality, categoryIndex, signedIn, catalogue },
+    );
+    if (outcome === 'emptyPrompt') {
+      showSureAlert(popups, {
+        title: 'Please enter a prompt.',
+        confirmText: 'OK',
+        onConfirm: (close) => close(),
+      });
+    } else if (outcome === 'signIn') loginBottomSheet(popups);
+  };
+  const onUpscale = () => {
+    if (pressUpscale(generate, signedIn) === 'signIn') loginBottomSheet(popups);
+  };
+
+  const title =
+    catalogue === undefined ? undefined : state.title || strip.models?.[0]?.img_detail || '';
+  const shapesOffered =
+    categoryAt(catalogue ?? CategoriesModel.empty, categoryIndex)?.settings?.direction === true;
   return (
-    <TabPlaceholder name={`GenerateDetailPage ${categoryIndex}`} title="Generate" hideUserArea />
+    <View style={styles.screen}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ZefiraAppBar hideUserArea />
+        <TitleRow
+          title={title}
+          sweep={sweep}
+          canStart={canStart}
+          onSurpriseMe={() => pressSurpriseMe(generate, { prompt, catalogue })}
+        />
+        <GenerateTextField value={prompt} onChangeText={setPrompt} />
+        <ModelChoiceSection strip={strip} canStart={canStart} />
+        {catalogue === undefined ? (
+          <ShapeRowPlaceholder />
+        ) : shapesOffered ? (
+          <ShapeRow
+            direction={state.direction}
+            onShape={(direction) => pressShape(generate, direction, prompt)}
+          >
+            <AdvancedSettingsButton
+              categoryIndex={categoryIndex}
+              seed={seed}
+              onSeed={setSeed}
+              negativePrompt={negativePrompt}
+              onNegativePrompt={setNegativePrompt}
+              guidance={guidance}
+              onGuidance={setGuidance}
+              quality={quality}
+              onQuality={setQuality}
+            />
+          </ShapeRow>
+        ) : null}
+        <View style={styles.result}>
+          <GeneratedImage imageUrl={state.imageUrl} isLoading={state.isLoading} />
+        </View>
+        <View style={styles.spacer} />
+      </ScrollView>
+      <ActionBar
+        exportButton={<ExportButton imageUrl={state.imageUrl} />}
+        sweep={sweep}
+        canStart={canStart}
+        onGenerate={onGenerate}
+        onUpscale={onUpscale}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 25 },
+  result: { marginTop: 20 },
+  spacer: { height: 80 },
+});

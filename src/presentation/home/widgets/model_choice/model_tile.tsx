@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 2,
     alignItems: 'center',
-    backgroundColor: colors.pictureOverlay,
+    backgroundColor: colors.captionBand,
   },
 });

@@ -1,0 +1,131 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { useBackend } from './support/backend';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
+const backend = useBackend();
+
+// The splash grows for 0.8 s and holds for 3 s before the next screen.
+const AFTER_SPLASH = { timeout: 15_000 };
+
+interface GalleryImage {
+  prompt: string;
+  link: string;
+}
+
+/** The newest image of the public gallery, as the feed's first tile shows it. */
+async function newestImage(): Promise<GalleryImage> {
+  const response = await fetch(`${backend.url}/mobile/image/gallery`, {
+    headers: { model: 'all', image_count: '15', current_page: '0' },
+  });
+  const body = (await response.json()) as { data: { images: GalleryImage[] } };
+  return body.data.images[0]!;
+}
+
+/** Opens the app on a first run, skips the onboarding and taps the feed's first tile. */
+async function openFirstDetail(page: Page) {
+  await page.goto(backend.url);
+  await page.getByText('SKIP', { exact: true }).tap(AFTER_SPLASH);
+  await page
+    .getByRole('button', { name: /^Gallery image: / })
+    .first()
+    .tap();
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeVisible();
+}
+
+/** The zoomed picture's box on screen. */
+async function pictureBox(page: Page) {
+  const box = await page.getByRole('img', { name: 'Zoomed picture' }).locator('img').boundingBox();
+  if (!box) throw new Error('the zoomed picture is not on screen');
+  return box;
+}
+
+/** A drag moves the zoomed picture; two fingers spread far apart zoom it to at most 2.5 times. */
+async function dragAndPinch(page: Page) {
+  const before = await pictureBox(page);
+  const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.down();
+  await page.mouse.move(centre.x + 40, centre.y + 30, { steps: 4 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => {
+      const moved = await pictureBox(page);
+      return [Math.round(moved.x - before.x), Math.round(moved.y - before.y)];
+    })
+    .toEqual([40, 30]);
+
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: centre.x - spread, y: centre.y, id: 1 },
+    { x: centre.x + spread, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (const spread of [40, 80, 160, 320]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(async () => (await pictureBox(page)).width / before.width, { timeout: 5_000 })
+    .toBeCloseTo(2.5, 1);
+}
+
+// Waits for the Discover Gallery feed: the home tab is still a placeholder without tiles, so the
+// journey cannot reach the detail page the way a person does until the feed is in.
+test.fixme('a tile opens its detail: copy, export, zoom; Try opens the generate tab with the prompt', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+  const image = await newestImage();
+
+  await openFirstDetail(page);
+  await expect(page.getByText(image.prompt, { exact: true })).toBeVisible();
+  for (const row of ['Model: ', 'Guidance:', 'Quality: ']) {
+    await expect(page.getByText(row, { exact: true })).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Copy the prompt' }).tap();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(image.prompt);
+
+  // The export sheet opens inside the page and closes again.
+  await page.getByRole('button', { name: 'Export', exact: true }).tap();
+  const closeSheet = page.getByRole('button', { name: 'Close the export sheet' });
+  await expect(closeSheet).toBeVisible();
+  await closeSheet.tap();
+  await expect(closeSheet).toBeHidden();
+
+  // The zoom opens over the page and closes by its ×, then again by a double tap.
+  await page.getByRole('button', { name: 'Zoom the picture' }).tap();
+  const closeZoom = page.getByRole('button', { name: 'Close the zoom' });
+  await expect(closeZoom).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Zoomed picture' })).toBeVisible();
+  await dragAndPinch(page);
+  await closeZoom.tap();
+  await expect(closeZoom).toBeHidden();
+  await page.getByRole('button', { name: 'Zoom the picture' }).tap();
+  await page.getByRole('img', { name: 'Zoomed picture' }).dblclick();
+  await expect(closeZoom).toBeHidden();
+
+  await page.getByRole('button', { name: 'Try' }).tap();
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Generate', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByLabel('Prompt', { exact: true })).toHaveValue(image.prompt);
+  expect(errors).toEqual([]);
+});
+
+test.fixme('the back arrow leads from the detail back to the feed', async ({ page }) => {
+  await openFirstDetail(page);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
+  await expect(page.getByText('Discover Gallery')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

@@ -1,0 +1,2 @@
+export function deferSharedChunkIn(html: string): string;
+export function deferSharedChunk(distDir: string): void;

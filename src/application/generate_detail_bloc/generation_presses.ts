@@ -1,0 +1,103 @@
+import { wholeNumber } from '../../core/whole_number';
+import { categoryAt } from '../categories_bloc/catalogue';
+import type { UserBloc } from '../user_bloc/user_bloc';
+import type { CategoriesModel } from '../../infrastructure/models/create/categories_model';
+import type { GenerateDetailBloc } from './generate_detail_bloc';
+import {
+  FromNavbarEvent,
+  GenerateDetailDirectionEvent,
+  GeneratedImageEvent,
+  GeneratedPromptEvent,
+  GeneratedSurpriseMeImageEvent,
+  GenerateUpscaledImageEvent,
+} from './generate_detail_event';
+
+/** What a press on the generation screen came to; the screen shows the dialog or the sheet. */
+export type PressOutcome = 'emptyPrompt' | 'signIn' | 'ignored' | 'sent';
+
+/** A value of the catalogue written as text: an absent one reads "null", as the service has it. */
+const asText = (value: string | undefined): string => value ?? 'null';
+
+/** What the generation screen holds when Generate is pressed. */
+export interface GenerateInput {
+  readonly prompt: string;
+  readonly seed: string;
+  readonly negativePrompt: string;
+  readonly guidance: number;
+  readonly quality: number;
+  /** The screen's category index. */
+  readonly categoryIndex: number;
+  readonly signedIn: boolean;
+  /** The catalogue, once it has arrived; until then nothing starts. */
+  readonly catalogue: CategoriesModel | undefined;
+}
+
+/**
+ * The Generate button. An empty prompt is refused first, also for a signed-out user; then a
+ * signed-out user is sent to sign in; while a call runs or the catalogue is still on its way
+ * nothing starts. Otherwise the generation is sent with the screen's values, and the user's
+ * data is fetched anew (their numbers change with every image).
+ */
+export function pressGenerate(
+  holders: { generate: GenerateDetailBloc; user: UserBloc },
+  input: GenerateInput,
+): PressOutcome {
+  const { generate, user } = holders;
+  if (input.prompt === '') return 'emptyPrompt';
+  if (!input.signedIn) return 'signIn';
+  const state = generate.state;
+  const catalogue = input.catalogue;
+  if (state.isLoading || !catalogue) return 'ignored';
+  const model =
+    state.modelName !== '' ? state.modelName : asText(catalogue.models?.[0]?.model_name);
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(
+    new GeneratedImageEvent(
+      input.prompt,
+      model,
+      state.direction,
+      input.seed,
+      wholeNumber(input.guidance),
+      wholeNumber(input.quality),
+      input.negativePrompt,
+      asText(categoryAt(catalogue, input.categoryIndex)?.category),
+    ),
+  );
+  void user.fetchUserData();
+  return 'sent';
+}
+
+/**
+ * "Surprise Me": a random image of the state's category, keeping the typed prompt until the
+ * random one arrives. Needs no account.
+ */
+export function pressSurpriseMe(
+  generate: GenerateDetailBloc,
+  input: { prompt: string; catalogue: CategoriesModel | undefined },
+): PressOutcome {
+  const { catalogue } = input;
+  if (generate.state.isLoading || !catalogue) return 'ignored';
+  const key = asText(categoryAt(catalogue, generate.state.indexOfCategory)?.category);
+  void generate.add(new FromNavbarEvent(false));
+  void generate.add(new GeneratedSurpriseMeImageEvent(key));
+  void generate.add(new GeneratedPromptEvent(input.prompt));
+  return 'sent';
+}
+
+/** A shape button: the shape, then the typed prompt, so that the rebuild keeps what was typed. */
+export function pressShape(generate: GenerateDetailBloc, direction: string, prompt: string): void {
+  void generate.add(new GenerateDetailDirectionEvent(direction));
+  void generate.add(new GeneratedPromptEvent(prompt));
+}
+
+/**
+ * "4K": a signed-out user is sent to sign in; the image shown is upscaled only when it is not the
+ * sample of the bottom bar's entry and no call runs.
+ */
+export function pressUpscale(generate: GenerateDetailBloc, signedIn: boolean): PressOutcome {
+  if (!signedIn) return 'signIn';
+  const { fromNavbar, isLoading, imageUrl } = generate.state;
+  if (fromNavbar || isLoading) return 'ignored';
+  void generate.add(new GenerateUpscaledImageEvent(imageUrl));
+  return 'sent';
+}

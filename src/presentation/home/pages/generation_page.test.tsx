@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Keyboard, ScrollView } from 'react-native';
+import { Stop } from 'react-native-svg';
+
+import {
+  GenerateDetailState,
+  ImageLoadedState,
+} from '../../../application/generate_detail_bloc/generate_detail_state';
+import {
+  GeneratedSurpriseMeImageEvent,
+  ImageRateEvent,
+} from '../../../application/generate_detail_bloc/generate_detail_event';
+import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
+import {
+  ProfileFirstFavFetchEvent,
+  ProfileFirstHistoryFetchEvent,
+} from '../../../application/profile_bloc/profile_navigation_event';
+import { RateUsInitialEvent } from '../../../application/rate_us_bloc/rate_us_event';
+import { RateUsAvailableState } from '../../../application/rate_us_bloc/rate_us_state';
+import { LoginSuccessState } from '../../../application/register_bloc/register_state';
+import { UserInitialEvent } from '../../../application/user_bloc/user_event';
+import { UserSuccessState } from '../../../application/user_bloc/user_state';
+import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
+import { colors } from '../../../core/tokens';
+import { GeneratedImageModel } from '../../../infrastructure/models/generate/generated_image_model';
+import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
+import { generationHolders } from '../../../testing/generation_holders';
+import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
+import { GenerateDetailPage, RESULT_OFFSET } from './generation_page';
+
+const mockReview = { requested: 0 };
+jest.mock('../../../platform/in_app_review', () => ({
+  inAppReview: {
+    isAvailable: async () => true,
+    requestReview: async () => {
+      mockReview.requested += 1;
+    },
+  },
+}));
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Lets the holders' handlers run to their end. */
+const settle = () =>
+  act(async () => {
+    for (let round = 0; round < 10; round++) await Promise.resolve();
+  });
+/** A tap on a bouncing button runs its action 100 ms later. */
+const tap = async (label: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  wait(100);
+  await settle();
+};
+const promptField = () => screen.getByLabelText('Prompt');
+
+async function setUp({ signedIn = true, catalogue = true, state = {} } = {}) {
+  const holders = generationHolders();
+  if (catalogue) await holders.categories.fetchData();
+  if (signedIn) tell(holders.user, new UserSuccessState(undefined, true));
+  tell(holders.generate, GenerateDetailState.initial.copyWith(state));
+  const sent = {
+    generate: jest.spyOn(holders.generate, 'add'),
+    user: jest.spyOn(holders.user, 'add'),
+    profile: jest.spyOn(holders.profile, 'add'),
+    rateUs: jest.spyOn(holders.rateUs, 'add'),
+  };
+  const view = renderScreen(<GenerateDetailPage categoryIndex={0} />, { holders: holders.all });
+  await settle();
+  const events = (spy: jest.SpyInstance) => spy.mock.calls.map(([event]) => event);
+  return { ...holders, sent, events, view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockReview.requested = 0;
+  configurePreferences(async () => new MemoryPreferences({ token: 't' }));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('GenerateDetailPage presses', () => {
+  it.each([
+    ['an empty prompt, signed out', false, '', ['Please enter a prompt.']],
+    ['an empty prompt, signed in', true, '', ['Please enter a prompt.']],
+    ['a prompt, signed out', false, 'a fox', ['Login']],
+    ['a prompt, signed in', true, 'a fox', []],
+  ])('Generate with %s', async (_case, signedIn, prompt, dialogs) => {
+    const { sent } = await setUp({ signedIn, state: { prompt } });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await tap('Generate');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(openDialogs()).toEqual(dialogs);
+    expect(sent.generate).toHaveBeenCalledTimes(dialogs.length === 0 ? 2 : 0);
+  });
+
+  it('4K signed out opens the login sheet', async () => {
+    await setUp({ signedIn: false, state: { imageUrl: 'shown.png' } });
+    await tap('4K, upscale the image');
+    expect(openDialogs()).toEqual(['Login']);
+  });
+
+  it('a shape press keeps the typed prompt, and a new state writes its prompt into the field', async () => {
+    const { generate } = await setUp({ state: { prompt: 'from the state' } });
+    expect(promptField().props.value).toBe('from the state');
+
+    fireEvent.changeText(promptField(), 'typed here');
+    await tap('Shape vertical');
+    await settle();
+    expect(generate.state.direction).toBe('vertical');
+    expect(promptField().props.value).toBe('typed here');
+    expect(screen.getByLabelText('Shape vertical, chosen')).toBeTruthy();
+
+    tell(generate, generate.state.copyWith({ prompt: 'a tried prompt' }));
+    expect(promptField().props.value).toBe('a tried prompt');
+  });
+
+  it('while a call runs, Generate and Surprise Me turn pale and send nothing', async () => {
+    const { sent } = await setUp({ state: { prompt: 'a fox', isLoading: true } });
+    const firstColours = screen
+      .UNSAFE_getAllByType(Stop)
+      .filter((stop) => stop.props.offset === 0)
+      .map((stop) => stop.props.stopColor);
+    // Both labels, and no strong colour anywhere (the waiting picture has gradients of its own).
+    expect(firstColours.filter((colour) => colour === colors.sweepPaleStart)).toHaveLength(2);
+    expect(firstColours).not.toContain(colors.sweepStart);
+    await tap('Generate');
+    await tap('Surprise Me');
+    await settle();
+    expect(sent.generate).not.toHaveBeenCalled();
+  });
+});
+
+describe('GenerateDetailPage reactions', () => {
+  it('on ImageLoadedState reloads the history, fetches the user, and asks to rate 5 s later', async () => {
+    const { generate, sent, events } = await setUp();
+    tell(generate, new ImageLoadedState(generate.state.copyWith({ imageUrl: 'made.png' })));
+    expect(events(sent.profile)).toEqual([new ProfileFirstHistoryFetchEvent('0')]);
+    expect(events(sent.user)).toEqual([new UserInitialEvent()]);
+    wait(4900);
+    expect(sent.rateUs).not.toHaveBeenCalled();
+    wait(100);
+    expect(events(sent.rateUs)).toEqual([new RateUsInitialEvent()]);
+    await settle();
+    expect(openDialogs()).toEqual(['Rate the image']);
+  });
+
+  it.each([
+    ['a generation', false, 1],
+    ['a surprise', true, 0],
+  ])(
+    'after %s ends, scrolls to the result 2 s later or not',
+    async (_case, isSurpriseMe, times) => {
+      const { generate } = await setUp();
+      const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
+      // The test renderer's scroll views share one mock: forget earlier tests' scrolls.
+      scrollTo.mockClear();
+      tell(generate, generate.state.copyWith({ isLoading: true, isSurpriseMe }));
+      tell(generate, generate.state.copyWith({ isLoading: false }));
+      wait(1900);
+      expect(scrollTo).not.toHaveBeenCalled();
+      wait(100);
+      expect(scrollTo).toHaveBeenCalledTimes(times);
+      if (times) expect(scrollTo).toHaveBeenCalledWith({ y: RESULT_OFFSET, animated: true });
+    },
+  );
+
+  it.each([
+    ['I like it', true, 1],
+    ["I don't like it", false, 0],
+  ])('the rating dialog: "%s" rates the image', async (answer, liked, reviews) => {
+    const generatedImage = GeneratedImageModel.fromJson({
+      data: { image: { _id: 'img-7', link: 'made.png' } },
+    });
+    const { rateUs, sent, events } = await setUp({
+      state: { generatedImage, imageUrl: 'made.png' },
+    });
+    tell(rateUs, new RateUsAvailableState(true));
+    expect(openDialogs()).toEqual(['Rate the image']);
+    fireEvent.press(screen.getByLabelText(answer));
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    expect(events(sent.generate)).toEqual([new ImageRateEvent('img-7', liked)]);
+    wait(400);
+    await settle();
+    expect(mockReview.requested).toBe(reviews);
+  });
+});
+
+describe('GenerateDetailPage while the catalogue has not arrived', () => {
+  it('shows placeholders and starts nothing, then fills in once it arrives', async () => {
+    const { categories, sent } = await setUp({ catalogue: false, state: { prompt: 'a fox' } });
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByLabelText('Shape square')).toBeNull();
+    await tap('Generate');
+    await tap('Surprise Me');
+    await settle();
+    expect(sent.generate).not.toHaveBeenCalled();
+
+    await act(() => categories.fetchData());
+    expect(screen.getByRole('header', { name: 'Dream' })).toBeTruthy();
+    expect(screen.getByLabelText('Shape square')).toBeTruthy();
+    wait(200);
+    await tap('Surprise Me');
+    expect(sent.generate.mock.calls[1]?.[0]).toEqual(new GeneratedSurpriseMeImageEvent('anime'));
+  });
+});
+
+describe('GenerateDetailPage sign-in reactions', () => {
+  it('after a Google sign-in stores the token first, then fetches the user and the profile lists', async () => {
+    const { google, sent, events, signInTokens } = await setUp({ signedIn: false });
+    const model = GoogleLoginModel.fromMap({ token: 'google-token' });
+    tell(google, new GoogleLoginSuccessState(false, model));
+    await settle();
+    expect(signInTokens).toEqual(['google-token']);
+    expect(events(sent.user)).toEqual([new UserInitialEvent()]);
+    expect(events(sent.profile)).toEqual([
+      new ProfileFirstHistoryFetchEvent('0'),
+      new ProfileFirstFavFetchEvent('0'),
+    ]);
+  });
+
+  it('after an e-mail login counts as signed in at once', async () => {
+    const { register, sent } = await setUp({ signedIn: false, state: { prompt: 'a fox' } });
+    tell(register, new LoginSuccessState());
+    await settle();
+    await tap('Generate');
+    expect(openDialogs()).toEqual([]);
+    expect(sent.generate).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import { SweepLabel } from './sweep_label';
+
+const generateIcon = require('../../../../../assets/img/loading.png');
+const fourKIcon = require('../../../../../assets/img/four_k.png');
+
+interface Props {
+  /** The export button, drawn first. */
+  exportButton: React.ReactNode;
+  sweep: Animated.Value;
+  canStart: boolean;
+  onGenerate: () => void;
+  onUpscale: () => void;
+}
+
+/** The bar fixed near the bottom edge: export, "Generate" and "4K". */
+export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      {exportButton}
+      <BouncingButton accessibilityLabel="Generate" onPressed={onGenerate}>
+        <View style={[styles.generate, { width: Math.max(width - 210, 120) }]}>
+          <SweepLabel
+            sweep={sweep}
+            label="Generate"
+            icon={generateIcon}
+            iconSize={22}
+            iconTurned
+            fontSize={16}
+            pale={!canStart}
+          />
+        </View>
+      </BouncingButton>
+      <BouncingButton accessibilityLabel="4K, upscale the image" onPressed={onUpscale}>
+        <View style={styles.upscale}>
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Image source={fourKIcon} style={styles.icon} tintColor={colors.text} alt="" />
+          </View>
+        </View>
+      </BouncingButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  generate: {
+    height: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.text,
+  },
+  icon: { width: 32, height: 32 },
+  upscale: {
+    height: 45,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+});

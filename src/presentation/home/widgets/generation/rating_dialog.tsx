@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Popups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+
+/**
+ * Asks whether the user liked the image at `imageUrl`. Either answer closes the dialog first,
+ * then `onAnswer` runs; closing it otherwise answers nothing.
+ */
+export function showRatingDialog(
+  popups: Popups,
+  imageUrl: string,
+  onAnswer: (liked: boolean) => void,
+): () => void {
+  return popups.show(
+    (close) => (
+      <RatingDialog
+        imageUrl={imageUrl}
+        onAnswer={(liked) => {
+          close();
+          onAnswer(liked);
+        }}
+      />
+    ),
+    { label: 'Rate the image', placement: 'center' },
+  );
+}
+
+function RatingDialog({
+  imageUrl,
+  onAnswer,
+}: {
+  imageUrl: string;
+  onAnswer: (liked: boolean) => void;
+}) {
+  return (
+    <>
+      {/* The screen behind is blurred where the platform can (the web); elsewhere only dimmed. */}
+      <View style={[StyleSheet.absoluteFill, BLUR]} pointerEvents="none" aria-hidden />
+      <View style={styles.dialog}>
+        <Image
+          source={imageUrl === '' ? undefined : { uri: imageUrl }}
+          style={styles.image}
+          contentFit="cover"
+          accessibilityLabel="The generated image"
+        />
+        <AppText size={16} weight="semiBold" color={colors.onInk} style={styles.question}>
+          Did you like the image?
+        </AppText>
+        <View style={styles.answers}>
+          <Answer emoji="😍" word="like" onPress={() => onAnswer(true)} />
+          <Answer emoji="😔" word="dislike" onPress={() => onAnswer(false)} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+function Answer({ emoji, word, onPress }: { emoji: string; word: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={word === 'like' ? 'I like it' : "I don't like it"}
+      onPress={onPress}
+      style={styles.answer}
+    >
+      <AppText size={28}>{emoji}</AppText>
+      <AppText size={14} weight="medium" color={colors.onInk}>
+        {word}
+      </AppText>
+    </Pressable>
+  );
+}
+
+// react-native-web passes the property through to the page; the phones have no backdrop filter.
+const BLUR =
+  Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as unknown as ViewStyle) : undefined;
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: 280,
+    padding: 20,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: colors.text,
+  },
+  image: { width: 80, height: 80, borderRadius: 12 },
+  question: { marginTop: 14, textAlign: 'center' },
+  answers: { flexDirection: 'row', gap: 40, marginTop: 16 },
+  answer: { alignItems: 'center', minWidth: 64, minHeight: 44 },
+});

@@ -1,0 +1,155 @@
+import React, { useEffect, useId, useRef, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+import Svg, {
+  Defs,
+  Image as SvgImage,
+  LinearGradient,
+  Mask,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
+
+import { colors, fonts } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { MeasureSize } from '../../../widgets/measure_size';
+import { sweepEnds } from '../../../widgets/sign_in_button';
+
+/** One leg of the label sweep, left to right or back. */
+export const LABEL_SWEEP_MS = 2000;
+
+/**
+ * The value that sweeps the generation screen's labels, 0 to 1 and back without end, shared by
+ * every label so that they move together. Stopped when the screen goes away.
+ */
+export function useLabelSweep(): Animated.Value {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const leg = (toValue: number) =>
+      Animated.timing(sweep, {
+        toValue,
+        duration: LABEL_SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  return sweep;
+}
+
+interface Props {
+  sweep: Animated.Value;
+  label: string;
+  icon: number;
+  iconSize: number;
+  /** Turns the icon a quarter turn. */
+  iconTurned?: boolean;
+  fontSize: number;
+  /** Pale colours while a call runs. */
+  pale: boolean;
+}
+
+const GAP = 6;
+
+/**
+ * An icon and a label painted with a two-colour gradient whose boundary follows the shared
+ * sweep. The ends move on the drawn element itself, never through a render of this component.
+ * Decorative: the button around it carries the accessible name.
+ */
+export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize, pale }: Props) {
+  const [labelWidth, setLabelWidth] = useState(fontSize * label.length * 0.6);
+  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const gradient = useRef<LinearGradient>(null);
+
+  useEffect(() => {
+    const move = ({ value }: { value: number }) => {
+      if (gradient.current) moveEnds(gradient.current, sweepEnds(value));
+    };
+    const listener = sweep.addListener(move);
+    return () => sweep.removeListener(listener);
+  }, [sweep]);
+
+  const width = iconSize + GAP + labelWidth;
+  const height = Math.max(iconSize, fontSize * 1.5);
+  const [from, to] = pale
+    ? [colors.sweepPaleStart, colors.sweepPaleEnd]
+    : [colors.sweepStart, colors.sweepEnd];
+  const iconY = (height - iconSize) / 2;
+  const centre = { x: iconSize / 2, y: iconY + iconSize / 2 };
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <View style={measureStyle} pointerEvents="none">
+        <MeasureSize onChange={(size) => setLabelWidth(Math.ceil(size.width))}>
+          <AppText size={fontSize} weight="semiBold" numberOfLines={1}>
+            {label}
+          </AppText>
+        </MeasureSize>
+      </View>
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient
+            ref={gradient}
+            id={`sweep${ids}`}
+            gradientUnits="objectBoundingBox"
+            {...START}
+            y1={0}
+            y2={0}
+          >
+            <Stop offset={0} stopColor={from} />
+            <Stop offset={1} stopColor={to} />
+          </LinearGradient>
+          <Mask
+            id={`shape${ids}`}
+            maskUnits="userSpaceOnUse"
+            x={0}
+            y={0}
+            width={width}
+            height={height}
+          >
+            <SvgImage
+              href={icon}
+              x={0}
+              y={iconY}
+              width={iconSize}
+              height={iconSize}
+              transform={iconTurned ? `rotate(90 ${centre.x} ${centre.y})` : undefined}
+            />
+            <SvgText
+              x={iconSize + GAP}
+              y={height / 2 + fontSize * 0.36}
+              fill={colors.maskShown}
+              fontFamily={fonts.semiBold}
+              fontSize={fontSize}
+            >
+              {label}
+            </SvgText>
+          </Mask>
+        </Defs>
+        <Rect
+          x={0}
+          y={0}
+          width={width}
+          height={height}
+          fill={`url(#sweep${ids})`}
+          mask={`url(#shape${ids})`}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const START = sweepEnds(0);
+const measureStyle = { position: 'absolute', opacity: 0, left: 0, top: 0 } as const;
+
+type Ends = ReturnType<typeof sweepEnds>;
+
+/** The web's SVG elements read the moved ends from `style`; the phones take them as props. */
+function moveEnds(gradient: LinearGradient, ends: Ends): void {
+  if (Platform.OS !== 'web') gradient.setNativeProps(ends);
+  else
+    (gradient as unknown as { setNativeProps(update: { style: Ends }): void }).setNativeProps({
+      style: ends,
+    });
+}

@@ -1,0 +1,79 @@
+import React from 'react';
+import { type Animated, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import { headingProps } from '../../../widgets/heading_props';
+import { Shimmer } from '../../../widgets/shimmer';
+import { SweepLabel } from './sweep_label';
+
+const surpriseIcon = require('../../../../../assets/img/suprise_me.png');
+
+interface Props {
+  /** The chosen model's title; absent while the catalogue has not arrived. */
+  title: string | undefined;
+  sweep: Animated.Value;
+  canStart: boolean;
+  onSurpriseMe: () => void;
+}
+
+/** The chosen model's title and, at its right, "Surprise Me". */
+export function TitleRow({ title, sweep, canStart, onSurpriseMe }: Props) {
+  return (
+    <View style={styles.row}>
+      {title === undefined ? (
+        <Shimmer style={styles.titleShimmer} />
+      ) : (
+        <AppText
+          size={18}
+          weight="bold"
+          numberOfLines={1}
+          style={styles.title}
+          {...headingProps(2)}
+        >
+          {title}
+        </AppText>
+      )}
+      <BouncingButton
+        accessibilityLabel="Surprise Me"
+        onPressed={onSurpriseMe}
+        style={styles.button}
+      >
+        <View style={styles.buttonBody}>
+          <SweepLabel
+            sweep={sweep}
+            label="Surprise Me"
+            icon={surpriseIcon}
+            iconSize={20}
+            fontSize={14}
+            pale={!canStart}
+          />
+        </View>
+      </BouncingButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginBottom: 12,
+    gap: 12,
+  },
+  title: { flexShrink: 1 },
+  titleShimmer: { height: 22, width: 140, borderRadius: 6 },
+  button: { borderRadius: 12 },
+  buttonBody: {
+    height: 40,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+});

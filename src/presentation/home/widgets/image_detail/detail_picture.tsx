@@ -1,0 +1,53 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+
+interface Props {
+  link: string;
+  /** The width the picture is drawn at; its height follows the picture's own proportions. */
+  width: number;
+  onPress: () => void;
+}
+
+/** Height over width of a loaded picture; a square until it has loaded or if it has no size. */
+function aspectOf({ source }: ImageLoadEventData): number | undefined {
+  return source.width > 0 && source.height > 0 ? source.height / source.width : undefined;
+}
+
+/** The detail page's picture at its own proportions, framed; a tap opens the zoom. */
+export function DetailPicture({ link, width, onPress }: Props) {
+  const [aspect, setAspect] = useState(1);
+  const inner = width - 2 * BORDER;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Zoom the picture"
+      onPress={onPress}
+      style={[styles.frame, { width }]}
+    >
+      <Image
+        source={{ uri: link }}
+        accessible={false}
+        contentFit="cover"
+        transition={100}
+        onLoad={(event) => setAspect((old) => aspectOf(event) ?? old)}
+        style={{ width: inner, height: inner * aspect, borderRadius: RADIUS - BORDER }}
+      />
+    </Pressable>
+  );
+}
+
+const BORDER = 2;
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: BORDER,
+    borderColor: colors.outline,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+});

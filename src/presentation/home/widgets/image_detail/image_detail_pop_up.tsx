@@ -1,0 +1,195 @@
+import React, { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigationCubit } from '../../../../application/bottom_navbar_bloc/navigation_cubit';
+import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
+import { generateFromTry } from '../../../../application/generate_detail_bloc/ways_into_generation';
+import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
+import { useHolder } from '../../../../core/bloc/holders_provider';
+import { PopupHost, usePopups } from '../../../../core/popup_host';
+import { colors, spacing } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { headingProps } from '../../../widgets/heading_props';
+import { useExportServices } from '../../../widgets/share/export_services_context';
+import { exportBottomSheet } from '../export/export_sheet';
+import { BackArrowIcon, RefreshIcon, ShareIcon } from './detail_icons';
+import { DetailPicture } from './detail_picture';
+import { DetailSettings } from './detail_settings';
+import { detailSettingsRows } from './detail_settings_rows';
+import type { ImageDetailParams } from './image_detail_params';
+import { PromptBox } from './prompt_box';
+
+const logo = require('../../../../../assets/img/zefira.png');
+
+interface Props {
+  params: ImageDetailParams;
+  /** Closes the page (the back arrow, and Try at its place in the sequence). */
+  onClose: () => void;
+  onOpenZoom: (link: string) => void;
+}
+
+/** Space left free beside the picture and the boxes. */
+const SIDE_SPACE = 80;
+/** The action buttons are drawn 35 px high; their touch area reaches 45. */
+const ACTION_SLOP = { top: 5, bottom: 5 };
+
+/**
+ * One image with how it was made: the picture (a tap zooms), export and Try, the prompt with a
+ * copy button, the settings and the negative prompt. Its sheets and dialogs draw inside it.
+ */
+export function ImageDetailPopUp(props: Props) {
+  return (
+    <PopupHost>
+      <DetailPage {...props} />
+    </PopupHost>
+  );
+}
+
+/** A negative prompt of nothing or of one blank is not shown. */
+const showsNegativePrompt = (text: string) => text !== '' && text !== ' ';
+
+function DetailPage({ params, onClose, onOpenZoom }: Props) {
+  const { width } = useWindowDimensions();
+  const boxWidth = width - SIDE_SPACE;
+  const popups = usePopups();
+  const loadExportServices = useExportServices();
+  const generate = useHolder(GenerateDetailBloc);
+  const navigation = useHolder(NavigationCubit);
+  const modelsControl = useHolder(ModelsControlBloc);
+  // The page closes once: a second tap while it slides away must not close what lies beneath.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  };
+
+  const onTry = () => {
+    if (closed.current) return;
+    generateFromTry(
+      { generate, navigation, modelsControl },
+      params.catalogue,
+      {
+        prompt: params.prompt,
+        imageUrl: params.link,
+        category: params.image.category,
+        model: params.image.model,
+        modelLabel: params.modelLabel,
+        shape: params.shape,
+        steps: params.steps,
+        cfg: params.cfg,
+      },
+      close,
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            onPress={close}
+          >
+            <BackArrowIcon />
+          </Pressable>
+          <Image
+            source={logo}
+            accessibilityRole="image"
+            accessibilityLabel="Zefira AI"
+            resizeMode="contain"
+            style={{ width: width * 0.3, height: 30 }}
+          />
+        </View>
+
+        <DetailPicture
+          link={params.link}
+          width={boxWidth}
+          onPress={() => onOpenZoom(params.link)}
+        />
+
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Export"
+            hitSlop={ACTION_SLOP}
+            onPress={() => exportBottomSheet(popups, params.link, loadExportServices)}
+            style={styles.action}
+          >
+            <ShareIcon />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Try"
+            hitSlop={ACTION_SLOP}
+            onPress={onTry}
+            style={styles.action}
+          >
+            <RefreshIcon />
+            <AppText size={13} weight="medium" color={colors.onInk}>
+              Try
+            </AppText>
+          </Pressable>
+        </View>
+
+        <Heading>Prompts</Heading>
+        <PromptBox text={params.prompt} width={boxWidth} height={140} copyLabel="Copy the prompt" />
+
+        <Heading>Settings</Heading>
+        <DetailSettings rows={detailSettingsRows(params)} width={boxWidth} />
+
+        {showsNegativePrompt(params.negativePrompt) && (
+          <>
+            <Heading>Negative Prompts</Heading>
+            <PromptBox text={params.negativePrompt} width={300} height={140} />
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return (
+    <AppText size={16} weight="semiBold" {...headingProps(2)} style={styles.heading}>
+      {children}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.xxl },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: spacing.md,
+  },
+  action: {
+    width: 70,
+    height: 35,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+    backgroundColor: colors.text,
+  },
+  heading: {
+    width: '100%',
+    paddingHorizontal: SIDE_SPACE / 2,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xs,
+  },
+});
