@@ -28,6 +28,12 @@ import { ProfileHistoryPage, ProfileLikesPage } from './profile_page';
 // The placeholder's sweep runs for as long as a picture loads, and pictures never load here.
 jest.mock('../../widgets/shimmer', () => ({ Shimmer: () => null }));
 
+// The detail page is a page of the app's navigation stack; here the opener only records.
+const mockOpenImageDetail = jest.fn();
+jest.mock('../widgets/image_detail/use_open_image_detail', () => ({
+  useOpenImageDetail: () => mockOpenImageDetail,
+}));
+
 const catalogue = CategoriesModel.fromJson({
   categories: [
     {
@@ -217,6 +223,39 @@ describe('ProfileHistoryPage', () => {
       'GenerateDetailModelNameEvent("anime-v1", "Anime One", "a.png")',
       'tab generate',
     ]);
+  });
+});
+
+describe('profile tiles', () => {
+  it('open the detail with the seed in decimal, and not when the image lacks a value it shows', async () => {
+    const shown = {
+      negativePrompt: '',
+      category: 'anime',
+      subCategory: 'square',
+      steps: 30,
+      cfg: 7,
+      model: 'anime-v1',
+    };
+    await setup({
+      history: [
+        {
+          data: {
+            images: [
+              { ...image('full'), ...shown, seed: 1234567 },
+              { ...image('unseeded'), ...shown },
+            ],
+            isLastPage: true,
+          },
+        },
+      ],
+    });
+    mockOpenImageDetail.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Your image: prompt unseeded' }));
+    expect(mockOpenImageDetail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Your image: prompt full' }));
+    expect(mockOpenImageDetail).toHaveBeenCalledWith(
+      expect.objectContaining({ seed: '1234567', modelLabel: 'Anime One', prompt: 'prompt full' }),
+    );
   });
 });
 

@@ -7,7 +7,7 @@ import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import type { ProfileDetails } from '../../../widgets/app_bar_infos';
-import { settingsBottomSheet } from '../profile_lists/awaited_screens';
+import { settingsBottomSheet } from '../profile_lists/settings_bottom_sheet';
 
 const settingsIcon = require('../../../../../assets/img/settings.png');
 const AVATAR = 160;

@@ -32,11 +32,11 @@ describe('imageDetailFromProfile', () => {
     const image = record(full);
     expect(imageDetailFromProfile(image, catalogue)).toEqual({
       prompt: 'a fox',
-      imageUrl: 'https://img.test/x.png',
+      link: 'https://img.test/x.png',
       category: 'photo',
       modelLabel: 'Photo One',
       shape: 'vertical',
-      seedText: '4294967296',
+      seed: '4294967296',
       negativePrompt: '',
       steps: 30,
       cfg: 7,

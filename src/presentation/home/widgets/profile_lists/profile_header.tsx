@@ -8,7 +8,7 @@ import { usePopups } from '../../../../core/popup_host';
 import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { ZefiraAppBar } from '../../../widgets/zefira_app_bar';
-import { settingsBottomSheet } from './awaited_screens';
+import { settingsBottomSheet } from './settings_bottom_sheet';
 import { TitleRow } from './title_row';
 import { UserCard } from './user_card';
 

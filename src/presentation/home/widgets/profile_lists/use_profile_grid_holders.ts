@@ -8,7 +8,7 @@ import { ProfileNavigationBloc } from '../../../../application/profile_bloc/prof
 import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
-import { useOpenImageDetail } from './awaited_screens';
+import { useOpenImageDetail } from '../image_detail/use_open_image_detail';
 import { imageDetailFromProfile } from './image_detail_from_profile';
 
 /** What both profile grids read and do: the holders, the catalogue, opening and generating. */
