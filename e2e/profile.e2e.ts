@@ -103,6 +103,14 @@ test('the history pages on to its end; a like shows in the likes, and taken back
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(heartOf(page, 'image number 12')).toHaveAccessibleName('Like');
 
+  // A tile opens the image's detail, seed and all, and Back returns to the history.
+  await tile(page, 'image number 12').tap();
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeVisible();
+  await expect(page.getByText('Seed', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+
   // What the service stored agrees.
   const stored = await fetch(`${backend.url}/mobile/image/history`, {
     method: 'POST',
