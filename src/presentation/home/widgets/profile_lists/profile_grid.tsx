@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -53,6 +53,17 @@ export function ProfileGrid({
   const side = (width - 70) / 2;
   const hasTiles = rows[0]?.kind === 'pair';
 
+  // The tiles get handlers that never change, so that a page arriving redraws only new tiles.
+  const latest = useRef({ onHeart, onOpen });
+  useLayoutEffect(() => {
+    latest.current = { onHeart, onOpen };
+  });
+  const heart = useCallback(
+    (image: ProfileImageRecord, position: number) => latest.current.onHeart(image, position),
+    [],
+  );
+  const open = useCallback((image: ProfileImageRecord) => latest.current.onOpen(image), []);
+
   const renderItem: ListRenderItem<ProfileRow> = ({ item }) => {
     switch (item.kind) {
       case 'loading':
@@ -73,8 +84,8 @@ export function ProfileGrid({
                 image={image}
                 position={position}
                 liked={isLiked(position)}
-                onHeart={onHeart}
-                onOpen={onOpen}
+                onHeart={heart}
+                onOpen={open}
               />
             ))}
           </View>
@@ -102,7 +113,7 @@ export function ProfileGrid({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
       initialNumToRender={4}
-      windowSize={7}
+      windowSize={5}
       style={styles.list}
       accessibilityLabel={accessibilityLabel}
     />
