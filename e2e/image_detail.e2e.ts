@@ -70,9 +70,7 @@ async function dragAndPinch(page: Page) {
     .toBeCloseTo(2.5, 1);
 }
 
-// Waits for the Discover Gallery feed: the home tab is still a placeholder without tiles, so the
-// journey cannot reach the detail page the way a person does until the feed is in.
-test.fixme('a tile opens its detail: copy, export, zoom; Try opens the generate tab with the prompt', async ({
+test('a tile opens its detail: copy, export, zoom; Try opens the generate tab with the prompt', async ({
   page,
   context,
 }) => {
@@ -119,7 +117,7 @@ test.fixme('a tile opens its detail: copy, export, zoom; Try opens the generate 
   expect(errors).toEqual([]);
 });
 
-test.fixme('the back arrow leads from the detail back to the feed', async ({ page }) => {
+test('the back arrow leads from the detail back to the feed', async ({ page }) => {
   await openFirstDetail(page);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();

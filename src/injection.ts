@@ -11,6 +11,7 @@ import { RateUsBloc } from './application/rate_us_bloc/rate_us_bloc';
 import { RegisterBloc } from './application/register_bloc/register_bloc';
 import { UserBloc } from './application/user_bloc/user_bloc';
 import { AppleSignInService } from './core/apple_sign_in_service';
+import { GoogleDisconnectService } from './core/google_disconnect_service';
 import { GoogleSignInService } from './core/google_sign_in_service';
 import { getIt } from './core/service_locator';
 import { BackendClient } from './infrastructure/backend/backend_client';
@@ -27,6 +28,7 @@ import { ProfileRepository } from './infrastructure/repo/profile/profile_reposit
 import { IRegisterRepository } from './infrastructure/repo/register/i_register_repository';
 import { RegisterRepository } from './infrastructure/repo/register/register_repository';
 import { createAppleSignIn } from './platform/apple_sign_in';
+import { createGoogleDisconnect } from './platform/google_disconnect';
 import { createGoogleSignIn } from './platform/google_sign_in';
 import { inAppReview } from './platform/in_app_review';
 import { platformValue } from './platform/platform_value';
@@ -63,6 +65,15 @@ export async function _injectFacades(): Promise<boolean> {
     }),
   );
   getIt.registerSingleton(AppleSignInService, createAppleSignIn());
+  // Used only by sign-out.
+  getIt.registerSingleton(
+    GoogleDisconnectService,
+    createGoogleDisconnect({
+      webClientId: settings.googleWebClientId,
+      iosClientId: settings.googleIosClientId,
+      devSignIn: settings.devSignIn,
+    }),
+  );
   return true;
 }
 

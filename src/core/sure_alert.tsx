@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Popups } from './popup_host';
 import { colors } from './tokens';
@@ -19,6 +19,8 @@ interface Props {
   onConfirm: () => void;
   /** Closes the dialog; the cancel button calls it. */
   onClose: () => void;
+  /** While true the confirm button shows progress and neither button takes a tap. */
+  busy?: boolean;
 }
 
 export interface SureAlertOptions {
@@ -46,7 +48,7 @@ export function showSureAlert(popups: Popups, options: SureAlertOptions): () => 
  * through the popup host (`showSureAlert`), which draws the barrier and closes it on a tap outside
  * or the back action.
  */
-export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose }: Props) {
+export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose, busy }: Props) {
   return (
     <View style={styles.dialog}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -58,6 +60,8 @@ export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose }
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={cancelText}
+              accessibilityState={{ disabled: busy === true }}
+              disabled={busy}
               onPress={onClose}
               style={[styles.button, styles.cancel]}
             >
@@ -69,10 +73,16 @@ export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose }
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={confirmText}
+          accessibilityState={{ busy: busy === true, disabled: busy === true }}
+          disabled={busy}
           onPress={onConfirm}
           style={[styles.button, styles.confirm]}
         >
-          <Text style={[styles.label, { color: RED }]}>{confirmText}</Text>
+          {busy ? (
+            <ActivityIndicator color={RED} />
+          ) : (
+            <Text style={[styles.label, { color: RED }]}>{confirmText}</Text>
+          )}
         </Pressable>
       </View>
     </View>

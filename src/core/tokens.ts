@@ -55,8 +55,10 @@ export const colors = {
   success: '#2FB67C',
   /** A filled heart: an image the user likes. */
   heart: '#F2385A',
-  /** The border of an image tile. */
-  tileBorder: '#E3E1E8',
+  /** The light grey of a settings entry and of the panels that group entries. */
+  entry: '#F2F1F5',
+  /** The pale red under a destructive entry or button ("Delete Account"). */
+  dangerPale: '#FDECEC',
   /** Errors and warning marks. */
   danger: '#E5484D',
   /** The label and outline of a confirmation dialog's confirm button. */

@@ -9,6 +9,9 @@ import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
 import type { RootStackParamList } from './routes';
 import { TermsOfUse } from './terms_of_use/terms_of_use';
+import { DeleteAccountPage } from './home/pages/delete_account_page';
+import { ManageAccountPage } from './home/pages/manage_account_page';
+import { FaqPage } from './home/widgets/faq/faq_page';
 import { colors } from '../core/tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,6 +61,23 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
             <ImageZoomPage link={route.params.link} onClose={() => navigation.goBack()} />
           )}
         </Stack.Screen>
+        {/* Pages reached from the settings sheet. */}
+        <Stack.Group screenOptions={{ animation: 'slide_from_right' }}>
+          <Stack.Screen name="Faq">
+            {({ navigation }) => <FaqPage onBack={() => navigation.goBack()} />}
+          </Stack.Screen>
+          <Stack.Screen name="ManageAccount">
+            {({ navigation }) => (
+              <ManageAccountPage
+                onBack={() => navigation.goBack()}
+                onDeleteAccount={() => navigation.navigate('DeleteAccount')}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="DeleteAccount">
+            {({ navigation }) => <DeleteAccountPage onBack={() => navigation.goBack()} />}
+          </Stack.Screen>
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

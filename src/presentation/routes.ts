@@ -1,7 +1,8 @@
 import type { ImageDetailParams } from './home/widgets/image_detail/image_detail_params';
+import type { SettingsRouteParams } from './settings_routes';
 
 /** Every screen of the navigation stack and what it is opened with. */
-export type RootStackParamList = {
+export type RootStackParamList = SettingsRouteParams & {
   OnBoarding: undefined;
   Root: undefined;
   PrivacyPolicy: undefined;

@@ -1,5 +1,6 @@
 import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import { DeleteAccAnswer } from '../../infrastructure/models/register/delete_acc_answer';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
@@ -215,7 +216,7 @@ describe('RegisterBloc', () => {
   describe('account deletion', () => {
     it('sends the stored token and emits nothing', async () => {
       configurePreferences(async () => new MemoryPreferences({ token: 'tok-1' }));
-      const { repo, calls } = fakeRepository({ deleteAcc: async () => undefined });
+      const { repo, calls } = fakeRepository({ deleteAcc: async () => new DeleteAccAnswer() });
       const bloc = new RegisterBloc(repo);
       const states = record(bloc);
       await bloc.add(new DeleteAccEvent());
@@ -229,9 +230,27 @@ describe('RegisterBloc', () => {
 
     it('without a stored token sends nothing', async () => {
       configurePreferences(async () => new MemoryPreferences());
-      const { repo, calls } = fakeRepository({ deleteAcc: async () => undefined });
-      await new RegisterBloc(repo).add(new DeleteAccEvent());
+      const { repo, calls } = fakeRepository({ deleteAcc: async () => new DeleteAccAnswer() });
+      const event = new DeleteAccEvent();
+      await new RegisterBloc(repo).add(event);
       expect(calls).toEqual([]);
+      expect(event.outcome).toEqual({ kind: 'no-token' });
+    });
+
+    it.each([
+      ['an answer without "err"', async () => new DeleteAccAnswer(), { kind: 'deleted' }],
+      [
+        'an answer with "err"',
+        async () => new DeleteAccAnswer('Please sign in again.'),
+        { kind: 'refused', err: 'Please sign in again.' },
+      ],
+      ['a call that cannot be sent', failure, { kind: 'not-sent' }],
+    ])('leaves the outcome on the event: %s', async (_what, deleteAcc, outcome) => {
+      configurePreferences(async () => new MemoryPreferences({ token: 'tok-1' }));
+      const { repo } = fakeRepository({ deleteAcc });
+      const event = new DeleteAccEvent();
+      await new RegisterBloc(repo).add(event);
+      expect(event.outcome).toEqual(outcome);
     });
   });
 

@@ -74,9 +74,23 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       }
     });
 
-    this.on(DeleteAccEvent, async () => {
+    // Nothing is emitted: the outcome goes back on the event to the page that sent it.
+    this.on(DeleteAccEvent, async (event) => {
       const token = await new SharedPrefs().readString();
-      if (token !== undefined) await this.repository.deleteAcc(token);
+      if (token === undefined) {
+        event.settle({ kind: 'no-token' });
+        return;
+      }
+      let answer;
+      try {
+        answer = await this.repository.deleteAcc(token);
+      } catch (error) {
+        event.settle({ kind: 'not-sent' });
+        throw error;
+      }
+      event.settle(
+        answer.err === undefined ? { kind: 'deleted' } : { kind: 'refused', err: answer.err },
+      );
     });
   }
 }

@@ -25,6 +25,9 @@ export function Shimmer({ style }: Props) {
         duration: SHIMMER_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
+        // It runs for as long as it is shown: the work that waits for animations to finish (a
+        // list drawing the rows beyond the screen) must not wait for it.
+        isInteraction: false,
       }),
     );
     loop.start();

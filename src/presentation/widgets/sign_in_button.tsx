@@ -48,6 +48,9 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
         duration: SIGN_IN_SWEEP_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        // A sweep that never ends must not hold back the work that waits for animations to
+        // finish (a list drawing the rows beyond the screen).
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
     loop.start();

@@ -1,4 +1,5 @@
 import { token } from '../../../core/service_locator';
+import type { DeleteAccAnswer } from '../../models/register/delete_acc_answer';
 import type { LoginModel } from '../../models/register/login_model';
 import type { RegisterUserModel } from '../../models/register/register_user_model';
 import type { VerificationRegister } from '../../models/register/verification_register';
@@ -13,8 +14,8 @@ export interface IRegisterRepository {
   ): Promise<VerificationRegister>;
   login(email: string, password: string): Promise<LoginModel>;
   verification(id: string, code: string): Promise<RegisterUserModel>;
-  /** Completes once the service has answered, whatever the answer. */
-  deleteAcc(token: string): Promise<void>;
+  /** Completes once the service has answered; fails only when the request cannot be sent. */
+  deleteAcc(token: string): Promise<DeleteAccAnswer>;
 }
 
 export const IRegisterRepository = token<IRegisterRepository>('IRegisterRepository');

@@ -56,9 +56,25 @@ describe.each(wireTransports)('RegisterRepository on the wire through %s', (_nam
     ['an HTML error page', { status: 500, contentType: 'text/html', body: '<h1>oops</h1>' }],
     ['an empty body', { status: 200, contentType: null, body: '' }],
     ['a JSON array', { status: 200, contentType: 'application/json', body: '[1]' }],
-  ])('deleteAcc completes whatever the service answers: %s', async (_what, reply) => {
+  ])('deleteAcc counts as done whatever else the service answers: %s', async (_what, reply) => {
     server.reply = reply;
-    await expect(repo().deleteAcc('tok-1')).resolves.toBeUndefined();
+    await expect(repo().deleteAcc('tok-1')).resolves.toEqual({ err: undefined });
+  });
+
+  it('deleteAcc gives the refusal of an answer holding "err"', async () => {
+    server.reply = {
+      status: 401,
+      contentType: 'application/json',
+      body: '{"err":"Please sign in again."}',
+    };
+    await expect(repo().deleteAcc('tok-1')).resolves.toEqual({ err: 'Please sign in again.' });
+  });
+
+  it('deleteAcc fails when the service cannot be reached', async () => {
+    const gone = await new WireServer(transport).start();
+    const offline = new RegisterRepository(gone.client('api-token'));
+    await gone.stop();
+    await expect(offline.deleteAcc('tok-1')).rejects.toMatchObject({ kind: 'transport' });
   });
 
   it('a login header outside ASCII fails the call before anything is sent', async () => {

@@ -1,4 +1,7 @@
 import type { BackendClient } from '../../backend/backend_client';
+import { BackendError } from '../../backend/backend_error';
+import { text } from '../../backend/decode';
+import { DeleteAccAnswer } from '../../models/register/delete_acc_answer';
 import { LoginModel } from '../../models/register/login_model';
 import { RegisterUserModel } from '../../models/register/register_user_model';
 import { VerificationRegister } from '../../models/register/verification_register';
@@ -54,14 +57,26 @@ export class RegisterRepository implements IRegisterRepository {
     return RegisterUserModel.fromJson(json);
   }
 
-  async deleteAcc(token: string): Promise<void> {
-    await this.client.send({
-      method: 'DELETE',
-      path: '/admin/delete',
-      headers: [
-        ['token', token],
-        ['api_token', this.client.apiToken],
-      ],
-    });
+  /**
+   * Fails only when the request cannot be sent. A JSON object holding "err" is a refusal; any
+   * other answer (also one that is not JSON) counts as done.
+   */
+  async deleteAcc(token: string): Promise<DeleteAccAnswer> {
+    let json;
+    try {
+      json = await this.client.json({
+        method: 'DELETE',
+        path: '/admin/delete',
+        headers: [
+          ['token', token],
+          ['api_token', this.client.apiToken],
+        ],
+      });
+    } catch (error) {
+      if (error instanceof BackendError && (error.kind === 'transport' || error.kind === 'header'))
+        throw error;
+      return new DeleteAccAnswer();
+    }
+    return new DeleteAccAnswer(text(json, 'err'));
   }
 }

@@ -1,8 +1,218 @@
-import React from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { TabPlaceholder } from './tab_placeholder';
+import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
+import { currentCatalogue } from '../../../application/categories_bloc/catalogue';
+import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
+import { GalleryIsFetchingState } from '../../../application/gallery_bloc/gallery_navigation_state';
+import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
+import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
+import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
+import {
+  ProfileFirstFavFetchEvent,
+  ProfileFirstHistoryFetchEvent,
+} from '../../../application/profile_bloc/profile_navigation_event';
+import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
+import {
+  LoginSuccessState,
+  RegisterSuccessState,
+} from '../../../application/register_bloc/register_state';
+import { UserBloc } from '../../../application/user_bloc/user_bloc';
+import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
+import { SharedPrefs } from '../../../core/shared_prefs';
+import { colors } from '../../../core/tokens';
+import type { DataImages } from '../../../infrastructure/models/gallery/gallery_model';
+import { useOnlineFlag } from '../../hooks/use_online_flag';
+import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
+import { ExploreShimmer } from '../widgets/home_flow/explore_shimmer';
+import { FeedHeader } from '../widgets/home_flow/feed_header';
+import { type GalleryRow, galleryRows } from '../widgets/home_flow/gallery_rows';
+import { GalleryTile } from '../widgets/home_flow/gallery_tile';
+import { useBackToTop } from '../widgets/home_flow/use_back_to_top';
+import { useGalleryPaging } from '../widgets/home_flow/use_gallery_paging';
+import { HomeMid } from '../widgets/home_sections/home_mid';
+import { HomeUpper } from '../widgets/home_sections/home_upper';
+import { imageDetailFromGallery } from '../widgets/image_detail/image_detail_from_gallery';
+import { useOpenImageDetail } from '../widgets/image_detail/use_open_image_detail';
 
-/** The HOME tab: the featured models, the categories and the Discover Gallery. */
+/** Space between the sections of the page, and between the rows of the feed. */
+const SECTION_GAP = 10;
+const ROW_GAP = 20;
+/** The feed's side margins and the gap between its two columns add up to this. */
+const GRID_SPACE = 70;
+
+/**
+ * The HOME tab: the top bar, the featured models, the categories and the Discover Gallery, in one
+ * virtualised list whose header holds everything above the feed. Scrolling to the end asks for
+ * the next page; tapping HOME while on it scrolls back to the top.
+ */
 export function HomePage() {
-  return <TabPlaceholder name="HomePage" title="Discover Gallery" hideUserArea={false} />;
+  const gallery = useHolder(GalleryNavigationBloc);
+  const categories = useHolder(CategoriesBloc);
+  const online = useOnlineFlag();
+  const page = useHolderSelector(gallery, (state) => state.galleryData);
+  const revision = useHolderSelector(gallery, (state) => state.revision);
+  const fetching = useHolderSelector(gallery, (state) => state instanceof GalleryIsFetchingState);
+  const catalogue = useHolderSelector(categories, currentCatalogue);
+  const openDetail = useOpenImageDetail();
+  const { width } = useWindowDimensions();
+  const side = Math.max((width - GRID_SPACE) / 2, 0);
+
+  // The page grows in place: the revision tells when its images changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => galleryRows(page, online), [page, online, revision]);
+  const showsGrid = rows[0]?.kind !== 'placeholder';
+  const paging = useGalleryPaging(gallery, showsGrid);
+
+  const list = useRef<FlatList<GalleryRow>>(null);
+  const offset = useRef(0);
+  useBackToTop(list, offset);
+  useSignInReactions();
+
+  const onScroll = paging.onScroll;
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      onScroll(event);
+    },
+    [onScroll],
+  );
+
+  const onOpen = useCallback(
+    (image: DataImages) => {
+      const params = imageDetailFromGallery(image, catalogue);
+      if (params) openDetail(params);
+    },
+    [catalogue, openDetail],
+  );
+
+  const restart = paging.restart;
+  const renderItem = useCallback<ListRenderItem<GalleryRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'placeholder':
+          return <ExploreShimmer />;
+        case 'header':
+          return <FeedHeader onFilterChosen={restart} />;
+        case 'pair':
+          return (
+            <View style={styles.pair}>
+              {item.images.map((image, index) => (
+                <GalleryTile
+                  key={`${index}:${image.id ?? ''}:${image.link ?? ''}`}
+                  image={image}
+                  side={side}
+                  onOpen={onOpen}
+                />
+              ))}
+            </View>
+          );
+      }
+    },
+    [restart, side, onOpen],
+  );
+
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <ZefiraAppBar hideUserArea={false} />
+        <HomeUpper />
+        <HomeMid />
+      </View>
+    ),
+    [],
+  );
+
+  const footer = !showsGrid ? null : fetching ? (
+    <View
+      style={styles.progress}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading more images"
+    >
+      <ActivityIndicator color={colors.accent} />
+    </View>
+  ) : (
+    <View style={styles.space} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        ref={list}
+        testID="home-list"
+        data={rows}
+        extraData={revision}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        windowSize={7}
+        initialNumToRender={10}
+        maxToRenderPerBatch={4}
+      />
+    </View>
+  );
 }
+
+/**
+ * After a sign-in the user's record and the first pages of the profile lists are fetched; a
+ * Google or Apple answer's token is stored first, so that the fetch signs in with it.
+ */
+function useSignInReactions() {
+  const googleLogin = useHolder(GoogleLoginBloc);
+  const register = useHolder(RegisterBloc);
+  const userBloc = useHolder(UserBloc);
+  const profile = useHolder(ProfileNavigationBloc);
+
+  const fetchSignedIn = () => {
+    void userBloc.fetchUserData();
+    void profile.add(new ProfileFirstHistoryFetchEvent('0'));
+    void profile.add(new ProfileFirstFavFetchEvent('0'));
+  };
+
+  useHolderListener(googleLogin, (state) => {
+    if (!(state instanceof GoogleLoginSuccessState)) return;
+    const token = state.googleLoginModel?.token;
+    if (token === undefined) {
+      fetchSignedIn();
+      return;
+    }
+    // A token that cannot be stored leaves the old one; the fetch goes ahead either way.
+    void new SharedPrefs()
+      .saveString(token)
+      .catch(() => undefined)
+      .then(fetchSignedIn);
+  });
+
+  useHolderListener(register, (state) => {
+    if (state instanceof LoginSuccessState || state instanceof RegisterSuccessState) {
+      fetchSignedIn();
+    }
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { gap: SECTION_GAP, paddingBottom: SECTION_GAP },
+  pair: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 25,
+    marginBottom: ROW_GAP,
+  },
+  progress: { paddingVertical: 10, alignItems: 'center' },
+  space: { height: 20 },
+});

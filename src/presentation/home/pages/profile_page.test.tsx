@@ -109,6 +109,8 @@ async function setup({
     ],
   });
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The buttons' press effect starts its animation when they are first drawn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   const list = () => screen.getByLabelText(/^(Your images|Images you liked)$/);
   const reachEnd = async () => {
     fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
@@ -155,7 +157,7 @@ describe('ProfileHistoryPage', () => {
     // To likes and back: each list goes on from where it was.
     const switchList = async (name: string) => {
       fireEvent.press(screen.getByRole('button', { name }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     };
     await switchList('Show the images you liked');
     expect(screen.getByText('Favorite')).toBeTruthy();
@@ -172,28 +174,56 @@ describe('ProfileHistoryPage', () => {
     expect(s.tiles()).not.toHaveLength(0);
   });
 
-  it('scrolls back to the top when the profile tab is tapped again, but not behind the likes', async () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  it('scrolls back to the top in 500 ms when the profile tab is tapped again, not behind the likes', async () => {
     const { blocs, profile, settle } = await setup();
-    act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.PROFILE));
-    expect(scroll).not.toHaveBeenCalled();
-    act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.PROFILE));
-    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
-    scroll.mockClear();
-    await act(() => profile.add(new ProfileNavigationIndexEvent(1)));
-    await settle();
-    act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.PROFILE));
-    expect(scroll).not.toHaveBeenCalled();
-    scroll.mockRestore();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const scrolled = jest
+        .spyOn(FlatList.prototype, 'scrollToOffset')
+        .mockImplementation(() => {});
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(screen.getByLabelText('Your images'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 3000 },
+            layoutMeasurement: { width: 390, height: 844 },
+          },
+        });
+      scrollTo(900);
+      act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.PROFILE));
+      act(() => void jest.advanceTimersByTime(1000));
+      expect(scrolled).not.toHaveBeenCalled();
+
+      act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.PROFILE));
+      act(() => void jest.advanceTimersByTime(250));
+      const halfway = scrolled.mock.calls.at(-1)![0].offset;
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(900);
+      act(() => void jest.advanceTimersByTime(300));
+      expect(scrolled.mock.calls.at(-1)![0]).toEqual({ offset: 0, animated: false });
+
+      scrolled.mockClear();
+      scrollTo(900);
+      jest.useRealTimers();
+      await act(() => profile.add(new ProfileNavigationIndexEvent(1)));
+      await settle();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      act(() => blocs.navigation.getBottomNavbarTab(BottomNavbarTab.PROFILE));
+      act(() => void jest.advanceTimersByTime(600));
+      expect(scrolled).not.toHaveBeenCalled();
+      scrolled.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
     ['a liked image is unliked', true, ['h0 false', 'h0 true']],
     ['an image not liked is liked', false, ['h0 true', 'h0 false']],
   ])('history hearts: %s, and liked again on a second tap', async (_what, liked, sent) => {
+    const s = await setup({ history: [page(['h0'], true, liked)] });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      const s = await setup({ history: [page(['h0'], true, liked)] });
       const heart = () => screen.getByRole('button', { name: /^(Like|Remove like)$/ });
       expect(heart().props.accessibilityLabel).toBe(liked ? 'Remove like' : 'Like');
       fireEvent.press(heart());
@@ -216,7 +246,7 @@ describe('ProfileHistoryPage', () => {
     const { log } = await setup({ history: [page([], true)] });
     expect(screen.getByText('You don’t have any artwork.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Generate an image' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(log).toEqual([
       'FromNavbarEvent(false)',
       'GeneratedSurpriseMeImageEvent("anime")',

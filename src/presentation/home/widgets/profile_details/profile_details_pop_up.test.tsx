@@ -5,6 +5,12 @@ import { type Popups, usePopups } from '../../../../core/popup_host';
 import { openDialogs, renderScreen } from '../../../../testing/render_screen';
 import { showProfileDetails } from './profile_details_pop_up';
 
+// The settings sheet is tested on its own; here it is only opened.
+const mockSettingsSheet = jest.fn();
+jest.mock('../settings/settings_sheet', () => ({
+  settingsBottomSheet: (popups: Popups) => mockSettingsSheet(popups),
+}));
+
 describe('ProfileDetailsPopUp', () => {
   it('shows the name and e-mail, opens the settings sheet, and closes from outside', async () => {
     jest.useFakeTimers();
@@ -22,10 +28,7 @@ describe('ProfileDetailsPopUp', () => {
 
       fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
       act(() => void jest.advanceTimersByTime(150));
-      // The sheet stacks over the card, which waits under it.
-      expect(openDialogs()).toEqual(['Settings']);
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      expect(openDialogs()).toEqual(['Your profile']);
+      expect(mockSettingsSheet).toHaveBeenCalledWith(popups);
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(openDialogs()).toEqual([]);
     } finally {

@@ -7,7 +7,7 @@ import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import type { ProfileDetails } from '../../../widgets/app_bar_infos';
-import { settingsBottomSheet } from '../profile_lists/settings_bottom_sheet';
+import { settingsBottomSheet } from '../settings/settings_sheet';
 
 const settingsIcon = require('../../../../../assets/img/settings.png');
 const AVATAR = 160;
@@ -55,7 +55,7 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
 /** Shows the profile card as a dialog; a tap outside it closes it. */
 export function showProfileDetails(popups: Popups, details: ProfileDetails): void {
   popups.show(
-    () => <ProfileDetailsPopUp {...details} onSettings={() => settingsBottomSheet(popups)} />,
+    () => <ProfileDetailsPopUp {...details} onSettings={() => void settingsBottomSheet(popups)} />,
     { label: 'Your profile', placement: 'center' },
   );
 }

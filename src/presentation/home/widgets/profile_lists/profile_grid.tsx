@@ -32,6 +32,8 @@ interface Props {
   /** The list's end was reached: once per arrival. */
   onEndReached: () => void;
   listRef?: React.Ref<FlatList<ProfileRow>>;
+  /** Told the list's scroll offset at every scroll. */
+  onScrollOffset?: (offset: number) => void;
   accessibilityLabel: string;
 }
 
@@ -47,6 +49,7 @@ export function ProfileGrid({
   onGenerate,
   onEndReached,
   listRef,
+  onScrollOffset,
   accessibilityLabel,
 }: Props) {
   const { width, height } = useWindowDimensions();
@@ -111,6 +114,8 @@ export function ProfileGrid({
         ) : null
       }
       onEndReached={onEndReached}
+      onScroll={onScrollOffset && ((event) => onScrollOffset(event.nativeEvent.contentOffset.y))}
+      scrollEventThrottle={16}
       onEndReachedThreshold={0.1}
       initialNumToRender={4}
       windowSize={5}

@@ -8,7 +8,7 @@ import { usePopups } from '../../../../core/popup_host';
 import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { ZefiraAppBar } from '../../../widgets/zefira_app_bar';
-import { settingsBottomSheet } from './settings_bottom_sheet';
+import { settingsBottomSheet } from '../settings/settings_sheet';
 import { TitleRow } from './title_row';
 import { UserCard } from './user_card';
 
@@ -28,7 +28,7 @@ export function ProfileHeader({ likes }: { likes: boolean }) {
             accessibilityLabel="Settings"
             width={44}
             height={44}
-            onPressed={() => settingsBottomSheet(popups)}
+            onPressed={() => void settingsBottomSheet(popups)}
           >
             <View style={styles.gearBox}>
               <Image source={gear} style={styles.gearIcon} resizeMode="contain" aria-hidden />

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { tapHistoryHeart } from '../../../../application/favorite_bloc/heart_taps';
@@ -8,15 +8,18 @@ import { useHolderListener } from '../../../../core/bloc/holders_provider';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
 import { ProfileGrid } from './profile_grid';
 import { profileRows, type ProfileRow } from './profile_rows';
+import { useHistoryBackToTop } from './use_history_back_to_top';
 import { useProfileGridHolders } from './use_profile_grid_holders';
 
 interface Props {
   header: React.ReactElement;
-  listRef?: React.Ref<FlatList<ProfileRow>>;
 }
 
 /** The user's generated images, newest first, two a row, a page more at each arrival at the end. */
-export function ProfileHistory({ header, listRef }: Props) {
+export function ProfileHistory({ header }: Props) {
+  const list = useRef<FlatList<ProfileRow>>(null);
+  const offset = useRef(0);
+  useHistoryBackToTop(list, offset);
   const { profile, favorite, state, favoriteRevision, onOpen, onGenerate } = useProfileGridHolders({
     liked: false,
   });
@@ -57,7 +60,10 @@ export function ProfileHistory({ header, listRef }: Props) {
       onEndReached={() => {
         if (askNextHistoryPage(profile)) setAsked(true);
       }}
-      listRef={listRef}
+      listRef={list}
+      onScrollOffset={(y) => {
+        offset.current = y;
+      }}
       accessibilityLabel="Your images"
     />
   );

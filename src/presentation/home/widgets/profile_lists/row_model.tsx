@@ -71,8 +71,8 @@ export const RowModel = memo(function RowModel({
 const styles = StyleSheet.create({
   tile: {
     borderWidth: 2,
-    borderColor: colors.tileBorder,
-    borderRadius: 16,
+    borderColor: colors.outline,
+    borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.placeholder,
   },

@@ -1,0 +1,169 @@
+/**
+ * The home feed at 4× CPU throttling in Chromium, against the reference Backend: the DOM nodes
+ * and the JS heap (after a garbage collection) once 40 pages (600 images) have been scrolled in,
+ * as ratios to the same figures after the first page (goals ≤ 3 each), and the longest task
+ * while the first 10 pages are scrolled in (goal: none over 200 ms).
+ *
+ * The seeded gallery holds fewer than 600 images, so the benchmark answers the gallery calls
+ * itself: page n is the Backend's page n modulo the pages it has, with ids made unique.
+ * Run: npx tsx bench/home_feed.bench.ts
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { startBackend } from '../e2e/support/backend';
+
+const PAGES = 40;
+const LONG_TASK_PAGES = 10;
+const GOALS = { dom: 3, heap: 3, longTaskMs: 200 };
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('The benchmark needs Chromium: apt-get install -y chromium, or set CHROME_PATH');
+}
+
+const tiles = (page: Page) => page.getByRole('button', { name: /^Gallery image/ });
+/**
+ * Flings the feed to its end: one scroll that lands on the bottom edge. (A plain script: functions
+ * compiled for Node may refer to helpers the page does not have.)
+ */
+async function flingToEnd(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const all = document.querySelectorAll('[aria-label^="Gallery image"]');
+    let node = all[all.length - 1].parentElement;
+    while (node && !(node.scrollHeight > node.clientHeight &&
+        /auto|scroll/.test(getComputedStyle(node).overflowY))) node = node.parentElement;
+    if (node) node.scrollTop = node.scrollHeight - node.clientHeight;
+  })()`);
+}
+
+/** Builds the web export into dist/ when it is older than the sources (the journeys' build). */
+function buildWebExport(): void {
+  const script = "import('./scripts/web_export.mjs').then((m) => m.buildWebExport())";
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the web export failed');
+}
+
+async function main(): Promise<void> {
+  buildWebExport();
+  const backend = await startBackend();
+  let browser: Browser | undefined;
+  try {
+    // What the Backend holds, page by page, to hand out again under new ids.
+    const stored: unknown[][] = [];
+    for (let n = 0; ; n++) {
+      const answer = await fetch(`${backend.url}/mobile/image/gallery`, {
+        headers: { model: 'all', image_count: '15', current_page: String(n) },
+      });
+      const images = ((await answer.json()) as { data: { images: unknown[] } }).data.images;
+      if (images.length < 15) break;
+      stored.push(images);
+    }
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    let answered = 0;
+    await page.route('**/mobile/image/gallery', async (route) => {
+      const n = Number(route.request().headers()['current_page'] ?? '0');
+      const images = stored[n % stored.length]!.map((image, i) => ({
+        ...(image as object),
+        _id: `bench-${n}-${i}`,
+      }));
+      answered++;
+      await route.fulfill({ json: { data: { images } } });
+    });
+    await page.addInitScript(() => {
+      localStorage.setItem('@zefira/onboarding', 'true');
+      const seen = { longest: 0 };
+      (window as unknown as { longTasks: typeof seen }).longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          seen.longest = Math.max(seen.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(backend.url);
+    await tiles(page).first().waitFor({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const measure = async () => {
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+      const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+      return { heap, dom };
+    };
+    const first = await measure();
+    await page.evaluate(() => {
+      (window as unknown as { longTasks: { longest: number } }).longTasks.longest = 0;
+    });
+
+    let longest = 0;
+    for (let n = 1; n < PAGES; n++) {
+      const before = answered;
+      await flingToEnd(page);
+      await page.waitForFunction(() => true);
+      while (answered === before) await page.waitForTimeout(20);
+      await page.getByRole('progressbar', { name: 'Loading more images' }).waitFor({
+        state: 'detached',
+      });
+      // PER_PAGE=1 prints how the longest task grows as the feed does.
+      if (process.env.PER_PAGE) {
+        const worst = await page.evaluate(
+          () => (window as unknown as { longTasks: { longest: number } }).longTasks.longest,
+        );
+        console.log(`after page ${n}: longest task so far ${worst.toFixed(0)} ms`);
+      }
+      if (n === LONG_TASK_PAGES) {
+        longest = await page.evaluate(
+          () => (window as unknown as { longTasks: { longest: number } }).longTasks.longest,
+        );
+      }
+    }
+    const last = await measure();
+
+    const domRatio = last.dom / first.dom;
+    const heapRatio = last.heap / first.heap;
+    const ok = (value: number, goal: number) => (value <= goal ? 'ok' : 'OVER');
+    console.log(`pages answered: ${answered} (${answered * 15} images)`);
+    console.log(
+      `DOM nodes: ${first.dom} after 1 page, ${last.dom} after ${PAGES}: ` +
+        `${domRatio.toFixed(2)}× (goal ≤ ${GOALS.dom}) ${ok(domRatio, GOALS.dom)}`,
+    );
+    console.log(
+      `JS heap: ${(first.heap / 1e6).toFixed(1)} MB after 1 page, ${(last.heap / 1e6).toFixed(1)} MB ` +
+        `after ${PAGES}: ${heapRatio.toFixed(2)}× (goal ≤ ${GOALS.heap}) ${ok(heapRatio, GOALS.heap)}`,
+    );
+    console.log(
+      `longest task while scrolling ${LONG_TASK_PAGES} pages: ${longest.toFixed(0)} ms ` +
+        `(goal ≤ ${GOALS.longTaskMs}) ${ok(longest, GOALS.longTaskMs)}`,
+    );
+  } finally {
+    await browser?.close();
+    await backend.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

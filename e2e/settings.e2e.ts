@@ -1,0 +1,140 @@
+import { createCipheriv } from 'node:crypto';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { type Backend, useBackend } from './support/backend';
+import { type Account, signIn } from './support/sign_in';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
+const backend = useBackend();
+
+// The splash grows for 0.8 s and holds for 3 s before the next screen.
+const AFTER_SPLASH = { timeout: 15_000 };
+
+// The settings sheet opens from the gear of the profile screens, which are being built. Until
+// they are on the root screen, the journeys that open the sheet are marked to be fixed.
+const PROFILE_GEAR_LANDED = false;
+const GEAR_NOTE = 'needs the gear labelled "Settings" on the profile tab';
+
+/** Fails the test on any uncaught error of the page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens the app signed in and opens the settings sheet from the profile's gear. */
+async function openSettings(page: Page): Promise<Account> {
+  const account = await signIn(page, backend);
+  await page.goto(backend.url);
+  await expect(page.getByText('Discover Gallery')).toBeVisible(AFTER_SPLASH);
+  await tab(page, 'Profile').tap();
+  await button(page, 'Settings').tap();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByText(account.email)).toBeVisible();
+  return account;
+}
+
+/** The app's preferences as the browser holds them. */
+async function storedPreferences(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    token: localStorage.getItem('@zefira/token'),
+    onboarding: localStorage.getItem('@zefira/onboarding'),
+  }));
+}
+
+/** After a restart: the splash, then the home tab signed out, without the onboarding. */
+async function expectRestartedSignedOut(page: Page) {
+  await expect(page.getByLabel('Zefira AI symbol')).toBeVisible();
+  await expect(page.getByText('Discover Gallery')).toBeVisible(AFTER_SPLASH);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Sign In')).toBeVisible();
+  await expect(page.getByText('SKIP', { exact: true })).toHaveCount(0);
+}
+
+/** Logs in over HTTP as the login page would; true when the service accepts. */
+async function canLogIn(target: Backend, account: Account): Promise<boolean> {
+  const cipher = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from('zefira-dev-password-key-32-chars'),
+    Buffer.from('zefira-dev-iv-16'),
+  );
+  const password = Buffer.concat([cipher.update(account.password, 'utf8'), cipher.final()]);
+  const response = await fetch(`${target.url}/mobile/auth/login`, {
+    headers: {
+      email: account.email,
+      password: password.toString('base64'),
+      api_token: 'zefira-dev-api-token',
+    },
+  });
+  return ((await response.json()) as { isSuccess?: unknown }).isSuccess === true;
+}
+
+test('settings: the FAQ and a legal page open over the sheet and lead back to it', async ({
+  page,
+}) => {
+  test.fixme(!PROFILE_GEAR_LANDED, GEAR_NOTE);
+  const errors = watchErrors(page);
+  await openSettings(page);
+
+  await button(page, 'FAQ').tap();
+  await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+  const question = button(page, 'Are the images I produce only for me?');
+  await question.tap();
+  await expect(page.getByText('Yes, AI created this image just for you.')).toBeVisible();
+  await expect(question).toHaveAttribute('aria-expanded', 'true');
+  await button(page, 'Back').tap();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+
+  await button(page, 'Privacy Policy').tap();
+  await expect(page.getByRole('heading', { name: 'Privacy Policy' }).first()).toBeVisible();
+  await button(page, 'Back').tap();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+
+  await button(page, 'Close settings').tap();
+  await expect(page.getByRole('dialog', { name: 'Settings' })).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('sign-out: the splash, then home signed out, without the onboarding', async ({ page }) => {
+  test.fixme(!PROFILE_GEAR_LANDED, GEAR_NOTE);
+  const errors = watchErrors(page);
+  const account = await openSettings(page);
+
+  await button(page, 'Sign Out').tap();
+  const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(dialog.getByText('You are about to leave')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sign Out' }).tap();
+
+  await expectRestartedSignedOut(page);
+  expect(await storedPreferences(page)).toEqual({ token: null, onboarding: 'true' });
+  // The account itself is untouched.
+  expect(await canLogIn(backend, account)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('deletion: the account is gone for good and the app starts again signed out', async ({
+  page,
+}) => {
+  test.fixme(!PROFILE_GEAR_LANDED, GEAR_NOTE);
+  const errors = watchErrors(page);
+  const account = await openSettings(page);
+
+  await button(page, 'Manage Account').tap();
+  await expect(page.getByRole('heading', { name: 'Manage Account' })).toBeVisible();
+  await page.getByRole('button', { name: /^Delete Account/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Delete Account' })).toBeVisible();
+  await expect(page.getByText(account.name, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Delete Account/ }).tap();
+  await button(page, 'Yes 😭').tap();
+
+  await expectRestartedSignedOut(page);
+  expect((await storedPreferences(page)).token).toBeNull();
+  await tab(page, 'Profile').tap();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  expect(await canLogIn(backend, account)).toBe(false);
+  expect(errors).toEqual([]);
+});

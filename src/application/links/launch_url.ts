@@ -1,0 +1,16 @@
+import { linkForLog } from './link_for_log';
+import type { LinkOpener } from './link_opener';
+
+/**
+ * Opens the link with the platform's default handler. A link that cannot be opened is only
+ * logged (without its query): the person sees nothing and nothing is left unhandled.
+ */
+export async function launchUrl(url: string, opener: LinkOpener): Promise<void> {
+  let opened = false;
+  try {
+    opened = await opener.open(url);
+  } catch {
+    opened = false;
+  }
+  if (!opened) console.info(`Could not launch ${linkForLog(url)}`);
+}

@@ -1,0 +1,171 @@
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { deleteAccount } from '../../../application/register_bloc/delete_account';
+import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
+import type { DeleteAccOutcome } from '../../../application/register_bloc/register_event';
+import { useHolder } from '../../../core/bloc/holders_provider';
+import { PopupHost, type Popups, usePopups } from '../../../core/popup_host';
+import { SharedPrefs } from '../../../core/shared_prefs';
+import { showSureAlert, SureAlert } from '../../../core/sure_alert';
+import { colors } from '../../../core/tokens';
+import { useSignedInProfile } from '../../hooks/use_signed_in_profile';
+import { RestartWidget, useRestartContext } from '../../restart_app/restart_widget';
+import { AppText } from '../../widgets/app_text';
+import { BouncingButton } from '../../widgets/bouncing_button';
+import { headingProps } from '../../widgets/heading_props';
+import { BackArrowButton } from '../widgets/settings/back_arrow_button';
+
+export const DELETE_TITLE = 'Are you sure you want to delete your account? ';
+export const NOT_SENT_TEXT =
+  'Your account was not deleted: the service could not be reached. Check your connection and try again.';
+
+/** Who is signed in, a warning, and the button that deletes the account for good. */
+export function DeleteAccountPage({ onBack }: { onBack: () => void }) {
+  return (
+    <PopupHost>
+      <DeleteAccountBody onBack={onBack} />
+    </PopupHost>
+  );
+}
+
+function DeleteAccountBody({ onBack }: { onBack: () => void }) {
+  const popups = usePopups();
+  const register = useHolder(RegisterBloc);
+  const restartHandle = useRestartContext();
+  const profile = useSignedInProfile();
+
+  const ask = () =>
+    popups.show(
+      (close) => (
+        <DeleteConfirmation
+          onClose={close}
+          run={() =>
+            deleteAccount(register, {
+              clearToken: () => new SharedPrefs().clear(),
+              restart: () => RestartWidget.restartApp(restartHandle),
+            })
+          }
+          onFailed={(outcome) => {
+            close();
+            tellFailure(popups, outcome);
+          }}
+        />
+      ),
+      { label: DELETE_TITLE },
+    );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.content}>
+        <BackArrowButton onPress={onBack} />
+        <AppText size={22} weight="bold" {...headingProps(1)}>
+          Delete Account
+        </AppText>
+        <AppText size={14} color={colors.secondaryText}>
+          Your account will be deleted permanently, together with your images and likes. It cannot
+          be restored.
+        </AppText>
+        <View style={styles.user}>
+          <View style={styles.frame}>
+            {profile.imageURL ? (
+              <Image
+                source={{ uri: profile.imageURL }}
+                contentFit="cover"
+                transition={100}
+                cachePolicy="memory-disk"
+                style={styles.picture}
+                accessibilityLabel={profile.name ? `${profile.name}'s picture` : 'Your picture'}
+              />
+            ) : null}
+          </View>
+          <AppText size={16} weight="bold" numberOfLines={1} style={styles.name}>
+            {profile.name ?? ''}
+          </AppText>
+        </View>
+        <BouncingButton
+          accessibilityLabel="Delete Account: deletes your account and everything in it for good"
+          onPressed={ask}
+          style={styles.wide}
+        >
+          <View style={styles.button}>
+            <AppText size={15} weight="semiBold" color={colors.danger}>
+              Delete Account
+            </AppText>
+          </View>
+        </BouncingButton>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The confirmation: "Yes 😭" sends the deletion and shows progress on itself, taking no other
+ * tap, until the service has answered. On success the restart takes the dialog away.
+ */
+function DeleteConfirmation({
+  onClose,
+  run,
+  onFailed,
+}: {
+  onClose: () => void;
+  run: () => Promise<DeleteAccOutcome>;
+  onFailed: (outcome: DeleteAccOutcome) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const confirm = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void run().then((outcome) => {
+      if (outcome.kind === 'deleted' || outcome.kind === 'no-token') return;
+      running.current = false;
+      setBusy(false);
+      onFailed(outcome);
+    });
+  };
+  return (
+    <SureAlert
+      title={DELETE_TITLE}
+      cancelText="No 👉🏻👈🏻"
+      confirmText="Yes 😭"
+      busy={busy}
+      onConfirm={confirm}
+      onClose={onClose}
+    />
+  );
+}
+
+function tellFailure(popups: Popups, outcome: DeleteAccOutcome): void {
+  const title = outcome.kind === 'refused' ? outcome.err || 'Wrong Enter.' : NOT_SENT_TEXT;
+  showSureAlert(popups, { title, confirmText: 'OK', onConfirm: (close) => close() });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingTop: 10, gap: 16, alignItems: 'flex-start' },
+  user: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  frame: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.ring,
+    overflow: 'hidden',
+    backgroundColor: colors.placeholder,
+  },
+  picture: { width: '100%', height: '100%' },
+  name: { marginLeft: 12, flex: 1 },
+  wide: { alignSelf: 'stretch' },
+  button: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: colors.dangerPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+});

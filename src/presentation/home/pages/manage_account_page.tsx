@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../core/tokens';
+import { AppText } from '../../widgets/app_text';
+import { headingProps } from '../../widgets/heading_props';
+import { BackArrowButton } from '../widgets/settings/back_arrow_button';
+import { SettingContainer } from '../widgets/settings/setting_container';
+
+/** Account management: for now the way to the account deletion page. */
+export function ManageAccountPage({
+  onBack,
+  onDeleteAccount,
+}: {
+  onBack: () => void;
+  onDeleteAccount: () => void;
+}) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.header}>
+        <BackArrowButton onPress={onBack} />
+        <AppText size={18} weight="semiBold" {...headingProps(1)} style={styles.title}>
+          Manage Account
+        </AppText>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.body}>
+        <SettingContainer
+          text="Delete Account"
+          accessibilityLabel="Delete Account: opens the page that deletes your account"
+          backgroundColor={colors.dangerPale}
+          textColor={colors.danger}
+          onTap={onDeleteAccount}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 10 },
+  title: { flex: 1, textAlign: 'center' },
+  side: { width: 44 },
+  body: { alignItems: 'center', marginTop: 20 },
+});

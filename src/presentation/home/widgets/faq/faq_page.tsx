@@ -1,0 +1,44 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { headingProps } from '../../../widgets/heading_props';
+import { BackArrowButton } from '../settings/back_arrow_button';
+import { FaqTile } from './faq_tile';
+
+export const FAQ = [
+  {
+    question: 'How are the images generated?',
+    answer:
+      'It is generated from scratch at that moment by AI based on the text you type in the prompt field. It is unique and only you have created that image. The generated images are not taken or copied from anywhere. ',
+  },
+  {
+    question: 'Are the images I produce only for me?',
+    answer: 'Yes, AI created this image just for you.',
+  },
+] as const;
+
+/** The questions people ask most, each opening onto its answer. */
+export function FaqPage({ onBack }: { onBack: () => void }) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <BackArrowButton onPress={onBack} />
+        <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
+          FAQ
+        </AppText>
+        {FAQ.map((item) => (
+          <FaqTile key={item.question} question={item.question} answer={item.answer} />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
+  title: { marginVertical: 10 },
+});

@@ -1,0 +1,45 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { ChevronIcon } from '../settings/settings_icons';
+
+/** One question: a tap shows its answer below it, another hides it again. */
+export function FaqTile({ question, answer }: { question: string; answer: string }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={question}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.question}
+      >
+        <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
+          <ChevronIcon />
+        </View>
+        <AppText size={15} weight="semiBold" style={styles.questionText}>
+          {question}
+        </AppText>
+      </Pressable>
+      {expanded && (
+        <AppText size={14} color={colors.secondaryText} style={styles.answer}>
+          {answer}
+        </AppText>
+      )}
+      <View style={styles.space} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
+  questionText: { flex: 1, marginLeft: 12 },
+  answer: { paddingLeft: 32, paddingBottom: 4 },
+  space: { height: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+});

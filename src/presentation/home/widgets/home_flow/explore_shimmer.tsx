@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DiscoverGalleryTitle } from './discover_gallery_title';
+import { ShimmerContainer } from './shimmer_container';
+
+const ROWS = 10;
+const SIDE = 160;
+const GAP = 25;
+
+/** The feed's placeholder while offline or before its first page: its title over grey tiles. */
+export function ExploreShimmer() {
+  return (
+    <View style={styles.section} accessibilityLabel="Discover Gallery is loading">
+      <View style={styles.header}>
+        <DiscoverGalleryTitle />
+      </View>
+      <View style={styles.grid} aria-hidden importantForAccessibility="no-hide-descendants">
+        {Array.from({ length: ROWS }, (_, row) => (
+          <View key={row} style={styles.row}>
+            <ShimmerContainer width={SIDE} height={SIDE} radius={16} />
+            <ShimmerContainer width={SIDE} height={SIDE} radius={16} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 25 },
+  header: { paddingVertical: 10 },
+  grid: { gap: GAP, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: GAP },
+});

@@ -1,0 +1,58 @@
+import { Image } from 'expo-image';
+import React, { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import type { DataImages } from '../../../../infrastructure/models/gallery/gallery_model';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import { Shimmer } from '../../../widgets/shimmer';
+import { galleryTileLabel } from './gallery_tile_label';
+
+/** How long a loaded picture takes to fade in. */
+export const TILE_FADE_IN_MS = 100;
+const RADIUS = 12;
+
+interface Props {
+  image: DataImages;
+  side: number;
+  onOpen: (image: DataImages) => void;
+}
+
+/** One square picture of the feed, cropped to fill, shimmering until it has loaded. */
+export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <BouncingButton
+      accessibilityLabel={galleryTileLabel(image.prompt)}
+      width={side}
+      height={side}
+      onPressed={() => onOpen(image)}
+    >
+      <View style={[styles.frame, { width: side, height: side }]}>
+        {loaded ? null : <Shimmer style={StyleSheet.absoluteFill} />}
+        <Image
+          source={{ uri: image.link ?? '' }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={TILE_FADE_IN_MS}
+          // A picture that cannot be loaded leaves the grey square, without the shimmer.
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(true)}
+          // The tile names the picture; the picture itself is decoration (an empty alt text).
+          accessibilityLabel=""
+          accessible={false}
+        />
+      </View>
+    </BouncingButton>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    borderWidth: 2,
+    borderColor: colors.outline,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    backgroundColor: colors.placeholder,
+  },
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../../widgets/app_text';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+
+interface Props {
+  text: string;
+  icon?: React.ReactNode;
+  backgroundColor: string;
+  textColor: string;
+  onTap: () => void;
+  /** What a screen reader says; the label itself when not given. */
+  accessibilityLabel?: string;
+}
+
+/** One entry of the settings sheet: a rounded panel with its label and icon, that bounces. */
+export function SettingContainer({
+  text,
+  icon,
+  backgroundColor,
+  textColor,
+  onTap,
+  accessibilityLabel,
+}: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <BouncingButton accessibilityLabel={accessibilityLabel ?? text} onPressed={onTap}>
+      <View style={[styles.panel, { width: width - 80, backgroundColor }]}>
+        <AppText
+          size={14}
+          weight="semiBold"
+          color={textColor}
+          numberOfLines={1}
+          style={styles.text}
+        >
+          {text}
+        </AppText>
+        {icon !== undefined && <View style={styles.icon}>{icon}</View>}
+      </View>
+    </BouncingButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 60,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  text: { flex: 1 },
+  icon: { marginLeft: 12 },
+});

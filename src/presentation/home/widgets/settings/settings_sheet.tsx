@@ -1,0 +1,239 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { customLaunch } from '../../../../application/links/custom_launch';
+import { launchUrl } from '../../../../application/links/launch_url';
+import type { Popups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
+import { RestartWidget, useRestartContext } from '../../../restart_app/restart_widget';
+import type { RootStackParamList } from '../../../routes';
+import { AppText } from '../../../widgets/app_text';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import { DiscordIcon, InstagramIcon, TikTokIcon, TwitterIcon } from './brand_icons';
+import { SettingContainer } from './setting_container';
+import { deviceSettingsServices, type SettingsServices } from './settings_services';
+import {
+  CrossIcon,
+  DocumentIcon,
+  MailIcon,
+  ManageAccountIcon,
+  PrivacyIcon,
+  QuestionIcon,
+  SignOutIcon,
+  StarIcon,
+} from './settings_icons';
+import { SettingsUserRow } from './settings_user_row';
+import { showSignOutDialog } from './sign_out_dialog';
+
+type PageName = 'PrivacyPolicy' | 'TermsOfUse' | 'Faq' | 'ManageAccount';
+
+/**
+ * Opens the settings sheet over the current screen; resolves once the person has closed it.
+ *
+ * A page opened from the sheet is drawn above it: the sheet steps aside while the page is shown
+ * and comes back when the screen below is shown again.
+ */
+export function settingsBottomSheet(
+  popups: Popups,
+  services: SettingsServices = deviceSettingsServices(),
+): Promise<void> {
+  return new Promise((resolve) => {
+    const open = () => {
+      let away = false;
+      popups.show(
+        (close) => (
+          <SettingsSheet
+            services={services}
+            popups={popups}
+            onClose={close}
+            onAway={() => {
+              away = true;
+              close();
+            }}
+            onBack={open}
+          />
+        ),
+        { label: 'Settings', placement: 'bottom', onClose: () => away || resolve() },
+      );
+    };
+    open();
+  });
+}
+
+interface SheetProps {
+  services: SettingsServices;
+  popups: Popups;
+  onClose: () => void;
+  /** Closes the sheet for a page opened from it. */
+  onAway: () => void;
+  /** Shows the sheet again once that page is gone. */
+  onBack: () => void;
+}
+
+function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const restartHandle = useRestartContext();
+  const current = useSignedInProfile();
+  // Taken when the sheet opens, not refreshed while it is shown.
+  const [profile] = useState(current);
+  const { settings, links } = services;
+  const boxWidth = width - 80;
+
+  const openPage = (page: PageName) => {
+    onAway();
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      onBack();
+    });
+    navigation.navigate(page);
+  };
+
+  const rateUs = () => {
+    void services.openStoreListing().then((opened) => {
+      if (!opened) console.info('The store listing could not be opened');
+    });
+  };
+
+  const askSignOut = () =>
+    showSignOutDialog(popups, {
+      clearToken: services.clearToken,
+      disconnectGoogle: services.disconnectGoogle,
+      restart: () => RestartWidget.restartApp(restartHandle),
+    });
+
+  const social = [
+    { text: 'TikTok', url: settings.tiktokUrl, icon: <TikTokIcon /> },
+    { text: 'Instagram', url: settings.instagramUrl, icon: <InstagramIcon /> },
+    { text: 'Twitter', url: settings.twitterUrl, icon: <TwitterIcon /> },
+    { text: 'Discord', url: settings.discordUrl, icon: <DiscordIcon /> },
+  ];
+  const legal = [
+    { text: 'Privacy Policy', page: 'PrivacyPolicy' as const, icon: <PrivacyIcon /> },
+    { text: 'Terms of Use', page: 'TermsOfUse' as const, icon: <DocumentIcon /> },
+  ];
+  const entry = { backgroundColor: colors.entry, textColor: colors.text };
+
+  return (
+    <View style={[styles.sheet, { height: height - insets.top - 10 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}>
+        <View style={[styles.header, { width: boxWidth }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close settings"
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <CrossIcon />
+          </Pressable>
+          <View style={{ width: width / 5 }} />
+          <AppText size={20} weight="semiBold" accessibilityRole="header">
+            Settings
+          </AppText>
+        </View>
+        <View style={[styles.userRow, { width: boxWidth }]}>
+          <SettingsUserRow profile={profile} defaultAvatarUrl={settings.defaultAvatarUrl} />
+        </View>
+        <View style={styles.gap30} />
+        <SettingContainer text="Rate Us" icon={<StarIcon />} onTap={rateUs} {...entry} />
+        <View style={[styles.box, { width: boxWidth, height: 240 }]}>
+          {social.map((row) => (
+            <BoxRow
+              key={row.text}
+              text={row.text}
+              icon={row.icon}
+              width={boxWidth}
+              onPress={() => void launchUrl(row.url, links)}
+            />
+          ))}
+        </View>
+        <SettingContainer
+          text="Contact Support"
+          icon={<MailIcon />}
+          onTap={() => void customLaunch(`mailto:${settings.supportEmail}`, links)}
+          {...entry}
+        />
+        <View style={[styles.box, { width: boxWidth, height: 120 }]}>
+          {legal.map((row) => (
+            <BoxRow
+              key={row.text}
+              text={row.text}
+              icon={row.icon}
+              width={boxWidth}
+              onPress={() => openPage(row.page)}
+            />
+          ))}
+        </View>
+        <SettingContainer
+          text="FAQ"
+          icon={<QuestionIcon />}
+          onTap={() => openPage('Faq')}
+          {...entry}
+        />
+        <SettingContainer
+          text="Manage Account"
+          icon={<ManageAccountIcon />}
+          onTap={() => openPage('ManageAccount')}
+          {...entry}
+        />
+        <SettingContainer text="Sign Out" icon={<SignOutIcon />} onTap={askSignOut} {...entry} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One row of a grey box: its label at the left, its icon at the right. */
+function BoxRow({
+  text,
+  icon,
+  width,
+  onPress,
+}: {
+  text: string;
+  icon: React.ReactNode;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <BouncingButton accessibilityLabel={text} onPressed={onPress}>
+      <View style={[styles.boxRow, { width }]}>
+        <AppText size={14} weight="semiBold" style={styles.boxText}>
+          {text}
+        </AppText>
+        {icon}
+      </View>
+    </BouncingButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+  },
+  content: { alignItems: 'center', paddingTop: 16, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  close: { width: 44, height: 44, justifyContent: 'center' },
+  userRow: { marginTop: 10 },
+  gap30: { height: 10 },
+  box: {
+    backgroundColor: colors.entry,
+    borderRadius: 14,
+    justifyContent: 'space-evenly',
+  },
+  boxRow: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  boxText: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { signOut, type SignOutSteps } from '../../../../application/user_bloc/sign_out';
+import type { Popups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { SignOutIcon } from './settings_icons';
+
+/**
+ * Asks before signing out. Only a press of its "Sign Out" button signs out; a tap outside it or
+ * the back action closes it and nothing else happens.
+ */
+export function showSignOutDialog(popups: Popups, steps: SignOutSteps): void {
+  popups.show((close) => <SignOutDialog steps={steps} onFailed={close} />, {
+    label: 'Are you sure?',
+  });
+}
+
+function SignOutDialog({ steps, onFailed }: { steps: SignOutSteps; onFailed: () => void }) {
+  const { width } = useWindowDimensions();
+  const running = useRef(false);
+  const confirm = () => {
+    if (running.current) return;
+    running.current = true;
+    void signOut(steps).then((done) => {
+      running.current = false;
+      if (!done) onFailed();
+    });
+  };
+  return (
+    <View style={styles.dialog}>
+      <SignOutIcon size={36} />
+      <AppText size={18} weight="semiBold" accessibilityRole="header" style={styles.title}>
+        Are you sure?
+      </AppText>
+      <AppText size={14} color={colors.secondaryText}>
+        You are about to leave
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign Out"
+        onPress={confirm}
+        style={[styles.button, { width: width - 100 }]}
+      >
+        <AppText size={14} weight="medium" color={colors.onInk}>
+          Sign Out
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+    alignItems: 'center',
+  },
+  title: { marginTop: 12 },
+  button: {
+    marginTop: 20,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,6 @@
+/** The pages reached from the settings sheet. */
+export type SettingsRouteParams = {
+  Faq: undefined;
+  ManageAccount: undefined;
+  DeleteAccount: undefined;
+};
