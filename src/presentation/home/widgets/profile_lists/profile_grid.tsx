@@ -119,6 +119,7 @@ export function ProfileGrid({
       onEndReachedThreshold={0.1}
       initialNumToRender={4}
       windowSize={5}
+      maxToRenderPerBatch={4}
       style={styles.list}
       accessibilityLabel={accessibilityLabel}
     />
