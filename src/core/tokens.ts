@@ -53,6 +53,8 @@ export const colors = {
   sweepPaleEnd: '#F5B6E8',
   /** A finished action: the "Saved!" mark and text. */
   success: '#2FB67C',
+  /** A filled heart: an image the user likes. */
+  heart: '#F2385A',
   /** The light grey of a settings entry and of the panels that group entries. */
   entry: '#F2F1F5',
   /** The pale red under a destructive entry or button ("Delete Account"). */

@@ -2,6 +2,7 @@ import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { getIt } from '../../core/service_locator';
 import { BackendClient } from '../../infrastructure/backend/backend_client';
+import { nodeHttpTransport } from '../../testing/node_http_transport';
 import { WireServer } from '../../testing/wire_server';
 import { FavoriteBloc } from './favorite_bloc';
 import {
@@ -66,6 +67,57 @@ describe('FavoriteBloc', () => {
     await bloc.add(new FavoriteImageEvent('a', true));
     expect(errors).toHaveLength(1);
     expect(states).toEqual([]);
+  });
+
+  it('sends each like at once: one that hangs holds back none after it', async () => {
+    const hanging = new FavoriteBloc();
+    // The first call never gets an answer; the others go to the real server.
+    getIt.registerSingleton(
+      BackendClient,
+      new BackendClient({
+        baseUrl: server.url,
+        apiToken: 'api-9',
+        transport: (request) =>
+          request.url.endsWith('/stuck') ? new Promise(() => {}) : nodeHttpTransport(request),
+      }),
+    );
+    try {
+      void hanging.add(new FavoriteImageEvent('stuck', false));
+      await hanging.add(new FavoriteImageEvent('next', false));
+      expect(server.last.url).toBe('/image/fav/next');
+    } finally {
+      getIt.registerSingleton(BackendClient, server.client('api-9'));
+    }
+  });
+
+  it.each([
+    ['sent, even when refused', 'answer', 'sent'],
+    ['lost on the way', 'unreachable', 'unreached'],
+    ['refused before sending', 'bad token', 'unreached'],
+    ['not sent without a token', 'no token', 'not-sent'],
+  ] as const)('tells how a like went: %s', async (_name, setup, outcome) => {
+    Observer.set({ onError: () => {} });
+    server.reply = { status: 500, contentType: 'text/html', body: 'refused' };
+    if (setup === 'unreachable') {
+      // A port nobody listens on: the call cannot reach the service.
+      getIt.registerSingleton(
+        BackendClient,
+        new BackendClient({
+          baseUrl: 'http://127.0.0.1:1',
+          apiToken: 'api-9',
+          transport: nodeHttpTransport,
+        }),
+      );
+    }
+    if (setup === 'bad token') {
+      configurePreferences(async () => new MemoryPreferences({ token: 'bad\ntoken' }));
+    }
+    if (setup === 'no token') configurePreferences(async () => new MemoryPreferences());
+    try {
+      expect(await bloc.like(new FavoriteImageEvent('a', true))).toBe(outcome);
+    } finally {
+      getIt.registerSingleton(BackendClient, server.client('api-9'));
+    }
   });
 
   it('a history heart emits the marker and then the plain state, holding the very list', async () => {

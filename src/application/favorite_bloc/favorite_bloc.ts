@@ -1,7 +1,9 @@
 import { Bloc } from '../../core/bloc/bloc';
+import { Observer } from '../../core/bloc/bloc_observer';
 import { getIt } from '../../core/service_locator';
 import { SharedPrefs } from '../../core/shared_prefs';
 import { BackendClient } from '../../infrastructure/backend/backend_client';
+import { BackendError, type BackendErrorKind } from '../../infrastructure/backend/backend_error';
 import { ProfileRepository } from '../../infrastructure/repo/profile/profile_repository';
 import {
   FavoriteChangedEvent,
@@ -19,14 +21,6 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
   constructor() {
     super(FavoriteState.initial);
 
-    this.on(FavoriteImageEvent, async (event) => {
-      const token = await new SharedPrefs().readString();
-      if (token === undefined) return;
-      // This holder has no repository handed in: it makes its own on the app's one client.
-      const repository = new ProfileRepository(getIt.get(BackendClient));
-      await repository.likedImage(event.id, token, !event.isFavourite);
-    });
-
     this.on(FavoriteChangedEvent, (event, emit) => {
       const revision = this.state.revision + 1;
       emit(new FavoriteChangedState(event.isLiked, this.state.isLikedFav, event.index, revision));
@@ -43,4 +37,43 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
       emit(new FavoriteLikesChangedState(isLiked, isLikedFav, index, revision));
     });
   }
+
+  /** A like is sent at once, never queued behind one still on its way. */
+  override add(event: FavoriteEvent): Promise<void> {
+    if (event instanceof FavoriteImageEvent) return this.like(event).then(() => undefined);
+    return super.add(event);
+  }
+
+  /**
+   * Sends the like call for the event's image (the opposite of its current value) and tells how
+   * it went: `'unreached'` when the call never reached the service, so nothing was stored.
+   */
+  async like(event: FavoriteImageEvent): Promise<LikeOutcome> {
+    if (this.isClosed) return 'not-sent';
+    try {
+      const token = await new SharedPrefs().readString();
+      if (token === undefined) return 'not-sent';
+      // This holder has no repository handed in: it makes its own on the app's one client.
+      const repository = new ProfileRepository(getIt.get(BackendClient));
+      await repository.likedImage(event.id, token, !event.isFavourite);
+      return 'sent';
+    } catch (error) {
+      Observer.current.onError(this.constructor.name, error);
+      return error instanceof BackendError && UNSENT.has(error.kind) ? 'unreached' : 'sent';
+    }
+  }
 }
+
+/** Failures that stop a call before the service has stored anything. */
+const UNSENT: ReadonlySet<BackendErrorKind> = new Set([
+  'transport',
+  'header',
+  'parameter',
+  'settings',
+]);
+
+/**
+ * How a like call went: sent (its answer is not read, so a refusal counts as sent), not sent for
+ * want of a session token, or lost on the way.
+ */
+export type LikeOutcome = 'sent' | 'not-sent' | 'unreached';

@@ -148,7 +148,8 @@ describe('ProfileNavigationBloc', () => {
     expect(call).toMatchObject({ list: 'likes', page: '0' });
     expect(states.map(kind)).toEqual(['ProfileNavigationState']);
     expect(bloc.state.profileModelLikes?.data?.images).toHaveLength(2);
-    expect(bloc.state.isLastPageLikes).toBe(false);
+    // That first page is itself the last one.
+    expect(bloc.state.isLastPageLikes).toBe(true);
   });
 
   describe.each([
@@ -203,6 +204,23 @@ describe('ProfileNavigationBloc', () => {
       expect(ended(bloc.state)).toBe(last);
       expect(count()).toBe(10);
     });
+
+    it.each([
+      [false, false],
+      [true, true],
+      [undefined, false],
+    ])(
+      'after the end, a first page marked last %p starts the list again (ended: %p)',
+      async (firstIsLast, endedAfter) => {
+        await loadFirst();
+        await run(next(nextPage(bloc)), page(1, true));
+        expect(ended(bloc.state)).toBe(true);
+        await run(first(), page(10, firstIsLast));
+        expect(count()).toBe(10);
+        expect(ended(bloc.state)).toBe(endedAfter);
+        expect(nextPage(bloc)).toBe('1');
+      },
+    );
 
     it('start from an empty record when nothing is loaded', async () => {
       await run(next('1'), page(4, false));
@@ -264,14 +282,6 @@ describe('ProfileNavigationBloc', () => {
     await run(new ProfileFirstHistoryFetchEvent('0'), new Error('offline'));
     expect(kind(bloc.state)).toBe('ProfileHistoryFirstFetchLoadingState');
     expect(bloc.state.firstFetchLoaading).toBe(true);
-  });
-
-  it('after the end flag is set, a first fetch replaces the list and the flag stays', async () => {
-    await run(new ProfileFirstHistoryFetchEvent('0'), page(10, false));
-    await run(new ProfileHistoryFetchEvent('1'), page(1, true));
-    await run(new ProfileFirstHistoryFetchEvent('0'), page(10, false));
-    expect(bloc.state.profileModel?.data?.images).toHaveLength(10);
-    expect(bloc.state.isLastPage).toBe(true);
   });
 
   it('each list switch is followed by a history fetching state', async () => {

@@ -85,7 +85,8 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       if (token !== undefined) {
         const profileModel = await this.repository.getProfile('0', token);
         this._next.history = 1;
-        emit(this.changed({ profileModel }));
+        // A new first page starts the list again: it ends only if that page is itself the last.
+        emit(this.changed({ profileModel, isLastPage: profileModel.data?.isLastPage === true }));
         emit(this.state.copyWith({ firstFetchLoaading: false }));
       }
       emit(
@@ -100,7 +101,12 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       if (token === undefined) return;
       const profileModelLikes = await this.repository.getProfileLikes('0', token);
       this._next.likes = 1;
-      emit(this.changed({ profileModelLikes }));
+      emit(
+        this.changed({
+          profileModelLikes,
+          isLastPageLikes: profileModelLikes.data?.isLastPage === true,
+        }),
+      );
     });
 
     this.on(ProfileHistoryFetchEvent, (event, emit) =>

@@ -6,6 +6,7 @@ import { useHolder } from '../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { usePopups } from '../../core/popup_host';
 import { colors } from '../../core/tokens';
+import { showProfileDetails } from '../home/widgets/profile_details/profile_details_pop_up';
 import { useSignedInProfile } from '../hooks/use_signed_in_profile';
 import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
 import { loginBottomSheet } from './login_sheet';
@@ -16,7 +17,7 @@ const logo = require('../../../assets/img/zefira.png');
 interface Props {
   /** True on the generation and profile screens: no avatar and no "Sign In". */
   hideUserArea: boolean;
-  /** Opens the profile card when the avatar is tapped (while online). */
+  /** What a tap on the avatar does (while online); the profile card unless told otherwise. */
   onOpenProfileDetails?: (details: ProfileDetails) => void;
 }
 
@@ -55,7 +56,9 @@ function UserArea({ onOpenProfileDetails }: Pick<Props, 'onOpenProfileDetails'>)
       imageUrl={profile.imageURL}
       name={profile.name ?? ''}
       email={profile.email ?? ''}
-      onOpenProfileDetails={onOpenProfileDetails}
+      onOpenProfileDetails={
+        onOpenProfileDetails ?? ((details) => showProfileDetails(popups, details))
+      }
     />
   );
 }

@@ -1,0 +1,143 @@
+/**
+ * The profile history scrolled to its end in Chromium at 4× CPU throttling, with 300 images made
+ * through the reference Backend's own calls: DOM nodes at the end as a ratio to the DOM nodes
+ * after the first page (goal ≤ 3, the grid is virtualised), and the longest task while scrolling
+ * (goal: none over 200 ms).
+ * Run: npx tsx bench/profile.bench.ts   (IMAGES=n to change the number of images)
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+
+import { createAccount, storePreferences } from '../e2e/support/sign_in';
+import { buildWebExport, distDir } from '../scripts/web_export.mjs';
+import { startServer } from '../server/src/start_server';
+
+const IMAGES = Number(process.env.IMAGES ?? 300);
+const GOALS = { domRatio: 3, longTaskMs: 200 };
+const API_TOKEN = 'zefira-dev-api-token';
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('The profile benchmark needs Chromium: apt-get install -y chromium');
+}
+
+async function generate(url: string, token: string, prompt: string): Promise<void> {
+  const response = await fetch(`${url}/image?word=${encodeURIComponent(prompt)}`, {
+    headers: {
+      token,
+      model: 'zefira-dream',
+      shape: '',
+      seed: '',
+      cfg: '8',
+      steps: '50',
+      negative_prompt: '',
+      category: 'zefira',
+      modelname: 'zefira-dream',
+      platform: '',
+      api_token: API_TOKEN,
+    },
+  });
+  if (!response.ok) throw new Error(`Generation failed with ${response.status}`);
+  await response.arrayBuffer();
+}
+
+async function main(): Promise<void> {
+  buildWebExport();
+  const server = await startServer({ webDir: path.resolve(distDir) });
+  let browser: Browser | undefined;
+  try {
+    const account = await createAccount({ url: server.url, dataDir: '' });
+    console.log(`Making ${IMAGES} images…`);
+    for (let n = 1; n <= IMAGES; n += 10) {
+      const batch = [];
+      for (let k = n; k < n + 10 && k <= IMAGES; k++) {
+        batch.push(generate(server.url, account.token, `bench image ${k}`));
+      }
+      await Promise.all(batch);
+    }
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await storePreferences(context, { token: account.token, onboarding: true });
+    await context.addInitScript(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    let lastPageAsked = false;
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/mobile/image/history')) return;
+      const form = new URLSearchParams(request.postData() ?? '');
+      const last = String(Math.ceil(IMAGES / 10) - 1);
+      if (form.get('isFav') === 'false' && form.get('currentPage') === last) lastPageAsked = true;
+    });
+
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click({ timeout: 60_000 });
+    const tiles = page.getByRole('button', { name: /^Your image: / });
+    await tiles.nth(9).waitFor({ timeout: 60_000 });
+    const domNodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const firstPageNodes = await domNodes();
+    await page.evaluate(() => {
+      (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+    });
+
+    await page.getByLabel('Your images', { exact: true }).hover();
+    const oldest = page.getByRole('button', { name: 'Your image: bench image 1', exact: true });
+    const started = Date.now();
+    while (!(lastPageAsked && (await oldest.count()) > 0)) {
+      if (Date.now() - started > 300_000) throw new Error('The end of the history was not reached');
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(120);
+    }
+    await oldest.waitFor();
+    const endNodes = await domNodes();
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    const longest = Math.max(0, ...longTasks);
+
+    const ratio = endNodes / firstPageNodes;
+    console.log(
+      `Images: ${IMAGES}; scrolled to the end in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    console.log(
+      `DOM nodes after the first page: ${firstPageNodes}; at the end: ${endNodes}; ratio ${ratio.toFixed(2)} (goal ≤ ${GOALS.domRatio})`,
+    );
+    console.log(
+      `Long tasks while scrolling: ${longTasks.length}; longest ${longest.toFixed(0)} ms (goal ≤ ${GOALS.longTaskMs} ms)`,
+    );
+    const met = ratio <= GOALS.domRatio && longest <= GOALS.longTaskMs;
+    console.log(met ? 'Goals met.' : 'Goals NOT met.');
+    process.exitCode = met ? 0 : 1;
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,102 @@
+import { Image as NetworkImage } from 'expo-image';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Popups } from '../../../../core/popup_host';
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import type { ProfileDetails } from '../../../widgets/app_bar_infos';
+import { settingsBottomSheet } from '../settings/settings_sheet';
+
+const settingsIcon = require('../../../../../assets/img/settings.png');
+const AVATAR = 160;
+
+interface Props extends ProfileDetails {
+  /** Opens the settings sheet. */
+  onSettings: () => void;
+}
+
+/** The profile card: the signed-in user's avatar, name and e-mail, and a "Settings" button. */
+export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props) {
+  return (
+    <View style={styles.card}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.avatar}>
+          {imageUrl !== undefined && (
+            <NetworkImage
+              source={{ uri: imageUrl }}
+              contentFit="cover"
+              style={styles.picture}
+              accessibilityLabel={name ? `${name}'s picture` : 'Your picture'}
+            />
+          )}
+        </View>
+        <AppText size={18} weight="semiBold" style={styles.name}>
+          {name}
+        </AppText>
+        <AppText size={14} style={styles.email}>
+          {email}
+        </AppText>
+        <BouncingButton accessibilityLabel="Settings" onPressed={onSettings}>
+          <View style={styles.settings}>
+            <Image source={settingsIcon} style={styles.icon} resizeMode="contain" aria-hidden />
+            <AppText size={14} weight="medium">
+              Settings
+            </AppText>
+          </View>
+        </BouncingButton>
+        <View style={styles.separator} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Shows the profile card as a dialog; a tap outside it closes it. */
+export function showProfileDetails(popups: Popups, details: ProfileDetails): void {
+  popups.show(
+    () => <ProfileDetailsPopUp {...details} onSettings={() => void settingsBottomSheet(popups)} />,
+    { label: 'Your profile', placement: 'center' },
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '85%',
+    maxHeight: '80%',
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  content: { alignItems: 'center', padding: 24 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 1,
+    borderColor: colors.ring,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  name: { marginTop: 10, textAlign: 'center' },
+  email: { marginTop: 5, marginBottom: 20, textAlign: 'center', color: colors.secondaryText },
+  settings: {
+    height: 35,
+    minHeight: 35,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.text,
+    borderRadius: 10,
+  },
+  icon: { width: 20, height: 20 },
+  separator: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+
+const picture = require('../../../../../assets/img/no_history.png');
+
+/** An empty history or likes list: its picture, its text and the "Generate" button. */
+export function EmptyProfileList({ onGenerate }: { onGenerate: () => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.box}>
+      <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
+      <AppText size={16} weight="medium" style={styles.text}>
+        You don’t have any artwork.
+      </AppText>
+      <BouncingButton
+        accessibilityLabel="Generate an image"
+        width={width - 80}
+        height={50}
+        onPressed={onGenerate}
+      >
+        <View style={[styles.button, { width: width - 80 }]}>
+          <AppText size={16} weight="semiBold" color={colors.onInk}>
+            Generate
+          </AppText>
+        </View>
+      </BouncingButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 50, paddingBottom: 20 },
+  picture: { width: 160, height: 160 },
+  text: { marginTop: 12, marginBottom: 70, textAlign: 'center' },
+  button: {
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

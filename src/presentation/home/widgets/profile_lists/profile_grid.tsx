@@ -1,0 +1,134 @@
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import { EmptyProfileList } from './empty_profile_list';
+import type { ProfileRow } from './profile_rows';
+import { RowModel } from './row_model';
+
+/** The space between the two tiles of a row and between rows. */
+const GAP = 20;
+
+interface Props {
+  rows: readonly ProfileRow[];
+  /** The page's header, card and title row, scrolled with the grid. */
+  header: React.ReactElement;
+  /** Shows the progress indicator under the grid. */
+  fetching: boolean;
+  /** Changes whenever a record or a heart flag changed in place. */
+  extraData: unknown;
+  isLiked: (position: number) => boolean;
+  onHeart: (image: ProfileImageRecord, position: number) => void;
+  onOpen: (image: ProfileImageRecord) => void;
+  onGenerate: () => void;
+  /** The list's end was reached: once per arrival. */
+  onEndReached: () => void;
+  listRef?: React.Ref<FlatList<ProfileRow>>;
+  /** Told the list's scroll offset at every scroll. */
+  onScrollOffset?: (offset: number) => void;
+  accessibilityLabel: string;
+}
+
+/** A profile page's one scroller: its header, then the grid's rows of two tiles, then a footer. */
+export function ProfileGrid({
+  rows,
+  header,
+  fetching,
+  extraData,
+  isLiked,
+  onHeart,
+  onOpen,
+  onGenerate,
+  onEndReached,
+  listRef,
+  onScrollOffset,
+  accessibilityLabel,
+}: Props) {
+  const { width, height } = useWindowDimensions();
+  const side = (width - 70) / 2;
+  const hasTiles = rows[0]?.kind === 'pair';
+
+  // The tiles get handlers that never change, so that a page arriving redraws only new tiles.
+  const latest = useRef({ onHeart, onOpen });
+  useLayoutEffect(() => {
+    latest.current = { onHeart, onOpen };
+  });
+  const heart = useCallback(
+    (image: ProfileImageRecord, position: number) => latest.current.onHeart(image, position),
+    [],
+  );
+  const open = useCallback((image: ProfileImageRecord) => latest.current.onOpen(image), []);
+
+  const renderItem: ListRenderItem<ProfileRow> = ({ item }) => {
+    switch (item.kind) {
+      case 'loading':
+        return (
+          <View style={[styles.loading, { height: height / 3 }]}>
+            <ActivityIndicator color={colors.text} accessibilityLabel="Loading your images" />
+          </View>
+        );
+      case 'empty':
+        return <EmptyProfileList onGenerate={onGenerate} />;
+      case 'pair':
+        return (
+          <View style={styles.row}>
+            {item.tiles.map(({ image, position }) => (
+              <RowModel
+                key={image.id ?? position}
+                side={side}
+                image={image}
+                position={position}
+                liked={isLiked(position)}
+                onHeart={heart}
+                onOpen={open}
+              />
+            ))}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      extraData={extraData}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        hasTiles ? (
+          <View style={styles.footer}>
+            {fetching && (
+              <ActivityIndicator color={colors.text} accessibilityLabel="Loading more images" />
+            )}
+          </View>
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onScroll={onScrollOffset && ((event) => onScrollOffset(event.nativeEvent.contentOffset.y))}
+      scrollEventThrottle={16}
+      onEndReachedThreshold={0.1}
+      initialNumToRender={4}
+      windowSize={5}
+      maxToRenderPerBatch={4}
+      style={styles.list}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  row: { flexDirection: 'row', gap: GAP, paddingHorizontal: 25, marginBottom: GAP },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: 20, alignItems: 'center', paddingBottom: 20 },
+});

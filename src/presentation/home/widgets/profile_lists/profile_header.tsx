@@ -1,0 +1,53 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { ProfileNavigationIndexEvent } from '../../../../application/profile_bloc/profile_navigation_event';
+import { ProfileNavigationBloc } from '../../../../application/profile_bloc/profile_navigation_bloc';
+import { useHolder } from '../../../../core/bloc/holders_provider';
+import { usePopups } from '../../../../core/popup_host';
+import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import { ZefiraAppBar } from '../../../widgets/zefira_app_bar';
+import { settingsBottomSheet } from '../settings/settings_sheet';
+import { TitleRow } from './title_row';
+import { UserCard } from './user_card';
+
+const gear = require('../../../../../assets/img/settings.png');
+
+/** Above a profile grid: the top bar with the settings button, the user card and the title row. */
+export function ProfileHeader({ likes }: { likes: boolean }) {
+  const popups = usePopups();
+  const profile = useHolder(ProfileNavigationBloc);
+  const user = useSignedInProfile();
+  return (
+    <View>
+      <View>
+        <ZefiraAppBar hideUserArea />
+        <View style={styles.gear}>
+          <BouncingButton
+            accessibilityLabel="Settings"
+            width={44}
+            height={44}
+            onPressed={() => void settingsBottomSheet(popups)}
+          >
+            <View style={styles.gearBox}>
+              <Image source={gear} style={styles.gearIcon} resizeMode="contain" aria-hidden />
+            </View>
+          </BouncingButton>
+        </View>
+      </View>
+      <UserCard name={user.name} imageUrl={user.imageURL} />
+      <TitleRow
+        likes={likes}
+        onSwitch={() => void profile.add(new ProfileNavigationIndexEvent(likes ? 0 : 1))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Over the bar's empty user area, at the right end of its row.
+  gear: { position: 'absolute', right: 20, bottom: 6 },
+  gearBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  gearIcon: { width: 28, height: 28 },
+});

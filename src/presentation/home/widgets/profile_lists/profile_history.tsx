@@ -1,0 +1,70 @@
+import React, { useMemo, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+
+import { tapHistoryHeart } from '../../../../application/favorite_bloc/heart_taps';
+import { askNextHistoryPage } from '../../../../application/profile_bloc/profile_paging';
+import { ProfileHistoryFetchLoadingState } from '../../../../application/profile_bloc/profile_navigation_state';
+import { useHolderListener } from '../../../../core/bloc/holders_provider';
+import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import { ProfileGrid } from './profile_grid';
+import { profileRows, type ProfileRow } from './profile_rows';
+import { useHistoryBackToTop } from './use_history_back_to_top';
+import { useProfileGridHolders } from './use_profile_grid_holders';
+
+interface Props {
+  header: React.ReactElement;
+}
+
+/** The user's generated images, newest first, two a row, a page more at each arrival at the end. */
+export function ProfileHistory({ header }: Props) {
+  const list = useRef<FlatList<ProfileRow>>(null);
+  const offset = useRef(0);
+  useHistoryBackToTop(list, offset);
+  const { profile, favorite, state, favoriteRevision, onOpen, onGenerate } = useProfileGridHolders({
+    liked: false,
+  });
+  const images = state.profileModel?.data?.images;
+  const rows = useMemo(
+    () => profileRows(images, state.firstFetchLoaading),
+    // The record changes in place: the revision tells when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [images, state.firstFetchLoaading, state.revision],
+  );
+  // One heart flag per image, rebuilt from the records on every profile state.
+  const flags = useMemo(
+    () => (images ?? []).map((image) => image.isFavourite === true),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state],
+  );
+
+  // The progress under the grid shows while a page this grid asked for is on its way (a list
+  // switch leaves the same state behind, with nothing on its way).
+  const [asked, setAsked] = useState(false);
+  useHolderListener(profile, (next) => {
+    if (!(next instanceof ProfileHistoryFetchLoadingState)) setAsked(false);
+  });
+  const fetching = state instanceof ProfileHistoryFetchLoadingState && asked;
+
+  return (
+    <ProfileGrid
+      rows={rows}
+      header={header}
+      fetching={fetching}
+      extraData={`${state.revision}:${favoriteRevision}:${fetching}`}
+      isLiked={(position) => flags[position] === true}
+      onHeart={(image: ProfileImageRecord, position: number) =>
+        tapHistoryHeart({ favorite, profile }, image, position, flags)
+      }
+      onOpen={onOpen}
+      onGenerate={onGenerate}
+      onEndReached={() => {
+        if (askNextHistoryPage(profile)) setAsked(true);
+      }}
+      listRef={list}
+      onScrollOffset={(y) => {
+        offset.current = y;
+      }}
+      accessibilityLabel="Your images"
+    />
+  );
+}

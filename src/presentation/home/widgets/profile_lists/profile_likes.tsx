@@ -1,0 +1,47 @@
+import React, { useMemo } from 'react';
+
+import { tapLikesHeart } from '../../../../application/favorite_bloc/heart_taps';
+import { askNextLikesPage } from '../../../../application/profile_bloc/profile_paging';
+import { ProfileFavsIsFetchingState } from '../../../../application/profile_bloc/profile_navigation_state';
+import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import { ProfileGrid } from './profile_grid';
+import { profileRows } from './profile_rows';
+import { useProfileGridHolders } from './use_profile_grid_holders';
+
+/** The images the user liked, two a row, a page more at each arrival at the end. */
+export function ProfileLikes({ header }: { header: React.ReactElement }) {
+  const { profile, favorite, state, favoriteRevision, onOpen, onGenerate } = useProfileGridHolders({
+    liked: true,
+  });
+  const images = state.profileModelLikes?.data?.images;
+  const rows = useMemo(
+    () => profileRows(images),
+    // The record changes in place: the revision tells when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [images, state.revision],
+  );
+  // Every liked image starts with a filled heart, again on every profile state.
+  const flags = useMemo(
+    () => (images ?? []).map(() => true),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state],
+  );
+  const fetching = state instanceof ProfileFavsIsFetchingState;
+
+  return (
+    <ProfileGrid
+      rows={rows}
+      header={header}
+      fetching={fetching}
+      extraData={`${state.revision}:${favoriteRevision}:${fetching}`}
+      isLiked={(position) => flags[position] === true}
+      onHeart={(image: ProfileImageRecord, position: number) =>
+        tapLikesHeart({ favorite, profile }, image, position, flags)
+      }
+      onOpen={onOpen}
+      onGenerate={onGenerate}
+      onEndReached={() => void askNextLikesPage(profile)}
+      accessibilityLabel="Images you liked"
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
+import { BouncingButton } from '../../../widgets/bouncing_button';
+import { headingProps } from '../../../widgets/heading_props';
+import { HeartIcon } from './heart_icon';
+
+/**
+ * The list's title and the heart button that switches to the other list: "History" with an
+ * outlined heart, or "Favorite" with a filled one.
+ */
+export function TitleRow({ likes, onSwitch }: { likes: boolean; onSwitch: () => void }) {
+  return (
+    <View style={styles.row}>
+      <AppText size={20} weight="semiBold" {...headingProps(2)}>
+        {likes ? 'Favorite' : 'History'}
+      </AppText>
+      <BouncingButton
+        accessibilityLabel={likes ? 'Show your history' : 'Show the images you liked'}
+        onPressed={onSwitch}
+        style={styles.button}
+      >
+        <HeartIcon filled={likes} size={26} outline={colors.text} />
+      </BouncingButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 25,
+    marginTop: 35,
+    marginBottom: 16,
+  },
+  // A 44 px target around the 26 px heart.
+  button: { marginLeft: 8, padding: 9 },
+});
