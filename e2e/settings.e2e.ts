@@ -11,11 +11,6 @@ const backend = useBackend();
 // The splash grows for 0.8 s and holds for 3 s before the next screen.
 const AFTER_SPLASH = { timeout: 15_000 };
 
-// The settings sheet opens from the gear of the profile screens, which are being built. Until
-// they are on the root screen, the journeys that open the sheet are marked to be fixed.
-const PROFILE_GEAR_LANDED = false;
-const GEAR_NOTE = 'needs the gear labelled "Settings" on the profile tab';
-
 /** Fails the test on any uncaught error of the page. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -76,7 +71,6 @@ async function canLogIn(target: Backend, account: Account): Promise<boolean> {
 test('settings: the FAQ and a legal page open over the sheet and lead back to it', async ({
   page,
 }) => {
-  test.fixme(!PROFILE_GEAR_LANDED, GEAR_NOTE);
   const errors = watchErrors(page);
   await openSettings(page);
 
@@ -100,7 +94,6 @@ test('settings: the FAQ and a legal page open over the sheet and lead back to it
 });
 
 test('sign-out: the splash, then home signed out, without the onboarding', async ({ page }) => {
-  test.fixme(!PROFILE_GEAR_LANDED, GEAR_NOTE);
   const errors = watchErrors(page);
   const account = await openSettings(page);
 
@@ -119,7 +112,6 @@ test('sign-out: the splash, then home signed out, without the onboarding', async
 test('deletion: the account is gone for good and the app starts again signed out', async ({
   page,
 }) => {
-  test.fixme(!PROFILE_GEAR_LANDED, GEAR_NOTE);
   const errors = watchErrors(page);
   const account = await openSettings(page);
 
@@ -127,7 +119,8 @@ test('deletion: the account is gone for good and the app starts again signed out
   await expect(page.getByRole('heading', { name: 'Manage Account' })).toBeVisible();
   await page.getByRole('button', { name: /^Delete Account/ }).tap();
   await expect(page.getByRole('heading', { name: 'Delete Account' })).toBeVisible();
-  await expect(page.getByText(account.name, { exact: true })).toBeVisible();
+  // The page shows whose account goes (the profile under it shows the name too).
+  await expect(page.getByText(account.name, { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: /^Delete Account/ }).tap();
   await button(page, 'Yes 😭').tap();
 
