@@ -204,11 +204,14 @@ describe('GenerateDetailPage while the catalogue has not arrived', () => {
 describe('GenerateDetailPage signing in', () => {
   it('counts as signed in once the user is signed in, and as signed out once nobody is', async () => {
     const { user, sent } = await setUp({ signedIn: false, state: { prompt: 'a fox' } });
+    // Generate asks for the user anew; here only what this test tells counts.
+    jest.spyOn(user, 'fetchUserData').mockResolvedValue();
     tell(user, new UserSuccessState(undefined, true));
     await tap('Generate');
     expect(openDialogs()).toEqual([]);
     expect(sent.generate).toHaveBeenCalledTimes(2);
     tell(user, new UserNotExistState());
+    wait(500); // the press effect of the first tap has played out
     await tap('Generate');
     expect(openDialogs()).toEqual(['Login']);
   });
