@@ -189,6 +189,16 @@ describe('generation', () => {
     ]);
   });
 
+  it('makes the call before anything redrawn for the loading state could run', async () => {
+    // A screen redraws for a new state in a microtask at the earliest; by then the request is out.
+    const seenAtLoading: number[] = [];
+    bloc.subscribe((state) => {
+      if (state.isLoading) queueMicrotask(() => seenAtLoading.push(repository.calls.length));
+    });
+    await bloc.add(generate());
+    expect(seenAtLoading[0]).toBe(1);
+  });
+
   it('reads the token at the moment of the call', async () => {
     await new SharedPrefs().saveString('fresh-token');
     await bloc.add(generate());

@@ -40,8 +40,10 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
 
     this.on(GeneratedImageEvent, (event, emit) =>
       this.whileLoading(emit, async () => {
-        emit(this.state.copyWith({ isLoading: true, prompt: event.prompt }));
+        // The token is read first so that nothing is awaited between the loading state and the
+        // call: the screen redraws for the loading state only after the request has left.
         const token = await this.readToken();
+        emit(this.state.copyWith({ isLoading: true, prompt: event.prompt }));
         emit(this.state.copyWith({ isSurpriseMe: false }));
         const answer = await this.repository.getGeneratedImage(
           token,
