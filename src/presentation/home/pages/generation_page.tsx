@@ -83,12 +83,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
   const scroll = useRef<ScrollView>(null);
 
   const state = useHolderState(generate);
-  // The screen opens with its placeholders and fills in with the catalogue in a render that
-  // yields to the browser, so opening the tab is no single long task.
-  const catalogue = useDeferredValue(
-    useHolderSelector(categories, (s) => s.categoriesModel),
-    undefined,
-  );
+  const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
   const userSignedIn = useSignedInFlag();
   const [signedInHere, setSignedInHere] = useState(false);
   const signedIn = userSignedIn || signedInHere;
