@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { useBackend } from './support/backend';
 import { signIn, storePreferences } from './support/sign_in';
@@ -64,5 +64,126 @@ test('signed in: a shape and Generate replace the sample with the picture; Surpr
   await page.getByRole('button', { name: 'Surprise Me' }).tap();
   await expect(prompt(page)).not.toHaveValue('a lighthouse at dusk', GENERATION);
   await expect(page.getByRole('img', { name: 'Generated image' })).toBeVisible(GENERATION);
+  expect(errors).toEqual([]);
+});
+
+/** The generation call itself (not the upscale, the catalogue or a picture). */
+const isGeneration = (request: Request) => new URL(request.url()).pathname === '/image';
+
+/** The size the browser decoded the shown result at. */
+async function shownPictureSize(page: Page) {
+  const picture = page.getByRole('img', { name: 'Generated image' });
+  await expect(picture).toBeVisible(GENERATION);
+  const image = picture
+    .locator('img')
+    .or(picture.and(page.locator('img')))
+    .first();
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  return image.evaluate((img: HTMLImageElement) => ({
+    src: img.currentSrc || img.src,
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+}
+
+async function generateOnce(page: Page, text: string) {
+  await prompt(page).fill(text);
+  await page.getByRole('button', { name: 'Generate', exact: true }).tap();
+  await expect(page.getByRole('img', { name: 'Sample picture: a cat' })).toBeHidden(GENERATION);
+  return shownPictureSize(page);
+}
+
+test('signed in: the waiting view is shown while the call runs, then the picture', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await openGenerateTab(page);
+
+  // The call is held until a person could have seen the waiting view.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === '/image',
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await prompt(page).fill('a kettle on a camp fire');
+  await page.getByRole('button', { name: 'Generate', exact: true }).tap();
+  const waiting = page
+    .getByRole('status')
+    .filter({ hasText: 'Your image is generated from scratch by AI' });
+  await expect(waiting).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Generated image' })).toBeHidden();
+  release();
+  await expect(page.getByRole('img', { name: 'Generated image' })).toBeVisible(GENERATION);
+  await expect(waiting).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('signed in: 4K after a generation shows a larger picture', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await openGenerateTab(page);
+
+  const first = await generateOnce(page, 'a red bicycle against a white wall');
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/image/upscale');
+  await page.getByRole('button', { name: '4K, upscale the image' }).tap();
+  const upscaled = ((await (await answer).json()) as { data: { image: Record<string, unknown> } })
+    .data.image;
+  expect(upscaled.isUpscaled).toBe(true);
+
+  await expect.poll(async () => (await shownPictureSize(page)).src, GENERATION).not.toBe(first.src);
+  const second = await shownPictureSize(page);
+  expect(second.width).toBeGreaterThan(first.width);
+  expect(second.height).toBeGreaterThan(first.height);
+  expect([second.width, second.height]).toEqual([upscaled.width, upscaled.height]);
+  expect(errors).toEqual([]);
+});
+
+test('signed in: a sub-model chosen under "See All" titles the screen and leads the strip', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await openGenerateTab(page);
+
+  await page.getByRole('button', { name: 'See All' }).tap();
+  await page.getByRole('button', { name: 'Illustration: show its models' }).tap();
+  await page.getByRole('button', { name: 'Choose Gouache' }).tap();
+  await expect(page.getByRole('button', { name: 'Choose Gouache' })).toBeHidden();
+
+  await expect(page.getByRole('heading', { name: 'Gouache', exact: true })).toBeVisible();
+  const tiles = page.getByRole('radiogroup', { name: 'Models' }).getByRole('radio');
+  await expect(tiles.first()).toHaveAccessibleName('Model Gouache');
+  await expect(tiles.first()).toHaveAttribute('aria-checked', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('signed in: a seed typed in the advanced settings travels with the generation', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await openGenerateTab(page);
+
+  await page.getByRole('button', { name: 'Advanced settings' }).tap();
+  const seed = page.getByLabel('Seed', { exact: true });
+  await seed.fill('4242');
+  await expect(seed).toHaveValue('4242');
+  await page.getByRole('button', { name: 'Save', exact: true }).tap();
+  await expect(seed).toBeHidden();
+
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (isGeneration(request)) requests.push(request);
+  });
+  await generateOnce(page, 'a paper boat on a puddle');
+  expect(requests).toHaveLength(1);
+  expect((await requests[0]!.allHeaders()).seed).toBe('4242');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,9 @@
 import { Observer } from '../../core/bloc/bloc_observer';
-import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import {
+  configurePreferences,
+  MemoryPreferences,
+  openPreferences,
+} from '../../core/preferences_store';
 import { SharedPrefs } from '../../core/shared_prefs';
 import { BackendError } from '../../infrastructure/backend/backend_error';
 import { GeneratedImageModel } from '../../infrastructure/models/generate/generated_image_model';
@@ -187,6 +191,18 @@ describe('generation', () => {
         args: ['session-1', 'a cat', 'zefira-dream', 'square', '7', 8, 50, 'blur', 'wallpaper'],
       },
     ]);
+  });
+
+  it('makes the call before anything redrawn for the loading state could run', async () => {
+    // A screen redraws for a new state in a microtask at the earliest; by then the request is out.
+    // The app opens its preferences at start.
+    await openPreferences();
+    const seenAtLoading: number[] = [];
+    bloc.subscribe((state) => {
+      if (state.isLoading) queueMicrotask(() => seenAtLoading.push(repository.calls.length));
+    });
+    await bloc.add(generate());
+    expect(seenAtLoading[0]).toBe(1);
   });
 
   it('reads the token at the moment of the call', async () => {

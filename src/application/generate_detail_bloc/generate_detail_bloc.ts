@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { SharedPrefs } from '../../core/shared_prefs';
+import { preferencesIfOpen } from '../../core/preferences_store';
+import { SharedPrefs, TOKEN_KEY } from '../../core/shared_prefs';
 import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import {
   FromNavbarEvent,
@@ -41,7 +42,9 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
     this.on(GeneratedImageEvent, (event, emit) =>
       this.whileLoading(emit, async () => {
         emit(this.state.copyWith({ isLoading: true, prompt: event.prompt }));
-        const token = await this.readToken();
+        // Read at once where the store is open, so that nothing is awaited between the loading
+        // state and the call: the screen redraws for the new states only after the request left.
+        const token = this.tokenIfOpen() ?? (await this.readToken());
         emit(this.state.copyWith({ isSurpriseMe: false }));
         const answer = await this.repository.getGeneratedImage(
           token,
@@ -157,6 +160,12 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
       emit(this.state.copyWith({ fromNavbar: event.fromNavbar }));
       emit(new FromNavbarState(this.state));
     });
+  }
+
+  /** The stored session token without waiting, when the preferences are open already. */
+  private tokenIfOpen(): string | undefined {
+    const store = preferencesIfOpen();
+    return store === undefined ? undefined : (store.getString(TOKEN_KEY) ?? '');
   }
 
   /** The session token as stored at this moment; the screens ask only when someone is signed in. */

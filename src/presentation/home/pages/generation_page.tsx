@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useDeferredValue, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryAt } from '../../../application/categories_bloc/catalogue';
@@ -50,7 +50,20 @@ export const RESULT_OFFSET = 200;
  * settings, the result, and the fixed bar with export, Generate and "4K". What the screen types
  * and picks lives here; everything that must survive the tab lives in `GenerateDetailBloc`.
  */
-export function GenerateDetailPage({ categoryIndex: openedOn }: { categoryIndex: number }) {
+export function GenerateDetailPage({ categoryIndex }: { categoryIndex: number }) {
+  // The tab switch draws only the bare screen; the page itself is built in a render that yields
+  // to the browser, so opening the tab is no single long task on a slow phone.
+  const built = useDeferredValue(true, false);
+  return built ? (
+    <GenerationScreen categoryIndex={categoryIndex} />
+  ) : (
+    <View style={styles.screen}>
+      <ZefiraAppBar hideUserArea />
+    </View>
+  );
+}
+
+function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }) {
   const generate = useHolder(GenerateDetailBloc);
   const categories = useHolder(CategoriesBloc);
   const user = useHolder(UserBloc);

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, type ScrollView } from 'react-native';
 
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
@@ -41,7 +41,11 @@ export function useModelStrip(opts: {
   const categories = useHolder(CategoriesBloc);
   const generate = useHolder(GenerateDetailBloc);
   const modelsControl = useHolder(ModelsControlBloc);
-  const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
+  // Drawn after the screen's first frame, as the screen's own catalogue is.
+  const catalogue = useDeferredValue(
+    useHolderSelector(categories, (s) => s.categoriesModel),
+    undefined,
+  );
   const models = catalogue?.models;
   const [chosen, setChosen] = useState(0);
   const [revision, setRevision] = useState(0);
