@@ -44,6 +44,8 @@ export const MAX_DENSITY = 3;
 
 export const pictures: Picture[] = [
   { file: '5.png', width: 213, height: 213, shown: [71.4, 71.4], draw: symbolSvg },
+  // The app's icon for the stores and launchers, which ask for 1024 px and scale it down.
+  { file: 'icon.png', width: 1024, height: 1024, shown: [1024, 1024], draw: symbolSvg },
   { file: 'ZEFIRA.png', width: 360, height: 89, shown: [120, 29.8], draw: wordmarkSvg },
   { file: 'zefira.png', width: 351, height: 90, shown: [117, 30], draw: logoSvg },
   { file: 'home_new4.png', width: 84, height: 84, shown: [28, 28], draw: homeOutlineSvg },
