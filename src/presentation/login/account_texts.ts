@@ -6,5 +6,7 @@ export const accountTexts = {
   notCompleted: 'Signing in did not complete. Please try again.',
   /** A call that did not reach the service. */
   unreachable: 'Could not reach the service. Check your connection and try again.',
+  /** The password could not be enciphered (a web page served over plain http elsewhere). */
+  notEnciphered: 'Your password could not be sent safely from this page.',
   okay: 'okay',
 } as const;

@@ -62,6 +62,7 @@ export function LoginPage({ onClose, onRegister }: Props) {
   const [password, setPassword] = useState('');
   const [flags, setFlags] = useState(initialLoginFormFlags);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const enciphering = useRef(false);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const finishLogin = async (token: string | undefined) => {
@@ -98,10 +99,23 @@ export function LoginPage({ onClose, onRegister }: Props) {
 
   const onLogin = () => {
     Keyboard.dismiss();
-    if (flags.loginUnderWay || flags.loginSucceeded) return;
-    const enciphered = encrypt(password, settings.passwordKey, settings.passwordIv);
-    if (flags.canLogIn) void registerBloc.add(new LoginEvent(email, enciphered));
-    else showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
+    if (flags.loginUnderWay || flags.loginSucceeded || enciphering.current) return;
+    if (!flags.canLogIn) {
+      showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
+      return;
+    }
+    enciphering.current = true;
+    encrypt(password, settings.passwordKey, settings.passwordIv)
+      .then(
+        (enciphered) => void registerBloc.add(new LoginEvent(email, enciphered)),
+        (error: unknown) => {
+          console.warn(
+            `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
+          );
+          showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
+        },
+      )
+      .finally(() => (enciphering.current = false));
   };
 
   const fieldWidth = width - 80;

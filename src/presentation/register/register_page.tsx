@@ -95,8 +95,17 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
   const onRegister = () => {
     if (!flags.canSignUp || sending.current) return;
     sending.current = true;
-    const enciphered = encrypt(password, settings.passwordKey, settings.passwordIv);
-    void registerBloc.add(new RegisterInitialEvent(name, email, enciphered, platformValue()));
+    encrypt(password, settings.passwordKey, settings.passwordIv).then(
+      (enciphered) =>
+        void registerBloc.add(new RegisterInitialEvent(name, email, enciphered, platformValue())),
+      (error: unknown) => {
+        sending.current = false;
+        console.warn(
+          `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
+        );
+        showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
+      },
+    );
   };
 
   const fieldWidth = width - 80;

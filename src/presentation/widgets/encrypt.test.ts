@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 
-import { encrypt } from './encrypt';
+import { encrypt as phoneEncrypt } from './encrypt';
+import { encrypt as webEncrypt } from './encrypt.web';
 
 const KEY = 'zefira-dev-password-key-32-chars';
 const IV = 'zefira-dev-iv-16';
@@ -10,7 +11,11 @@ function reference(password: string, key = KEY, iv = IV): string {
   return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
 }
 
-describe('encrypt', () => {
+// The phones encipher with the library, the web with the browser's Web Crypto (Node's here).
+describe.each([
+  ['on the phones', phoneEncrypt],
+  ['on the web', webEncrypt],
+])('encrypt %s', (_where, encrypt) => {
   it.each([
     ['empty', '', 24],
     ['1 byte', 'a', 24],
@@ -21,37 +26,49 @@ describe('encrypt', () => {
     ['blanks kept', '  pass word  ', 24],
     ['non-ASCII, 14 bytes', 'Zoë şifre ğ', 24],
     ['emoji, 16 bytes', 'pass🙂word!!!!', 44],
-  ])('matches AES-256-CBC with PKCS#7 for %s', (what, password, length) => {
+  ])('matches AES-256-CBC with PKCS#7 for %s', async (what, password, length) => {
     const bytes = /(\d+) bytes?/.exec(what)?.[1];
     if (bytes) expect(Buffer.byteLength(password, 'utf8')).toBe(Number(bytes));
-    const text = encrypt(password, KEY, IV);
+    const text = await encrypt(password, KEY, IV);
     expect(text).toBe(reference(password));
     expect(text).toHaveLength(length);
   });
 
-  it('gives the same text every time and a different one under another IV', () => {
-    expect(encrypt('secret', KEY, IV)).toBe(encrypt('secret', KEY, IV));
+  it('gives the same text every time and a different one under another IV', async () => {
+    expect(await encrypt('secret', KEY, IV)).toBe(await encrypt('secret', KEY, IV));
     const otherIv = 'another-iv-16-by';
-    expect(encrypt('secret', KEY, otherIv)).toBe(reference('secret', KEY, otherIv));
-    expect(encrypt('secret', KEY, otherIv)).not.toBe(encrypt('secret', KEY, IV));
+    expect(await encrypt('secret', KEY, otherIv)).toBe(reference('secret', KEY, otherIv));
+    expect(await encrypt('secret', KEY, otherIv)).not.toBe(await encrypt('secret', KEY, IV));
   });
 
-  it('ends one-block texts with two padding characters', () => {
-    expect(encrypt('x', KEY, IV)).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+  it('ends one-block texts with two padding characters', async () => {
+    expect(await encrypt('x', KEY, IV)).toMatch(/^[A-Za-z0-9+/]{22}==$/);
   });
 
   it.each([
     ['a short key', 'short-key', IV],
     ['a long IV', KEY, 'this IV is far too long'],
-  ])('refuses %s with a message that names neither value', (_what, key, iv) => {
+  ])('refuses %s with a message that names neither value', async (_what, key, iv) => {
     let message = '';
     try {
-      encrypt('p', key, iv);
+      await encrypt('p', key, iv);
     } catch (error) {
       message = String(error);
     }
     expect(message).toMatch(/must be (32|16) bytes long$/);
     expect(message).not.toContain(key);
     expect(message).not.toContain(iv);
+  });
+});
+
+describe('encrypt on the web', () => {
+  it('refuses, without the password, where the page has no Web Crypto (plain http elsewhere)', async () => {
+    const crypto = globalThis.crypto;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      await expect(webEncrypt('secret', KEY, IV)).rejects.toThrow(/served over https$/);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', { value: crypto, configurable: true });
+    }
   });
 });
