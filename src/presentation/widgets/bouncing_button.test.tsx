@@ -78,3 +78,16 @@ describe('BouncingButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('BouncingButton of a fixed size', () => {
+  it('shrinks towards the centre of its box without measuring its content', () => {
+    render(
+      <BouncingButton accessibilityLabel="Tile" width={120} height={80}>
+        <Text>Tile</Text>
+      </BouncingButton>,
+    );
+    const box = screen.getByTestId('bouncing-box');
+    expect(box.props.style).toMatchObject({ transformOrigin: '60px 40px 0px' });
+    expect(box.findAll((node) => node.props.onLayout !== undefined)).toHaveLength(0);
+  });
+});

@@ -23,7 +23,10 @@ interface Props {
   /** What a tap does, for screen readers. */
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
-  /** Fixed size of the shrinking box; without them the box takes the content's own size. */
+  /**
+   * Fixed size of the shrinking box; without them the box takes the content's own size, which is
+   * then measured to find its centre. With both, nothing is measured (cheap in long lists).
+   */
   width?: number;
   height?: number;
   /** Size factor while pressed. */
@@ -70,7 +73,11 @@ export function BouncingButton({
     };
   }, []);
 
+  // At rest on mount there is nothing to animate: a long list mounts many of these at once.
+  const moved = useRef(false);
   useEffect(() => {
+    if (!moved.current && !pressed) return;
+    moved.current = true;
     const change = Animated.timing(factor, {
       toValue: pressed ? scale : 1,
       duration: BOUNCE_ANIMATION_MS,
@@ -106,7 +113,9 @@ export function BouncingButton({
     }, BOUNCE_RELEASE_MS);
   };
 
-  const origin = size.width > 0 ? `${size.width / 2}px ${size.height / 2}px 0px` : undefined;
+  const known = width !== undefined && height !== undefined;
+  const centre = known ? { width, height } : size;
+  const origin = centre.width > 0 ? `${centre.width / 2}px ${centre.height / 2}px 0px` : undefined;
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
@@ -123,7 +132,7 @@ export function BouncingButton({
         testID="bouncing-box"
         style={{ width, height, transform: [{ scale: factor }], transformOrigin: origin }}
       >
-        <MeasureSize onChange={setSize}>{children}</MeasureSize>
+        {known ? children : <MeasureSize onChange={setSize}>{children}</MeasureSize>}
       </Animated.View>
     </Pressable>
   );

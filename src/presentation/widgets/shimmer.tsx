@@ -8,14 +8,17 @@ export const SHIMMER_MS = 1200;
 
 interface Props {
   style?: StyleProp<ViewStyle>;
+  /** The area's width when the caller knows it; without it the area is measured. */
+  width?: number;
 }
 
 /**
  * A loading placeholder: a light grey area with a soft highlight sweeping across it, left to
  * right, for as long as it is shown. Decorative, so screen readers skip it.
  */
-export function Shimmer({ style }: Props) {
-  const [width, setWidth] = useState(0);
+export function Shimmer({ style, width: knownWidth }: Props) {
+  const [measuredWidth, setWidth] = useState(0);
+  const width = knownWidth ?? measuredWidth;
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -39,7 +42,9 @@ export function Shimmer({ style }: Props) {
   return (
     <View
       style={[styles.base, style]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={
+        knownWidth === undefined ? (event) => setWidth(event.nativeEvent.layout.width) : undefined
+      }
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden

@@ -23,17 +23,17 @@ import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 import { ExploreShimmer } from '../widgets/home_flow/explore_shimmer';
 import { FeedHeader } from '../widgets/home_flow/feed_header';
 import { type GalleryRow, galleryRows } from '../widgets/home_flow/gallery_rows';
-import { GalleryTile } from '../widgets/home_flow/gallery_tile';
+import { GalleryPair, ROW_GAP } from '../widgets/home_flow/gallery_pair';
 import { useBackToTop } from '../widgets/home_flow/use_back_to_top';
+import { useFeedLayout } from '../widgets/home_flow/use_feed_layout';
 import { useGalleryPaging } from '../widgets/home_flow/use_gallery_paging';
 import { HomeMid } from '../widgets/home_sections/home_mid';
 import { HomeUpper } from '../widgets/home_sections/home_upper';
 import { imageDetailFromGallery } from '../widgets/image_detail/image_detail_from_gallery';
 import { useOpenImageDetail } from '../widgets/image_detail/use_open_image_detail';
 
-/** Space between the sections of the page, and between the rows of the feed. */
+/** Space between the sections of the page. */
 const SECTION_GAP = 10;
-const ROW_GAP = 20;
 /** The feed's side margins and the gap between its two columns add up to this. */
 const GRID_SPACE = 70;
 
@@ -53,6 +53,8 @@ export function HomePage() {
   const openDetail = useOpenImageDetail();
   const { width } = useWindowDimensions();
   const side = Math.max((width - GRID_SPACE) / 2, 0);
+  const layout = useFeedLayout(side + ROW_GAP);
+  const { onFirstRowLayout } = layout;
 
   // The page grows in place: the revision tells when its images changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -86,36 +88,34 @@ export function HomePage() {
     ({ item }) => {
       switch (item.kind) {
         case 'placeholder':
-          return <ExploreShimmer />;
-        case 'header':
-          return <FeedHeader onFilterChosen={restart} />;
-        case 'pair':
           return (
-            <View style={styles.pair}>
-              {item.images.map((image, index) => (
-                <GalleryTile
-                  key={`${index}:${image.id ?? ''}:${image.link ?? ''}`}
-                  image={image}
-                  side={side}
-                  onOpen={onOpen}
-                />
-              ))}
+            <View onLayout={onFirstRowLayout}>
+              <ExploreShimmer />
             </View>
           );
+        case 'header':
+          return (
+            <View onLayout={onFirstRowLayout}>
+              <FeedHeader onFilterChosen={restart} />
+            </View>
+          );
+        case 'pair':
+          return <GalleryPair images={item.images} side={side} onOpen={onOpen} />;
       }
     },
-    [restart, side, onOpen],
+    [restart, side, onOpen, onFirstRowLayout],
   );
 
+  const { onHeaderLayout } = layout;
   const header = useMemo(
     () => (
-      <View style={styles.header}>
+      <View style={styles.header} onLayout={onHeaderLayout}>
         <ZefiraAppBar hideUserArea={false} />
         <HomeUpper />
         <HomeMid />
       </View>
     ),
-    [],
+    [onHeaderLayout],
   );
 
   const footer = !showsGrid ? null : fetching ? (
@@ -140,6 +140,7 @@ export function HomePage() {
         extraData={revision}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
+        getItemLayout={layout.getItemLayout}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onScroll={handleScroll}
@@ -155,12 +156,6 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { gap: SECTION_GAP, paddingBottom: SECTION_GAP },
-  pair: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 25,
-    marginBottom: ROW_GAP,
-  },
   progress: { paddingVertical: 10, alignItems: 'center' },
   space: { height: 20 },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useState } from 'react';
+import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../core/tokens';
@@ -11,6 +11,7 @@ import { galleryTileLabel } from './gallery_tile_label';
 /** How long a loaded picture takes to fade in. */
 export const TILE_FADE_IN_MS = 100;
 const RADIUS = 12;
+const BORDER = 2;
 
 interface Props {
   image: DataImages;
@@ -21,6 +22,25 @@ interface Props {
 /** One square picture of the feed, cropped to fill, shimmering until it has loaded. */
 export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
   const [loaded, setLoaded] = useState(false);
+  const link = image.link ?? '';
+  // The picture does not change when it has loaded: kept as it is, it is not drawn again then.
+  const picture = useMemo(
+    () => (
+      <Image
+        source={{ uri: link }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={TILE_FADE_IN_MS}
+        // A picture that cannot be loaded leaves the grey square, without the shimmer.
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+        // The tile names the picture; the picture itself is decoration (an empty alt text).
+        accessibilityLabel=""
+        accessible={false}
+      />
+    ),
+    [link],
+  );
   return (
     <BouncingButton
       accessibilityLabel={galleryTileLabel(image.prompt)}
@@ -29,19 +49,10 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
       onPressed={() => onOpen(image)}
     >
       <View style={[styles.frame, { width: side, height: side }]}>
-        {loaded ? null : <Shimmer style={StyleSheet.absoluteFill} />}
-        <Image
-          source={{ uri: image.link ?? '' }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={TILE_FADE_IN_MS}
-          // A picture that cannot be loaded leaves the grey square, without the shimmer.
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(true)}
-          // The tile names the picture; the picture itself is decoration (an empty alt text).
-          accessibilityLabel=""
-          accessible={false}
-        />
+        {loaded ? null : (
+          <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 2 * BORDER, 0)} />
+        )}
+        {picture}
       </View>
     </BouncingButton>
   );
@@ -49,7 +60,7 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
 
 const styles = StyleSheet.create({
   frame: {
-    borderWidth: 2,
+    borderWidth: BORDER,
     borderColor: colors.outline,
     borderRadius: RADIUS,
     overflow: 'hidden',

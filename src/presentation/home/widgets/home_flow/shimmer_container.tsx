@@ -10,5 +10,5 @@ interface Props {
 
 /** A loading placeholder: a filled rounded rectangle with the shimmering highlight. */
 export function ShimmerContainer({ width, height, radius }: Props) {
-  return <Shimmer style={{ width, height, borderRadius: radius }} />;
+  return <Shimmer style={{ width, height, borderRadius: radius }} width={width} />;
 }
