@@ -1,6 +1,9 @@
 import { createCipheriv } from 'node:crypto';
 
+// The two platform variants of one module (the lint resolver sees the web one in both).
+// eslint-disable-next-line import/no-duplicates
 import { encrypt as phoneEncrypt } from './encrypt';
+// eslint-disable-next-line import/no-duplicates
 import { encrypt as webEncrypt } from './encrypt.web';
 
 const KEY = 'zefira-dev-password-key-32-chars';
