@@ -129,7 +129,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     maxCodeAttempts: 5,
     maxCodeAttemptsPerEmail: 10,
     registrationsPerEmail: 5,
-    registrationsPerClient: whole(env, 'REGISTRATIONS_PER_CLIENT', 20, 100_000),
+    registrationsPerClient: whole(env, 'SIGNUPS_PER_CLIENT', 20, 100_000),
     loginFailuresAllowed: 5,
     loginBackoffMs: 30_000,
     accountFailuresAllowed: 20,
