@@ -10,6 +10,13 @@ type Limits = Pick<
   'loginFailuresAllowed' | 'loginBackoffMs' | 'accountFailuresAllowed' | 'accountLockMs'
 >;
 
+export interface LoginAttempt {
+  /** Seconds to wait before trying again; 0 when the attempt may go ahead. */
+  waitSeconds: number;
+  /** Called when the password was right. */
+  succeeded(): void;
+}
+
 interface ThrottleRow {
   key: string;
   failures: number;
@@ -49,43 +56,68 @@ export class LoginThrottle {
     );
   }
 
-  /** Seconds this client must still wait before trying this address again, or 0. */
-  waitSeconds(email: string, client: string, now = Date.now()): number {
-    const lockedUntil = Math.max(
-      this.row(pairKey(email, client), now).locked_until,
-      this.row(accountKey(email), now).locked_until,
-    );
-    return lockedUntil > now ? Math.ceil((lockedUntil - now) / 1000) : 0;
-  }
-
-  recordFailure(email: string, client: string, now = Date.now()): void {
-    const { limits } = this;
-    this.db.transaction(() => {
+  /**
+   * Begins a login attempt. When this client or the address must still wait, says how long and
+   * counts nothing. Otherwise the attempt is counted as failed at once, before the password is
+   * checked, so that parallel calls cannot slip past the count; `succeeded` takes it back.
+   */
+  attempt(email: string, client: string, now = Date.now()): LoginAttempt {
+    return this.db.transaction((): LoginAttempt => {
       const pair = this.row(pairKey(email, client), now);
-      pair.failures += 1;
-      const over = pair.failures - limits.loginFailuresAllowed;
-      pair.locked_until =
-        over >= 0
-          ? now + Math.min(limits.loginBackoffMs * 2 ** Math.min(over, 20), MAX_WAIT_MS)
-          : 0;
-      this.put(pair, now);
-
       const account = this.row(accountKey(email), now);
-      account.failures += 1;
-      if (account.failures >= limits.accountFailuresAllowed && now >= account.open_until) {
-        const lock = Math.min(limits.accountLockMs, MAX_WAIT_MS);
-        account.locked_until = now + lock;
-        account.open_until = account.locked_until + lock;
-        account.failures = 0;
+      const lockedUntil = Math.max(pair.locked_until, account.locked_until);
+      if (lockedUntil > now) {
+        return { waitSeconds: Math.ceil((lockedUntil - now) / 1000), succeeded: () => undefined };
       }
-      this.put(account, now);
-      this.pruneStatement.run(now - DAY_MS, now, now);
+      const before = { ...account };
+      this.fail(pair, account, now);
+      const startedLock = account.locked_until !== before.locked_until;
+      return {
+        waitSeconds: 0,
+        succeeded: () => this.succeeded(email, client, before, startedLock),
+      };
     })();
   }
 
-  /** The right password: this client starts afresh (the address-wide count stays). */
-  recordSuccess(email: string, client: string): void {
-    this.deleteStatement.run(pairKey(email, client));
+  private fail(pair: ThrottleRow, account: ThrottleRow, now: number): void {
+    const { limits } = this;
+    pair.failures += 1;
+    const over = pair.failures - limits.loginFailuresAllowed;
+    pair.locked_until =
+      over >= 0 ? now + Math.min(limits.loginBackoffMs * 2 ** Math.min(over, 20), MAX_WAIT_MS) : 0;
+    this.put(pair, now);
+
+    account.failures += 1;
+    if (account.failures >= limits.accountFailuresAllowed && now >= account.open_until) {
+      const lock = Math.min(limits.accountLockMs, MAX_WAIT_MS);
+      account.locked_until = now + lock;
+      account.open_until = account.locked_until + lock;
+      account.failures = 0;
+    }
+    this.put(account, now);
+    this.pruneStatement.run(now - DAY_MS, now, now);
+  }
+
+  /** The right password: this client starts afresh and the attempt no longer counts. */
+  private succeeded(
+    email: string,
+    client: string,
+    before: ThrottleRow,
+    startedLock: boolean,
+  ): void {
+    this.db.transaction(() => {
+      this.deleteStatement.run(pairKey(email, client));
+      const now = Date.now();
+      const account = this.row(accountKey(email), now);
+      if (startedLock) {
+        account.locked_until = before.locked_until;
+        account.open_until = before.open_until;
+        account.failures = before.failures;
+      } else {
+        account.failures = Math.max(0, account.failures - 1);
+      }
+      this.put(account, now);
+    })();
   }
 
   /** The stored row, with failures older than an hour forgotten once no wait is running. */

@@ -384,6 +384,22 @@ describe('nobody can keep an account locked', () => {
     }
   });
 
+  it('counts parallel attempts before their passwords are checked', async () => {
+    const service = await TestClient.start();
+    try {
+      await service.signUp('parallel@zefira.example', 'parallel password');
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, i) =>
+          loginFrom(service, '127.0.0.7', 'parallel@zefira.example', `guess ${i}`),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status).sort();
+      expect(statuses).toEqual([401, 401, 401, 401, 401, 429, 429, 429, 429, 429]);
+    } finally {
+      await service.close();
+    }
+  });
+
   it('makes the account wait after many failures from many clients, then lets the owner in', async () => {
     const service = await TestClient.start({ accountFailuresAllowed: 6, accountLockMs: 1000 });
     try {

@@ -137,20 +137,21 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     // Known and unknown addresses go the same way: the same throttle, one decipherment and one
     // hash check each, so neither the answer nor its time tells whether an account exists.
     const email = emailText.trim().toLowerCase();
-    const client = request.ip;
-    const wait = throttle.waitSeconds(email, client);
-    if (wait > 0) {
-      throw refuse(429, `Too many failed attempts. Please try again in ${wait} seconds.`);
+    const attempt = throttle.attempt(email, request.ip);
+    if (attempt.waitSeconds > 0) {
+      throw refuse(
+        429,
+        `Too many failed attempts. Please try again in ${attempt.waitSeconds} seconds.`,
+      );
     }
     const user = users.byEmail(email);
     const password = decipherPassword(enciphered, config.passwordKey, config.passwordIv);
     const stored = user?.password_hash ?? (await decoyHash());
     const matches = await verifyPassword(password ?? enciphered, stored);
     if (user === undefined || user.password_hash === null || password === undefined || !matches) {
-      throttle.recordFailure(email, client);
       throw refuse(401, 'Wrong e-mail address or password.');
     }
-    throttle.recordSuccess(email, client);
+    attempt.succeeded();
     const token = users.createSession(user.id);
     return { isSuccess: true, data: { token, user: accountJson(user), isVerified: true } };
   });
