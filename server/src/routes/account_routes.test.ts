@@ -401,7 +401,7 @@ describe('nobody can keep an account locked', () => {
   });
 
   it('makes the account wait after many failures from many clients, then lets the owner in', async () => {
-    const service = await TestClient.start({ accountFailuresAllowed: 6, accountLockMs: 1000 });
+    const service = await TestClient.start({ accountFailuresAllowed: 6, accountLockMs: 2000 });
     try {
       await service.signUp('target@zefira.example', 'target password');
       const failFrom = async (clients: string[]) => {
@@ -419,9 +419,9 @@ describe('nobody can keep an account locked', () => {
         'target password',
       );
       expect(locked.status).toBe(429);
-      await wait(1100);
+      await wait(2100);
       // As the wait ends, fresh failures from fresh clients cannot start another one at once.
-      await failFrom(['127.0.0.10', '127.0.0.11']);
+      await Promise.all([failFrom(['127.0.0.10']), failFrom(['127.0.0.11'])]);
       const owner = await loginFrom(
         service,
         '127.0.0.6',
@@ -472,18 +472,18 @@ describe('sessions', () => {
   });
 
   it('end after the lifetime without use, slide with use, and are pruned', async () => {
-    const lifetimeMs = 1500;
+    const lifetimeMs = 2000;
     const service = await TestClient.start({ sessionDays: lifetimeMs / 86_400_000 });
     try {
       const used = await service.signUp('slide@zefira.example', 'slide password');
       const idle = (await service.login('slide@zefira.example', 'slide password')).json.data.token;
-      await wait(1000);
+      await wait(1300);
       expect(await signedIn(service, used)).toBe(200);
-      await wait(1000);
+      await wait(1300);
       // Past the lifetime since sign-in, but not since the last use.
       expect(await signedIn(service, used)).toBe(200);
       expect(await signedIn(service, idle)).toBe(401);
-      await wait(lifetimeMs + 200);
+      await wait(lifetimeMs + 300);
       expect(await signedIn(service, used)).toBe(401);
       const answer = await service.get('/image/user', { token: used, api_token: service.apiToken });
       expect(answer.json.err).toBe('Please sign in again.');
