@@ -125,7 +125,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   app.register(async (instance) => {
     const db = openDatabase(config.dataDir);
     instance.addHook('onClose', async () => db.close());
-    const users = new UserStore(db);
+    const users = new UserStore(db, config);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     const context: ServiceContext = {
       config,

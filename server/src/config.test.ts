@@ -16,6 +16,8 @@ describe('loadConfig', () => {
       devCorsOrigin: undefined,
       generationDelayMs: 0,
       generator: 'builtin',
+      sessionDays: 90,
+      registrationsPerClient: 20,
     });
     expect(config.webDir).toBe(path.resolve(__dirname, '..', '..', 'dist'));
   });
@@ -32,6 +34,8 @@ describe('loadConfig', () => {
       GENERATION_DELAY_MS: '1500',
       PASSWORD_KEY: 'k'.repeat(32),
       PASSWORD_IV: 'i'.repeat(16),
+      SESSION_DAYS: '7',
+      SIGNUPS_PER_CLIENT: '100',
     });
     expect(config).toMatchObject({
       port: 0,
@@ -42,6 +46,8 @@ describe('loadConfig', () => {
       devSocialSignin: true,
       devCorsOrigin: 'http://localhost:8081',
       generationDelayMs: 1500,
+      sessionDays: 7,
+      registrationsPerClient: 100,
     });
   });
 
@@ -53,6 +59,8 @@ describe('loadConfig', () => {
     [{ DEV_OUTBOX: 'maybe' }, /DEV_OUTBOX/],
     [{ PUBLIC_URL: 'ftp://files.example' }, /PUBLIC_URL/],
     [{ GENERATION_DELAY_MS: '-5' }, /GENERATION_DELAY_MS/],
+    [{ SESSION_DAYS: '0' }, /SESSION_DAYS must be a whole number from 1/],
+    [{ SESSION_DAYS: '1.5' }, /SESSION_DAYS/],
   ])('refuses %p', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

@@ -25,10 +25,24 @@ export interface ServerConfig {
   codeTtlSeconds: number;
   /** Wrong codes allowed per registration before it is void. */
   maxCodeAttempts: number;
-  /** Failed logins allowed before an account is slowed down. */
+  /** Wrong codes allowed per e-mail address in an hour, over all its registrations. */
+  maxCodeAttemptsPerEmail: number;
+  /** Registrations allowed per e-mail address in an hour. */
+  registrationsPerEmail: number;
+  /** Registrations allowed per client address in an hour. */
+  registrationsPerClient: number;
+  /** Failed logins allowed per account and client address before that client is slowed down. */
   loginFailuresAllowed: number;
   /** First wait after too many failed logins; it doubles with every further failure. */
   loginBackoffMs: number;
+  /** Failed logins from all clients together after which the account itself must wait. */
+  accountFailuresAllowed: number;
+  /** How long such an account-wide wait lasts (at most 15 min); as long again follows without one. */
+  accountLockMs: number;
+  /** A session ends after this many days without use. */
+  sessionDays: number;
+  /** Sessions kept per account; a new one beyond that ends the least recently used. */
+  maxSessions: number;
   /** One line per request on the console (method, path without query, status, time). */
   logRequests: boolean;
 }
@@ -61,6 +75,12 @@ function whole(env: Env, name: string, fallback: number, max: number): number {
     throw new Error(`${name} must be a whole number from 0 to ${max}`);
   }
   return Number(value);
+}
+
+function positive(env: Env, name: string, fallback: number, max: number): number {
+  const value = whole(env, name, fallback, max);
+  if (value === 0) throw new Error(`${name} must be a whole number from 1 to ${max}`);
+  return value;
 }
 
 function origin(name: string, value: string | undefined): string | undefined {
@@ -107,8 +127,15 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     webDir: path.resolve(text(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist')),
     codeTtlSeconds: 120,
     maxCodeAttempts: 5,
+    maxCodeAttemptsPerEmail: 10,
+    registrationsPerEmail: 5,
+    registrationsPerClient: whole(env, 'SIGNUPS_PER_CLIENT', 20, 100_000),
     loginFailuresAllowed: 5,
     loginBackoffMs: 30_000,
+    accountFailuresAllowed: 20,
+    accountLockMs: 15 * 60_000,
+    sessionDays: positive(env, 'SESSION_DAYS', 90, 3650),
+    maxSessions: 20,
     logRequests: true,
   };
 }

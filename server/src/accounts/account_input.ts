@@ -21,11 +21,11 @@ export function displayName(value: string): string {
   return name;
 }
 
-/** The password the app enciphered, checked for length (in characters). */
+/** The password the app enciphered, checked for length in UTF-16 code units, as the app counts. */
 export function newPassword(enciphered: string, key: string, iv: string): string {
   const password = decipherPassword(enciphered, key, iv);
   if (password === undefined) throw new Refusal(400, 'The password could not be read.');
-  const length = [...password].length;
+  const { length } = password;
   if (length < MIN_PASSWORD_LENGTH) {
     throw new Refusal(400, 'The password must be at least 8 characters long.');
   }

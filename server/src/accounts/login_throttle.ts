@@ -1,33 +1,144 @@
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/open_database';
-import type { UserStore } from './user_store';
 
 const MAX_WAIT_MS = 15 * 60_000;
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
 
-/** Seconds the account must still wait before another login attempt, or 0. */
-export function waitSeconds(lockedUntil: number, now: number): number {
-  return lockedUntil > now ? Math.ceil((lockedUntil - now) / 1000) : 0;
+type Limits = Pick<
+  ServerConfig,
+  'loginFailuresAllowed' | 'loginBackoffMs' | 'accountFailuresAllowed' | 'accountLockMs'
+>;
+
+export interface LoginAttempt {
+  /** Seconds to wait before trying again; 0 when the attempt may go ahead. */
+  waitSeconds: number;
+  /** Called when the password was right. */
+  succeeded(): void;
+}
+
+interface ThrottleRow {
+  key: string;
+  failures: number;
+  locked_until: number;
+  open_until: number;
+  updated_at: number;
 }
 
 /**
- * Counts a failed login. Once the allowance is used up, every further failure makes the
- * account wait, twice as long each time (up to 15 minutes).
+ * Failed logins, kept by the address typed in (whether or not it has an account, so that both
+ * answer alike) and the client address.
+ *
+ * - Per address and client: after the allowance, that client waits, twice as long with each
+ *   further failure (at most 15 minutes). Other clients, the owner among them, are not slowed.
+ * - Per address, over all clients: after a larger allowance the address waits `accountLockMs`
+ *   (at most 15 minutes) for everyone, and then as long again during which it cannot be made to
+ *   wait: nobody can keep the right password out for more than 15 minutes at a time.
  */
-export function recordLoginFailure(
-  db: Db,
-  users: UserStore,
-  userId: string,
-  config: Pick<ServerConfig, 'loginFailuresAllowed' | 'loginBackoffMs'>,
-): void {
-  db.transaction(() => {
-    const user = users.byId(userId);
-    if (user === undefined) return;
-    const failures = user.failed_logins + 1;
-    const over = failures - config.loginFailuresAllowed;
-    const lockedUntil =
-      over >= 0
-        ? Date.now() + Math.min(config.loginBackoffMs * 2 ** Math.min(over, 20), MAX_WAIT_MS)
-        : 0;
-    users.setLoginFailures(userId, failures, lockedUntil);
-  })();
+export class LoginThrottle {
+  private readonly getStatement;
+  private readonly putStatement;
+  private readonly deleteStatement;
+  private readonly pruneStatement;
+
+  constructor(
+    private readonly db: Db,
+    private readonly limits: Limits,
+  ) {
+    this.getStatement = db.prepare('SELECT * FROM login_throttle WHERE key = ?');
+    this.putStatement = db.prepare(
+      `INSERT OR REPLACE INTO login_throttle (key, failures, locked_until, open_until, updated_at)
+       VALUES (@key, @failures, @locked_until, @open_until, @updated_at)`,
+    );
+    this.deleteStatement = db.prepare('DELETE FROM login_throttle WHERE key = ?');
+    this.pruneStatement = db.prepare(
+      'DELETE FROM login_throttle WHERE updated_at < ? AND locked_until < ? AND open_until < ?',
+    );
+  }
+
+  /**
+   * Begins a login attempt. When this client or the address must still wait, says how long and
+   * counts nothing. Otherwise the attempt is counted as failed at once, before the password is
+   * checked, so that parallel calls cannot slip past the count; `succeeded` takes it back.
+   */
+  attempt(email: string, client: string, now = Date.now()): LoginAttempt {
+    return this.db.transaction((): LoginAttempt => {
+      const pair = this.row(pairKey(email, client), now);
+      const account = this.row(accountKey(email), now);
+      const lockedUntil = Math.max(pair.locked_until, account.locked_until);
+      if (lockedUntil > now) {
+        return { waitSeconds: Math.ceil((lockedUntil - now) / 1000), succeeded: () => undefined };
+      }
+      const before = { ...account };
+      this.fail(pair, account, now);
+      const startedLock = account.locked_until !== before.locked_until;
+      return {
+        waitSeconds: 0,
+        succeeded: () => this.succeeded(email, client, before, startedLock),
+      };
+    })();
+  }
+
+  private fail(pair: ThrottleRow, account: ThrottleRow, now: number): void {
+    const { limits } = this;
+    pair.failures += 1;
+    const over = pair.failures - limits.loginFailuresAllowed;
+    pair.locked_until =
+      over >= 0 ? now + Math.min(limits.loginBackoffMs * 2 ** Math.min(over, 20), MAX_WAIT_MS) : 0;
+    this.put(pair, now);
+
+    account.failures += 1;
+    if (account.failures >= limits.accountFailuresAllowed && now >= account.open_until) {
+      const lock = Math.min(limits.accountLockMs, MAX_WAIT_MS);
+      account.locked_until = now + lock;
+      account.open_until = account.locked_until + lock;
+      account.failures = 0;
+    }
+    this.put(account, now);
+    this.pruneStatement.run(now - DAY_MS, now, now);
+  }
+
+  /** The right password: this client starts afresh and the attempt no longer counts. */
+  private succeeded(
+    email: string,
+    client: string,
+    before: ThrottleRow,
+    startedLock: boolean,
+  ): void {
+    this.db.transaction(() => {
+      this.deleteStatement.run(pairKey(email, client));
+      const now = Date.now();
+      const account = this.row(accountKey(email), now);
+      if (startedLock) {
+        account.locked_until = before.locked_until;
+        account.open_until = before.open_until;
+        account.failures = before.failures;
+      } else {
+        account.failures = Math.max(0, account.failures - 1);
+      }
+      this.put(account, now);
+    })();
+  }
+
+  /** The stored row, with failures older than an hour forgotten once no wait is running. */
+  private row(key: string, now: number): ThrottleRow {
+    const row = this.getStatement.get(key) as ThrottleRow | undefined;
+    if (row === undefined) {
+      return { key, failures: 0, locked_until: 0, open_until: 0, updated_at: now };
+    }
+    if (row.updated_at < now - HOUR_MS && row.locked_until < now) row.failures = 0;
+    return row;
+  }
+
+  private put(row: ThrottleRow, now: number): void {
+    this.putStatement.run({ ...row, updated_at: now });
+  }
+}
+
+function pairKey(email: string, client: string): string {
+  return `client\n${email.slice(0, 320)}\n${client}`;
+}
+
+function accountKey(email: string): string {
+  return `account\n${email.slice(0, 320)}`;
 }

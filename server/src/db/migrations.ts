@@ -117,9 +117,37 @@ CREATE INDEX images_owner ON images (owner_id, created_at);
 CREATE INDEX images_owner_favourite ON images (owner_id, is_favourite, created_at);
 `;
 
+// Sessions slide: each use moves last_used_at on. Events count what an e-mail or client address
+// did lately (registrations, wrong codes); login_throttle holds failed logins per account and
+// client address, and per account.
+const ACCOUNT_PROTECTION = `
+ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+CREATE INDEX sessions_user_used ON sessions (user_id, last_used_at);
+CREATE INDEX sessions_used ON sessions (last_used_at);
+
+CREATE TABLE account_events (
+  subject TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('registration', 'client_registration', 'wrong_code')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX account_events_subject ON account_events (subject, kind, at);
+CREATE INDEX account_events_at ON account_events (at);
+
+CREATE TABLE login_throttle (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL DEFAULT 0,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  open_until INTEGER NOT NULL DEFAULT 0,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX login_throttle_updated ON login_throttle (updated_at);
+`;
+
 export const MIGRATIONS: Migration[] = [
   { version: 1, up: (db) => db.exec(SCHEMA) },
   { version: 2, up: seedCatalogue },
   { version: 3, up: seedGallery },
   { version: 4, up: (db) => db.exec(PAGE_INDEXES) },
+  { version: 5, up: (db) => db.exec(ACCOUNT_PROTECTION) },
 ];

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
+import http from 'node:http';
 import path from 'node:path';
-import { TestClient } from '../testing/test_client';
+import { TestClient, type Answer } from '../testing/test_client';
 
 let client: TestClient;
 const logged: string[] = [];
@@ -77,6 +79,7 @@ describe('registration and verification', () => {
   type Input = { email?: string; name?: string; password?: string; rawPassword?: string };
   it.each<[string, Input, RegExp]>([
     ['a password of 7 characters', { password: 'seven77' }, /at least 8/],
+    ['5 letters and an emoji (7 UTF-16 units)', { password: 'abcde😀' }, /at least 8/],
     [
       'a password that is not enciphered',
       { rawPassword: 'not base64 at all!' },
@@ -101,6 +104,12 @@ describe('registration and verification', () => {
     expect(status).toBe(400);
     expect(json.err).toMatch(message);
     expect((await client.get('/dev/outbox?email=refused@zefira.example')).status).toBe(404);
+  });
+
+  it('counts password length in UTF-16 code units, as the app does', async () => {
+    const token = await client.signUp('emoji@zefira.example', 'abcdef😀');
+    expect(token).toEqual(expect.any(String));
+    expect((await client.login('emoji@zefira.example', 'abcdef😀')).json.isSuccess).toBe(true);
   });
 
   it('refuses an address that already has an account', async () => {
@@ -222,5 +231,266 @@ describe('token sign-in', () => {
       expect(log).not.toContain(client.encipher(secret));
     }
     expect(log).not.toMatch(/code=\d/);
+  });
+});
+
+/** A login call sent from another loopback address, so that the service sees another client. */
+function loginFrom(
+  service: TestClient,
+  localAddress: string,
+  email: string,
+  password: string,
+  enciphered = service.encipher(password),
+): Promise<Pick<Answer, 'status' | 'json'>> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      {
+        host: hostname,
+        port,
+        path: '/mobile/auth/login',
+        localAddress,
+        headers: { email, password: enciphered, api_token: service.apiToken },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode!, json: JSON.parse(text) }));
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('verification cannot be outguessed by signing up again', () => {
+  it('counts wrong codes per address over its registrations, then refuses it for the hour', async () => {
+    const email = 'claimed@zefira.example';
+    const guess = async (times: number) => {
+      await client.register(email, 'Claimer', 'claimer password');
+      const { id, code } = await client.outboxCode(email);
+      const wrong = code === '0000' ? '1111' : '0000';
+      const answers: string[] = [];
+      for (let i = 0; i < times; i += 1) answers.push((await client.verify(id, wrong)).json.err);
+      return { answers, id, code };
+    };
+    await guess(4);
+    await guess(4);
+    const third = await guess(2);
+    expect(third.answers).toEqual([
+      'Wrong code. 1 attempt left.',
+      'Too many wrong codes. Please sign up again.',
+    ]);
+    expect((await client.verify(third.id, third.code)).json.err).toMatch(/not valid/);
+    const refused = await client.register(email, 'Owner', 'owner password');
+    expect(refused.status).toBe(429);
+    expect(refused.json.err).toMatch(/wrong codes for this e-mail address/);
+  });
+
+  it('allows 5 sign-ups per address and a set number per client address in an hour', async () => {
+    const service = await TestClient.start({ registrationsPerClient: 7 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 6; i += 1) {
+        statuses.push(
+          (await service.register('often@zefira.example', 'Often', 'often pass')).status,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+      // The 5 accepted count toward the client's 7 (the refused one does not).
+      expect((await service.register('a@zefira.example', 'A', 'a password')).status).toBe(200);
+      expect((await service.register('b@zefira.example', 'B', 'b password')).status).toBe(200);
+      const third = await service.register('c@zefira.example', 'C', 'c password');
+      expect(third.status).toBe(429);
+      expect(third.json.err).toMatch(/from this network/);
+      // The latest of the 5 is the one that can still be verified.
+      const { id, code } = await service.outboxCode('often@zefira.example');
+      expect((await service.verify(id, code)).json.data.isSuccess).toBe(true);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('login does not tell which addresses have an account', () => {
+  let service: TestClient;
+  beforeAll(async () => {
+    service = await TestClient.start();
+    await service.signUp('known@zefira.example', 'known password');
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a wrong password', (s: TestClient) => s.encipher('wrong password')],
+    ['a password that is not ciphertext', () => 'not ciphertext!'],
+    ['a ciphertext under another key', () => 'AAAAAAAAAAAAAAAAAAAAAA=='],
+  ])('answers %s alike and checks one hash either way', async (_case, password) => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const answers = [];
+      const hashes = [];
+      for (const email of ['known@zefira.example', 'unknown@zefira.example']) {
+        scrypt.mockClear();
+        answers.push(await loginFrom(service, '127.0.0.9', email, '', password(service)));
+        hashes.push(scrypt.mock.calls.length);
+      }
+      expect(answers[0]).toEqual({
+        status: 401,
+        json: { isSuccess: false, err: 'Wrong e-mail address or password.' },
+      });
+      expect(answers[1]).toEqual(answers[0]);
+      expect(hashes).toEqual([1, 1]);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('throttles an unknown address exactly as a known one', async () => {
+    const answers = [];
+    for (const email of ['known@zefira.example', 'nobody.here@zefira.example']) {
+      for (let i = 0; i < 5; i += 1) await loginFrom(service, '127.0.0.8', email, `wrong ${i}`);
+      answers.push(await loginFrom(service, '127.0.0.8', email, 'known password'));
+    }
+    expect(answers[0].status).toBe(429);
+    expect(answers[0].json).toEqual({
+      isSuccess: false,
+      err: expect.stringMatching(/^Too many failed attempts. Please try again in \d+ seconds.$/),
+    });
+    expect(answers[1]).toEqual(answers[0]);
+  });
+});
+
+describe('nobody can keep an account locked', () => {
+  it('slows the client that failed, not the owner on another address', async () => {
+    const service = await TestClient.start();
+    try {
+      await service.signUp('owner@zefira.example', 'owner password');
+      for (let i = 0; i < 6; i += 1) {
+        await loginFrom(service, '127.0.0.2', 'owner@zefira.example', `guess ${i}`);
+      }
+      const attacker = await loginFrom(
+        service,
+        '127.0.0.2',
+        'owner@zefira.example',
+        'owner password',
+      );
+      expect(attacker.status).toBe(429);
+      const owner = await loginFrom(service, '127.0.0.3', 'owner@zefira.example', 'owner password');
+      expect(owner.json.isSuccess).toBe(true);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('counts parallel attempts before their passwords are checked', async () => {
+    const service = await TestClient.start();
+    try {
+      await service.signUp('parallel@zefira.example', 'parallel password');
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, i) =>
+          loginFrom(service, '127.0.0.7', 'parallel@zefira.example', `guess ${i}`),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status).sort();
+      expect(statuses).toEqual([401, 401, 401, 401, 401, 429, 429, 429, 429, 429]);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('makes the account wait after many failures from many clients, then lets the owner in', async () => {
+    const service = await TestClient.start({ accountFailuresAllowed: 6, accountLockMs: 2000 });
+    try {
+      await service.signUp('target@zefira.example', 'target password');
+      const failFrom = async (clients: string[]) => {
+        for (const from of clients) {
+          for (let i = 0; i < 3; i += 1) {
+            await loginFrom(service, from, 'target@zefira.example', `guess ${i}`);
+          }
+        }
+      };
+      await failFrom(['127.0.0.4', '127.0.0.5']);
+      const locked = await loginFrom(
+        service,
+        '127.0.0.6',
+        'target@zefira.example',
+        'target password',
+      );
+      expect(locked.status).toBe(429);
+      await wait(2100);
+      // As the wait ends, fresh failures from fresh clients cannot start another one at once.
+      await Promise.all([failFrom(['127.0.0.10']), failFrom(['127.0.0.11'])]);
+      const owner = await loginFrom(
+        service,
+        '127.0.0.6',
+        'target@zefira.example',
+        'target password',
+      );
+      expect(owner.json.isSuccess).toBe(true);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  const sessionsOf = (service: TestClient, email: string) => {
+    const db = new Database(path.join(service.server.config.dataDir, 'zefira.sqlite'), {
+      readonly: true,
+    });
+    try {
+      return db
+        .prepare(
+          'SELECT count(*) FROM sessions JOIN users ON users.id = sessions.user_id WHERE email = ?',
+        )
+        .pluck()
+        .get(email) as number;
+    } finally {
+      db.close();
+    }
+  };
+  const signedIn = async (service: TestClient, token: string) =>
+    (await service.get('/image/user', { token, api_token: service.apiToken })).status;
+
+  it('keeps at most 20 per account, ending the least recently used', async () => {
+    const service = await TestClient.start();
+    try {
+      const first = await service.signUp('many@zefira.example', 'many password');
+      const tokens: string[] = [];
+      for (let i = 0; i < 20; i += 1) {
+        tokens.push((await service.login('many@zefira.example', 'many password')).json.data.token);
+      }
+      expect(sessionsOf(service, 'many@zefira.example')).toBe(20);
+      expect(await signedIn(service, first)).toBe(401);
+      expect(await signedIn(service, tokens[0]!)).toBe(200);
+      expect(await signedIn(service, tokens[19]!)).toBe(200);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('end after the lifetime without use, slide with use, and are pruned', async () => {
+    const lifetimeMs = 2000;
+    const service = await TestClient.start({ sessionDays: lifetimeMs / 86_400_000 });
+    try {
+      const used = await service.signUp('slide@zefira.example', 'slide password');
+      const idle = (await service.login('slide@zefira.example', 'slide password')).json.data.token;
+      await wait(1300);
+      expect(await signedIn(service, used)).toBe(200);
+      await wait(1300);
+      // Past the lifetime since sign-in, but not since the last use.
+      expect(await signedIn(service, used)).toBe(200);
+      expect(await signedIn(service, idle)).toBe(401);
+      await wait(lifetimeMs + 300);
+      expect(await signedIn(service, used)).toBe(401);
+      const answer = await service.get('/image/user', { token: used, api_token: service.apiToken });
+      expect(answer.json.err).toBe('Please sign in again.');
+      await service.login('slide@zefira.example', 'slide password');
+      expect(sessionsOf(service, 'slide@zefira.example')).toBe(1);
+    } finally {
+      await service.close();
+    }
   });
 });

@@ -2,9 +2,11 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { accountJson } from '../accounts/account_json';
 import { displayName, emailAddress, newPassword } from '../accounts/account_input';
-import { recordLoginFailure, waitSeconds } from '../accounts/login_throttle';
+import { AccountEvents } from '../accounts/account_events';
+import { LoginThrottle } from '../accounts/login_throttle';
 import { decipherPassword } from '../accounts/password_cipher';
 import { decoyHash, hashPassword, verifyPassword } from '../accounts/password_hash';
+import { reserveRegistration } from '../accounts/reserve_registration';
 import { secureEqual, sha256Hex } from '../accounts/secure_compare';
 import type { UserRow } from '../accounts/user_store';
 import { checkApiTokenHeader, sessionUser } from '../http/access_checks';
@@ -26,6 +28,10 @@ type Verification =
 /** E-mail registration and login, token sign-in and account deletion. */
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { config, users, registrations } = context;
+  const events = new AccountEvents(context.db);
+  const throttle = new LoginThrottle(context.db, config);
+  // Made now, so that the first login for an unknown address costs no more than any other.
+  void decoyHash();
 
   app.post('/mobile/auth/register', async (request) => {
     checkApiTokenHeader(context, request);
@@ -40,6 +46,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (users.byEmail(email) !== undefined) {
       throw new Refusal(409, 'An account with this e-mail address already exists.');
     }
+    reserveRegistration(context.db, events, config, email, request.ip);
     const passwordHash = await hashPassword(password);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const expiresAt = Date.now() + config.codeTtlSeconds * 1000;
@@ -72,9 +79,19 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         registrations.recordWrongCode(id, registration.attempts, true);
         return { ok: false, status: 400, message: 'The code has expired. Please sign up again.' };
       }
+      // Wrong codes count per registration and per address, over all its registrations.
+      const addressWrong = events.lastHour(registration.email, 'wrong_code');
+      if (addressWrong >= config.maxCodeAttemptsPerEmail) {
+        registrations.recordWrongCode(id, registration.attempts, true);
+        return { ok: false, status: 400, message: 'Too many wrong codes. Please sign up again.' };
+      }
       if (!secureEqual(codeHash(id, code), registration.code_hash)) {
         const attempts = registration.attempts + 1;
-        const left = config.maxCodeAttempts - attempts;
+        events.record(registration.email, 'wrong_code');
+        const left = Math.min(
+          config.maxCodeAttempts - attempts,
+          config.maxCodeAttemptsPerEmail - addressWrong - 1,
+        );
         registrations.recordWrongCode(id, attempts, left <= 0);
         return {
           ok: false,
@@ -117,23 +134,24 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (emailText === undefined || enciphered === undefined) {
       throw refuse(400, 'Please enter your e-mail address and password.');
     }
-    const user = users.byEmail(emailText.trim().toLowerCase());
-    const wrong = () => refuse(401, 'Wrong e-mail address or password.');
-    if (user === undefined || user.password_hash === null) {
-      await verifyPassword(enciphered, await decoyHash());
-      throw wrong();
+    // Known and unknown addresses go the same way: the same throttle, one decipherment and one
+    // hash check each, so neither the answer nor its time tells whether an account exists.
+    const email = emailText.trim().toLowerCase();
+    const attempt = throttle.attempt(email, request.ip);
+    if (attempt.waitSeconds > 0) {
+      throw refuse(
+        429,
+        `Too many failed attempts. Please try again in ${attempt.waitSeconds} seconds.`,
+      );
     }
-    const wait = waitSeconds(user.locked_until, Date.now());
-    if (wait > 0) {
-      throw refuse(429, `Too many failed attempts. Please try again in ${wait} seconds.`);
-    }
+    const user = users.byEmail(email);
     const password = decipherPassword(enciphered, config.passwordKey, config.passwordIv);
-    const ok = password !== undefined && (await verifyPassword(password, user.password_hash));
-    if (!ok) {
-      recordLoginFailure(context.db, users, user.id, config);
-      throw wrong();
+    const stored = user?.password_hash ?? (await decoyHash());
+    const matches = await verifyPassword(password ?? enciphered, stored);
+    if (user === undefined || user.password_hash === null || password === undefined || !matches) {
+      throw refuse(401, 'Wrong e-mail address or password.');
     }
-    users.setLoginFailures(user.id, 0, 0);
+    attempt.succeeded();
     const token = users.createSession(user.id);
     return { isSuccess: true, data: { token, user: accountJson(user), isVerified: true } };
   });
