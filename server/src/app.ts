@@ -14,6 +14,7 @@ import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
 import { ImageStore } from './images/image_store';
+import { sweepTemporaryFiles } from './images/sweep_temporary_files';
 import { loadGenerator } from './images/load_generator';
 import { DevOutbox } from './outbox/dev_outbox';
 import { accountRoutes } from './routes/account_routes';
@@ -125,6 +126,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   app.register(async (instance) => {
     const db = openDatabase(config.dataDir);
     instance.addHook('onClose', async () => db.close());
+    sweepTemporaryFiles(config.dataDir);
     const users = new UserStore(db);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     const context: ServiceContext = {
