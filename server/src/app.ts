@@ -9,6 +9,7 @@ import { openDatabase } from './db/open_database';
 import { answerClientError } from './http/answer_client_error';
 import { corsHooks } from './http/cors_hooks';
 import { parseForm } from './http/parse_form';
+import { registerCompression } from './http/register_compression';
 import { Refusal } from './http/refusal';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
@@ -103,6 +104,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     done();
   });
   corsHooks(app, config.devCorsOrigin);
+  registerCompression(app);
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query values (a verification code, for one) stay out of the log.
