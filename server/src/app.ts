@@ -9,11 +9,13 @@ import { openDatabase } from './db/open_database';
 import { answerClientError } from './http/answer_client_error';
 import { corsHooks } from './http/cors_hooks';
 import { parseForm } from './http/parse_form';
+import { registerCompression } from './http/register_compression';
 import { Refusal } from './http/refusal';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
 import { ImageStore } from './images/image_store';
+import { sweepTemporaryFiles } from './images/sweep_temporary_files';
 import { loadGenerator } from './images/load_generator';
 import { DevOutbox } from './outbox/dev_outbox';
 import { accountRoutes } from './routes/account_routes';
@@ -102,6 +104,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     done();
   });
   corsHooks(app, config.devCorsOrigin);
+  registerCompression(app);
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query values (a verification code, for one) stay out of the log.
@@ -125,6 +128,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   app.register(async (instance) => {
     const db = openDatabase(config.dataDir);
     instance.addHook('onClose', async () => db.close());
+    sweepTemporaryFiles(config.dataDir);
     const users = new UserStore(db, config);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     const context: ServiceContext = {

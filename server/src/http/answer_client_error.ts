@@ -1,4 +1,10 @@
 import type { Socket } from 'node:net';
+import { SECURITY_HEADERS } from './security_headers';
+
+/** The security headers as raw header lines, for answers written straight to the socket. */
+const SECURITY_LINES = Object.entries(SECURITY_HEADERS)
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
 
 /**
  * Answers requests that Node cannot even parse (headers too large, broken syntax, timeouts) with
@@ -19,7 +25,7 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n${SECURITY_LINES}` +
         `Connection: close\r\n\r\n${body}`,
     );
   }

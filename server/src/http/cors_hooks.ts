@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { addVary } from './add_vary';
 import { APP_HEADERS } from './security_headers';
 
 /**
@@ -23,7 +24,8 @@ export function corsHooks(app: FastifyInstance, allowedOrigin: string | undefine
   });
   app.addHook('onSend', async (request, reply) => {
     if (request.headers.origin === allowedOrigin) {
-      reply.header('access-control-allow-origin', allowedOrigin).header('vary', 'Origin');
+      reply.header('access-control-allow-origin', allowedOrigin);
+      addVary(reply, 'Origin');
     }
   });
 }

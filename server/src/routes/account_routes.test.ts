@@ -353,8 +353,8 @@ describe('login does not tell which addresses have an account', () => {
       for (let i = 0; i < 5; i += 1) await loginFrom(service, '127.0.0.8', email, `wrong ${i}`);
       answers.push(await loginFrom(service, '127.0.0.8', email, 'known password'));
     }
-    expect(answers[0].status).toBe(429);
-    expect(answers[0].json).toEqual({
+    expect(answers[0]!.status).toBe(429);
+    expect(answers[0]!.json).toEqual({
       isSuccess: false,
       err: expect.stringMatching(/^Too many failed attempts. Please try again in \d+ seconds.$/),
     });

@@ -6,6 +6,8 @@ import { requestOf } from '../images/new_user_image';
 import type { ServiceContext } from '../service_context';
 
 const FILE_NAME = /^([A-Za-z0-9-]{1,80})\.png$/;
+const PUBLIC_CACHE = 'public, max-age=31536000, immutable';
+const USER_CACHE = 'private, max-age=31536000, immutable';
 
 /** Image files: drawn on their first download when the row says so, then served from disk. */
 export function fileRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -22,18 +24,20 @@ export function fileRoutes(app: FastifyInstance, context: ServiceContext): void 
       const generator =
         row.kind === 'user' && context.generator.onDemand ? context.generator : builtin;
       png = await context.files.readOrDraw(id, () => generator.generate(requestOf(row)));
-      if (context.images.byId(id) === undefined) {
-        // The image was deleted while it was being drawn.
-        await context.files.remove([id]);
-        throw new Refusal(404, 'Image not found.');
-      }
     } else {
       png = await context.files.read(id);
     }
+    if (context.images.byId(id) === undefined) {
+      // The image (or its owner's account) was deleted while the file was read or drawn.
+      await context.files.remove([id]);
+      throw new Refusal(404, 'Image not found.');
+    }
     if (png === undefined) throw new Refusal(404, 'Image not found.');
+    // A user's own picture stays out of shared caches, so it is gone once its account is; the
+    // seeded pictures never change and may be kept anywhere.
     return reply
       .type('image/png')
-      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('cache-control', row.kind === 'user' ? USER_CACHE : PUBLIC_CACHE)
       .send(png);
   });
 }
