@@ -56,7 +56,8 @@ test('a root screen opened offline shows one no-connection popup, cleared by one
   // while the splash still holds.
   const shellLoaded = page.waitForResponse((r) => /\/boot-[^/]*\.js$/.test(r.url()));
   await page.goto(backend.url);
-  await shellLoaded;
+  // Its whole body, not only its headers: a compressed answer may still be on its way.
+  await (await shellLoaded).finished();
   await expect(rootShown(page)).toBeHidden();
   await context.setOffline(true);
 
