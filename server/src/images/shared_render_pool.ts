@@ -12,7 +12,8 @@ let shared: { pool: RenderPool; users: number } | undefined;
  * each service takes it at start and gives it back when it closes; the last one closes it.
  */
 export function takeRenderPool(wanted: RenderPoolSize): void {
-  if (shared === undefined) shared = { pool: new RenderPool(wanted.threads, wanted.queue), users: 0 };
+  if (shared === undefined)
+    shared = { pool: new RenderPool(wanted.threads, wanted.queue), users: 0 };
   shared.users++;
 }
 
