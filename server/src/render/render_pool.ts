@@ -30,23 +30,30 @@ function workerExecArgv(): string[] | undefined {
 /** Draws pictures in worker threads, so that the event loop keeps answering meanwhile. */
 export class RenderPool {
   private readonly pool: Piscina<RenderTask, Uint8Array>;
+  private readonly capacity: number;
+  private inFlight = 0;
 
   /** `threads` at once; `queue` more wait, further ones are refused with RenderBusyError. */
   constructor(threads: number, queue: number) {
+    this.capacity = threads + queue;
     this.pool = new Piscina({
       filename: path.join(__dirname, `render_worker${path.extname(__filename)}`),
       minThreads: 0,
       maxThreads: threads,
-      maxQueue: queue,
       idleTimeout: 30_000,
       execArgv: workerExecArgv(),
     });
   }
 
   async render(task: RenderTask): Promise<Buffer> {
-    if (this.pool.queueSize >= this.pool.options.maxQueue) throw new RenderBusyError();
-    const bytes = await this.pool.run(task);
-    return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    if (this.inFlight >= this.capacity) throw new RenderBusyError();
+    this.inFlight++;
+    try {
+      const bytes = await this.pool.run(task);
+      return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    } finally {
+      this.inFlight--;
+    }
   }
 
   close(): Promise<void> {
