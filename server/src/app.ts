@@ -114,10 +114,14 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   });
   corsHooks(app, config.devCorsOrigin);
   if (config.accountRateLimit > 0) {
+    // Only the account calls get the limit's hook (sharing one count per client address): the
+    // other calls do not pay for it.
+    app.addHook('onRoute', (route) => {
+      if (!ACCOUNT_PATHS.has(route.url)) route.config = { ...route.config, rateLimit: false };
+    });
     app.register(rateLimit, {
       max: config.accountRateLimit,
       timeWindow: 60_000,
-      allowList: (request) => !ACCOUNT_PATHS.has(request.url.split('?')[0] ?? ''),
       errorResponseBuilder: (_request, context) =>
         new Refusal(
           429,

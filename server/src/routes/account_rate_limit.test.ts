@@ -21,5 +21,6 @@ describe('account calls per client address', () => {
     expect(refused.headers.get('x-content-type-options')).toBe('nosniff');
     const catalogue = await client.get('/mobile/image/categories');
     expect(catalogue.status).toBe(200);
+    expect(catalogue.headers.get('x-ratelimit-limit')).toBeNull();
   });
 });
