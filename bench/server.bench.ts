@@ -2,7 +2,8 @@
  * The reference Backend under load, with the service, a bare node:http server and autocannon each
  * in its own process: gallery, sign-in and generation calls per second next to the bare server
  * answering the same bodies; gallery p99 while upscales are drawn; a cached image's p99 during a
- * flood of sign-ins. Run: npx tsx bench/server.bench.ts   (DURATION=seconds per run, default 10)
+ * flood of sign-ins. Run: npx tsx bench/server.bench.ts   (DURATION=seconds per run, default 10;
+ * ROUNDS=turns of bare and service per ratio, default 2)
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -20,6 +21,7 @@ interface Result {
 
 const ROOT = path.resolve(__dirname, '..');
 const DURATION = Number(process.env.DURATION ?? 10);
+const ROUNDS = Number(process.env.ROUNDS ?? 2);
 const AUTOCANNON = require.resolve('autocannon/autocannon.js');
 
 function started(child: ChildProcess, pattern: RegExp): Promise<string> {
@@ -118,12 +120,22 @@ async function main(): Promise<void> {
     const lines: string[] = [];
     const checks: [string, boolean][] = [];
     for (const [name, route, headers, connections] of runs) {
-      const base = await cannon(`${bareUrl}/${name}`, connections);
-      const real = await cannon(url + route, connections, headers);
-      const ratio = real.requests.average / base.requests.average;
+      // Bare and service take turns, so that a burst of other work on the machine is less
+      // likely to fall on one side only; the best round of each counts.
+      let base: Result | undefined;
+      let real: Result | undefined;
+      for (let round = 0; round < ROUNDS; round++) {
+        const bareRun = await cannon(`${bareUrl}/${name}`, connections);
+        const serviceRun = await cannon(url + route, connections, headers);
+        if (base === undefined || bareRun.requests.average > base.requests.average) base = bareRun;
+        if (real === undefined || serviceRun.requests.average > real.requests.average) {
+          real = serviceRun;
+        }
+      }
+      const ratio = real!.requests.average / base!.requests.average;
       lines.push(
-        `${name.padEnd(10)}: ${real.requests.average.toFixed(0)} req/s (bare ${base.requests.average.toFixed(0)}), ` +
-          `ratio ${ratio.toFixed(ratio < 0.1 ? 4 : 2)}, p99 ${real.latency.p99} ms, non-2xx ${real.non2xx}`,
+        `${name.padEnd(10)}: ${real!.requests.average.toFixed(0)} req/s (bare ${base!.requests.average.toFixed(0)}), ` +
+          `ratio ${ratio.toFixed(ratio < 0.1 ? 4 : 2)}, p99 ${real!.latency.p99} ms, non-2xx ${real!.non2xx}`,
       );
       if (name === 'gallery') checks.push(['gallery ratio >= 0.6', ratio >= 0.6]);
     }
@@ -173,7 +185,9 @@ async function main(): Promise<void> {
       imageFlood.latency.p99 <= 3 * Math.max(1, imageRest.latency.p99),
     ]);
 
-    console.log(`${DURATION} s per run, service, bare server and autocannon in separate processes`);
+    console.log(
+      `${DURATION} s per run, ${ROUNDS} rounds per ratio, service, bare server and autocannon in separate processes`,
+    );
     for (const line of lines) console.log(line);
     for (const [goal, met] of checks) console.log(`${met ? 'met    ' : 'MISSED '} ${goal}`);
     if (checks.some(([, met]) => !met)) process.exitCode = 1;
