@@ -1,99 +1,201 @@
 /**
- * Gallery pages per second and p99 latency of the reference Backend at 50 connections for 10 s,
- * next to a bare node:http server answering a fixed JSON body of the same size, in one run.
- * Run: npx tsx bench/server.bench.ts   (DURATION=seconds to change the length of each run)
+ * The reference Backend under load, with the service, a bare node:http server and autocannon each
+ * in its own process: gallery, sign-in and generation calls per second next to the bare server
+ * answering the same bodies; gallery p99 while upscales are drawn; a cached image's p99 during a
+ * flood of sign-ins. Run: npx tsx bench/server.bench.ts   (DURATION=seconds per run, default 10;
+ * ROUNDS=turns of bare and service per ratio, default 2)
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { createRequire } from 'node:module';
-import { startServer } from '../server/src/start_server';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { loadConfig } from '../server/src/config';
+import { TestClient } from '../server/src/testing/test_client';
 
-interface AutocannonResult {
-  requests: { average: number; total: number };
-  latency: { p50: number; p99: number };
+interface Result {
+  requests: { average: number };
+  latency: { p99: number };
   non2xx: number;
   errors: number;
 }
-interface AutocannonRequest {
-  method?: string;
-  path?: string;
-  headers?: Record<string, string>;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  requests?: AutocannonRequest[];
-}) => Promise<AutocannonResult>;
 
-const autocannon = createRequire(__filename)('autocannon') as Autocannon;
-
-const CONNECTIONS = 50;
+const ROOT = path.resolve(__dirname, '..');
 const DURATION = Number(process.env.DURATION ?? 10);
-const CATEGORIES = ['all', 'wallpaper', 'zefira', 'illustration', 'poster', 'logo'];
+const ROUNDS = Number(process.env.ROUNDS ?? 2);
+const AUTOCANNON = require.resolve('autocannon/autocannon.js');
 
-function galleryHeaders(n: number): Record<string, string> {
-  return {
-    model: CATEGORIES[n % CATEGORIES.length] ?? 'all',
-    image_count: '15',
-    current_page: String(Math.floor(n / CATEGORIES.length) % 2),
-  };
+function started(child: ChildProcess, pattern: RegExp): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = pattern.exec(output);
+      if (match?.[1] !== undefined) resolve(match[1]);
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', () => reject(new Error(`process ended:\n${output}`)));
+  });
 }
+
+/** autocannon in its own process; resolves with its JSON summary. */
+function cannon(url: string, connections: number, headers: Record<string, string> = {}) {
+  const args = [AUTOCANNON, '-j', '-c', String(connections), '-d', String(DURATION)];
+  for (const [name, value] of Object.entries(headers)) args.push('-H', `${name}=${value}`);
+  args.push(url);
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise<Result>((resolve, reject) =>
+    child.on('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(output) as Result) : reject(new Error('autocannon failed')),
+    ),
+  );
+}
+
+const BARE = `
+const http = require('node:http');
+const bodies = JSON.parse(require('node:fs').readFileSync(process.argv[1], 'utf8'));
+const server = http.createServer((request, response) => {
+  const body = Buffer.from(bodies[request.url] ?? '', 'base64');
+  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+  response.end(body);
+});
+server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
+`;
 
 async function main(): Promise<void> {
-  const server = await startServer();
-  const sample = await fetch(`${server.url}/mobile/image/gallery`, { headers: galleryHeaders(0) });
-  const body = Buffer.from(await sample.arrayBuffer());
-
-  const bare = http.createServer((_request, response) => {
-    response.writeHead(200, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': body.length,
-    });
-    response.end(body);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-bench-'));
+  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(ROOT, 'server'),
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      DEV_OUTBOX: '1',
+      LOG_LEVEL: 'warn',
+      // The flood below is the load being measured, not an attack to turn away.
+      ACCOUNT_RATE_LIMIT: '0',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
-
+  let bare: ChildProcess | undefined;
   try {
-    // A short warm-up of both, so that neither pays for first-call compilation in the measurement.
-    await autocannon({ url: bareUrl, connections: 10, duration: 1 });
-    await autocannon({ url: `${server.url}/mobile/image/gallery`, connections: 10, duration: 1 });
+    const url = await started(service, /listening on (http:\/\/\S+)/);
+    const client = new TestClient({ url, config: loadConfig({}), close: async () => undefined });
+    const token = await client.signUp('bench@zefira.example', 'bench password');
+    const gallery = { model: 'all', image_count: '15', current_page: '0' };
+    const login = {
+      email: 'bench@zefira.example',
+      password: client.encipher('bench password'),
+      api_token: client.apiToken,
+    };
+    const generation = {
+      token,
+      model: 'zefira-dream',
+      category: 'zefira',
+      modelname: 'zefira-dream',
+      cfg: '8',
+      steps: '50',
+      api_token: client.apiToken,
+    };
+    const galleryAnswer = await client.get('/mobile/image/gallery', gallery);
+    const loginAnswer = await client.get('/mobile/auth/login', login);
+    const generationAnswer = await client.get('/image?word=bench', generation);
+    const bodies = Object.fromEntries(
+      [galleryAnswer, loginAnswer, generationAnswer].map((answer, n) => [
+        ['/gallery', '/login', '/generation'][n],
+        Buffer.from(answer.text).toString('base64'),
+      ]),
+    );
+    const bodiesFile = path.join(dataDir, 'bodies.json');
+    fs.writeFileSync(bodiesFile, JSON.stringify(bodies));
+    bare = spawn(process.execPath, ['-e', BARE, bodiesFile], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const bareUrl = await started(bare, /listening on (http:\/\/\S+)/);
 
-    const baseline = await autocannon({
-      url: bareUrl,
-      connections: CONNECTIONS,
-      duration: DURATION,
-    });
-    // Each connection cycles through the pages of several categories.
-    const gallery = await autocannon({
-      url: server.url,
-      connections: CONNECTIONS,
-      duration: DURATION,
-      requests: Array.from({ length: CATEGORIES.length * 2 }, (_, n) => ({
-        method: 'GET',
-        path: '/mobile/image/gallery',
-        headers: galleryHeaders(n),
-      })),
-    });
-    if (gallery.non2xx > 0 || gallery.errors > 0) {
-      throw new Error(
-        `gallery run had ${gallery.non2xx} non-2xx answers, ${gallery.errors} errors`,
+    const runs: [string, string, Record<string, string>, number][] = [
+      ['gallery', '/mobile/image/gallery', gallery, 50],
+      ['login', '/mobile/auth/login', login, 50],
+      ['generation', '/image?word=bench', generation, 50],
+    ];
+    const lines: string[] = [];
+    const checks: [string, boolean][] = [];
+    for (const [name, route, headers, connections] of runs) {
+      // Bare and service take turns, so that a burst of other work on the machine is less
+      // likely to fall on one side only; the best round of each counts.
+      let base: Result | undefined;
+      let real: Result | undefined;
+      for (let round = 0; round < ROUNDS; round++) {
+        const bareRun = await cannon(`${bareUrl}/${name}`, connections);
+        const serviceRun = await cannon(url + route, connections, headers);
+        if (base === undefined || bareRun.requests.average > base.requests.average) base = bareRun;
+        if (real === undefined || serviceRun.requests.average > real.requests.average) {
+          real = serviceRun;
+        }
+      }
+      const ratio = real!.requests.average / base!.requests.average;
+      lines.push(
+        `${name.padEnd(10)}: ${real!.requests.average.toFixed(0)} req/s (bare ${base!.requests.average.toFixed(0)}), ` +
+          `ratio ${ratio.toFixed(ratio < 0.1 ? 4 : 2)}, p99 ${real!.latency.p99} ms, non-2xx ${real!.non2xx}`,
       );
+      if (name === 'gallery') checks.push(['gallery ratio >= 0.6', ratio >= 0.6]);
     }
 
-    const ratio = gallery.requests.average / baseline.requests.average;
-    console.log(`body size: ${body.length} bytes; ${CONNECTIONS} connections, ${DURATION} s each`);
-    console.log(
-      `bare node:http : ${baseline.requests.average.toFixed(0)} req/s, p99 ${baseline.latency.p99} ms`,
+    // Gallery p99 at rest, then while five upscales at a time are drawn.
+    const rest = await cannon(url + '/mobile/image/gallery', 10, gallery);
+    const sources = await Promise.all(
+      Array.from({ length: 5 }, (_, n) => client.get(`/image?word=upscale%20${n}`, generation)),
     );
-    console.log(
-      `gallery pages  : ${gallery.requests.average.toFixed(0)} req/s, p99 ${gallery.latency.p99} ms`,
+    let drawing = true;
+    let drawn = 0;
+    const drawers = sources.map(async (answer) => {
+      const link = answer.json.data.image.link as string;
+      while (drawing) {
+        // A fresh upscale each round: its file is drawn on its first download.
+        const up = await client.upscale(token, link);
+        const response = await fetch(up.json.data.image.link as string);
+        await response.arrayBuffer();
+        drawn++;
+      }
+    });
+    const busy = await cannon(url + '/mobile/image/gallery', 10, gallery);
+    drawing = false;
+    await Promise.all(drawers);
+    lines.push(
+      `gallery p99 at rest ${rest.latency.p99} ms, while 5 upscales draw ${busy.latency.p99} ms ` +
+        `(${drawn} upscales drawn)`,
     );
-    console.log(`ratio (gallery / bare, pages per second): ${ratio.toFixed(2)} (goal >= 0.5)`);
+    checks.push([
+      'gallery p99 under upscales <= 3x',
+      busy.latency.p99 <= 3 * Math.max(1, rest.latency.p99),
+    ]);
+
+    // A cached image at rest, then during a 50-connection sign-in flood.
+    const image = galleryAnswer.json.data.images[0].link as string;
+    await fetch(image).then((response) => response.arrayBuffer());
+    const imageRest = await cannon(image, 10);
+    const [imageFlood] = await Promise.all([
+      cannon(image, 10),
+      cannon(url + '/mobile/auth/login', 50, login),
+    ]);
+    lines.push(
+      `cached image p99 at rest ${imageRest.latency.p99} ms, during a sign-in flood ${imageFlood.latency.p99} ms`,
+    );
+    checks.push([
+      'image p99 under sign-in flood <= 3x',
+      imageFlood.latency.p99 <= 3 * Math.max(1, imageRest.latency.p99),
+    ]);
+
+    console.log(
+      `${DURATION} s per run, ${ROUNDS} rounds per ratio, service, bare server and autocannon in separate processes`,
+    );
+    for (const line of lines) console.log(line);
+    for (const [goal, met] of checks) console.log(`${met ? 'met    ' : 'MISSED '} ${goal}`);
+    if (checks.some(([, met]) => !met)) process.exitCode = 1;
   } finally {
-    await new Promise((resolve) => bare.close(resolve));
-    await server.close();
+    bare?.kill();
+    service.kill();
+    await new Promise((resolve) => service.once('exit', resolve));
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -14,6 +14,7 @@ const env = {
   DEV_OUTBOX: '1',
   DEV_SOCIAL_SIGNIN: '1',
   GENERATION_DELAY_MS: '1500',
+  LOG_LEVEL: 'info',
   ...process.env,
 };
 

@@ -28,6 +28,7 @@ export async function startBackend(
       DEV_OUTBOX: '1',
       DEV_SOCIAL_SIGNIN: '1',
       GENERATION_DELAY_MS: '0',
+      LOG_LEVEL: 'warn',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

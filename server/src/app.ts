@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { RegistrationStore } from './accounts/registration_store';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
@@ -16,6 +17,7 @@ import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
 import { ImageStore } from './images/image_store';
 import { sweepTemporaryFiles } from './images/sweep_temporary_files';
+import { giveBackRenderPool, takeRenderPool } from './images/shared_render_pool';
 import { loadGenerator } from './images/load_generator';
 import { DevOutbox } from './outbox/dev_outbox';
 import { accountRoutes } from './routes/account_routes';
@@ -37,6 +39,15 @@ export interface AppOptions {
 const BODY_LIMIT = 64 * 1024;
 /** Room for a 10,000-character prompt in the address, percent-encoded. */
 const HEADER_LIMIT = 128 * 1024;
+
+/** The calls that sign up, verify and sign in: limited per client address. */
+const ACCOUNT_PATHS = new Set([
+  '/mobile/auth/register',
+  '/mobile/auth/verify',
+  '/mobile/auth/login',
+  '/mobile/user/auth',
+  '/mobile/auth/apple',
+]);
 
 function hostForUrl(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
@@ -105,6 +116,22 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   });
   corsHooks(app, config.devCorsOrigin);
   registerCompression(app);
+  if (config.accountRateLimit > 0) {
+    // Only the account calls get the limit's hook (sharing one count per client address): the
+    // other calls do not pay for it.
+    app.addHook('onRoute', (route) => {
+      if (!ACCOUNT_PATHS.has(route.url)) route.config = { ...route.config, rateLimit: false };
+    });
+    app.register(rateLimit, {
+      max: config.accountRateLimit,
+      timeWindow: 60_000,
+      errorResponseBuilder: (_request, context) =>
+        new Refusal(
+          429,
+          `Too many requests. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`,
+        ),
+    });
+  }
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query values (a verification code, for one) stay out of the log.
@@ -129,6 +156,8 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     const db = openDatabase(config.dataDir);
     instance.addHook('onClose', async () => db.close());
     sweepTemporaryFiles(config.dataDir);
+    takeRenderPool({ threads: config.renderThreads, queue: config.renderQueue });
+    instance.addHook('onClose', giveBackRenderPool);
     const users = new UserStore(db, config);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     const context: ServiceContext = {

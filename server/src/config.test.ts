@@ -51,6 +51,25 @@ describe('loadConfig', () => {
     });
   });
 
+  it('logs requests at "info" only, and sizes the render pool and the account limit', () => {
+    expect(loadConfig({})).toMatchObject({ logLevel: 'info', logRequests: true });
+    expect(loadConfig({}).renderThreads).toBeGreaterThanOrEqual(1);
+    expect(
+      loadConfig({
+        LOG_LEVEL: 'WARN',
+        RENDER_THREADS: '3',
+        RENDER_QUEUE: '0',
+        ACCOUNT_RATE_LIMIT: '0',
+      }),
+    ).toMatchObject({
+      logLevel: 'warn',
+      logRequests: false,
+      renderThreads: 3,
+      renderQueue: 0,
+      accountRateLimit: 0,
+    });
+  });
+
   it.each([
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: 'eighty' }, /PORT/],
@@ -61,6 +80,8 @@ describe('loadConfig', () => {
     [{ GENERATION_DELAY_MS: '-5' }, /GENERATION_DELAY_MS/],
     [{ SESSION_DAYS: '0' }, /SESSION_DAYS must be a whole number from 1/],
     [{ SESSION_DAYS: '1.5' }, /SESSION_DAYS/],
+    [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of info, warn, error/],
+    [{ RENDER_THREADS: 'many' }, /RENDER_THREADS/],
   ])('refuses %p', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { defaultRenderThreads } from './render/render_pool';
 
 /** Everything the service can be told from outside; read once at start. */
 export interface ServerConfig {
@@ -45,6 +46,25 @@ export interface ServerConfig {
   maxSessions: number;
   /** One line per request on the console (method, path without query, status, time). */
   logRequests: boolean;
+  /** "info" logs every request; "warn" and "error" only what goes wrong. */
+  logLevel: LogLevel;
+  /** Worker threads that draw pictures. */
+  renderThreads: number;
+  /** Pictures that may wait for a render thread; beyond that the service answers "busy". */
+  renderQueue: number;
+  /** Account calls (sign-up, verification, sign-in) per client address per minute; 0: no limit. */
+  accountRateLimit: number;
+}
+
+export const LOG_LEVELS = ['info', 'warn', 'error'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevel(env: Env): LogLevel {
+  const value = text(env, 'LOG_LEVEL')?.toLowerCase() ?? 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(value)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  }
+  return value as LogLevel;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -106,6 +126,7 @@ function byteLength(name: string, value: string, bytes: number): string {
 
 /** Reads the settings from the environment; throws with a readable message on a bad value. */
 export function loadConfig(env: Env = process.env): ServerConfig {
+  const level = logLevel(env);
   const corsOrigin = origin('DEV_CORS_ORIGIN', text(env, 'DEV_CORS_ORIGIN'));
   return {
     port: whole(env, 'PORT', 8787, 65535),
@@ -136,6 +157,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     accountLockMs: 15 * 60_000,
     sessionDays: positive(env, 'SESSION_DAYS', 90, 3650),
     maxSessions: 20,
-    logRequests: true,
+    logRequests: level === 'info',
+    logLevel: level,
+    renderThreads: whole(env, 'RENDER_THREADS', 0, 64) || defaultRenderThreads(),
+    renderQueue: whole(env, 'RENDER_QUEUE', 32, 10_000),
+    accountRateLimit: whole(env, 'ACCOUNT_RATE_LIMIT', 60, 1_000_000),
   };
 }

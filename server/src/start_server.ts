@@ -13,7 +13,7 @@ export interface RunningServer {
 /**
  * Starts the service in this process on an ephemeral loopback port, for tests and harnesses:
  * default settings (not the environment), the development outbox on, no generation delay, no
- * console output, and a fresh temporary data directory unless `dataDir` is given (a temporary one
+ * console output (log level "warn"), and a fresh temporary data directory unless `dataDir` is given (a temporary one
  * is removed again by `close`).
  */
 export async function startServer(
@@ -30,6 +30,7 @@ export async function startServer(
     host: '127.0.0.1',
     devOutbox: true,
     logRequests: false,
+    logLevel: 'warn',
     ...overrides,
     dataDir: overrides.dataDir ?? temporaryDir!,
   };

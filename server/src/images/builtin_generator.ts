@@ -1,18 +1,28 @@
-import { renderPng } from '../render/render_png';
+import { Refusal } from '../http/refusal';
+import { RenderBusyError } from '../render/render_pool';
 import type { GenerationRequest, ImageGenerator } from './image_generator';
+import { renderPool } from './shared_render_pool';
 
 /** Draws pictures with the built-in renderer; deterministic, so files are drawn on demand. */
 export function builtinGenerator(): ImageGenerator {
   return {
     name: 'builtin',
     onDemand: true,
-    generate: async (request: GenerationRequest) =>
-      renderPng({
-        prompt: request.prompt,
-        seed: request.seed,
-        model: request.model,
-        shape: request.shape,
-        scale: request.scale,
-      }),
+    generate: async (request: GenerationRequest) => {
+      try {
+        return await renderPool().render({
+          prompt: request.prompt,
+          seed: request.seed,
+          model: request.model,
+          shape: request.shape,
+          scale: request.scale,
+        });
+      } catch (error) {
+        if (error instanceof RenderBusyError) {
+          throw new Refusal(503, 'The service is busy. Please try again.');
+        }
+        throw error;
+      }
+    },
   };
 }

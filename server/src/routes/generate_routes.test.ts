@@ -183,3 +183,28 @@ describe('generation delay', () => {
     }
   });
 });
+
+describe('an account deleted during a generation', () => {
+  let slow: TestClient;
+  const logged: string[] = [];
+  beforeAll(async () => {
+    slow = await TestClient.start({ generationDelayMs: 400 }, (line) => logged.push(line));
+  });
+  afterAll(() => slow.close());
+
+  it('answers as signed out, for a generation and an upscale, without a failure', async () => {
+    const owner = await slow.signUp('leaving.soon@zefira.example');
+    const first = (await slow.generate(owner, 'kept for the upscale')).json.data.image;
+    const pending = [slow.generate(owner, 'never finished'), slow.upscale(owner, first.link)];
+    const deleted = await slow.request('DELETE', '/admin/delete', {
+      token: owner,
+      api_token: slow.apiToken,
+    });
+    expect(deleted.status).toBe(200);
+    for (const answer of await Promise.all(pending)) {
+      expect(answer.status).toBe(401);
+      expect(answer.json).toEqual({ err: 'Please sign in again.' });
+    }
+    expect(logged.filter((line) => line.startsWith('Failure'))).toEqual([]);
+  });
+});

@@ -35,7 +35,18 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
   const { images, files, generator } = context;
 
   /** Makes the file now unless the generator draws on demand, then stores the row. */
+  /** The account or the source picture may be deleted while a generation is under way. */
+  function checkStillThere(row: ImageRow): void {
+    if (row.owner_id === null || context.users.byId(row.owner_id) === undefined) {
+      throw new Refusal(401, 'Please sign in again.');
+    }
+    if (row.upscaled_from !== null && images.byId(row.upscaled_from) === undefined) {
+      throw new Refusal(404, 'Image not found.');
+    }
+  }
+
   async function store(row: ImageRow, make: () => Promise<Buffer>): Promise<void> {
+    checkStillThere(row);
     if (row.drawn_on_demand === 0) {
       let png: Buffer;
       try {
@@ -47,9 +58,11 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
       await files.write(row.id, png);
     }
     try {
+      checkStillThere(row);
       images.insert(row);
     } catch (error) {
       await files.remove([row.id]);
+      checkStillThere(row);
       throw error;
     }
   }
