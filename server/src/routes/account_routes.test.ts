@@ -7,8 +7,10 @@ import { TestClient, type Answer } from '../testing/test_client';
 let client: TestClient;
 const logged: string[] = [];
 beforeAll(async () => {
-  client = await TestClient.start({ loginBackoffMs: 400, logRequests: true }, (line) =>
-    logged.push(line),
+  // These tests are about the accounts' own limits; the per-client request limit has its own.
+  client = await TestClient.start(
+    { accountRateLimit: 0, loginBackoffMs: 400, logRequests: true },
+    (line) => logged.push(line),
   );
 });
 afterAll(() => client.close());
@@ -135,7 +137,7 @@ describe('registration and verification', () => {
   });
 
   it('refuses an expired code', async () => {
-    const quick = await TestClient.start({ codeTtlSeconds: 0 });
+    const quick = await TestClient.start({ accountRateLimit: 0, codeTtlSeconds: 0 });
     try {
       await quick.register('late@zefira.example', 'Late', 'late password');
       const { id, code } = await quick.outboxCode('late@zefira.example');
@@ -290,7 +292,7 @@ describe('verification cannot be outguessed by signing up again', () => {
   });
 
   it('allows 5 sign-ups per address and a set number per client address in an hour', async () => {
-    const service = await TestClient.start({ registrationsPerClient: 7 });
+    const service = await TestClient.start({ accountRateLimit: 0, registrationsPerClient: 7 });
     try {
       const statuses: number[] = [];
       for (let i = 0; i < 6; i += 1) {
@@ -317,7 +319,7 @@ describe('verification cannot be outguessed by signing up again', () => {
 describe('login does not tell which addresses have an account', () => {
   let service: TestClient;
   beforeAll(async () => {
-    service = await TestClient.start();
+    service = await TestClient.start({ accountRateLimit: 0 });
     await service.signUp('known@zefira.example', 'known password');
   });
   afterAll(() => service.close());
@@ -364,7 +366,7 @@ describe('login does not tell which addresses have an account', () => {
 
 describe('nobody can keep an account locked', () => {
   it('slows the client that failed, not the owner on another address', async () => {
-    const service = await TestClient.start();
+    const service = await TestClient.start({ accountRateLimit: 0 });
     try {
       await service.signUp('owner@zefira.example', 'owner password');
       for (let i = 0; i < 6; i += 1) {
@@ -385,7 +387,7 @@ describe('nobody can keep an account locked', () => {
   });
 
   it('counts parallel attempts before their passwords are checked', async () => {
-    const service = await TestClient.start();
+    const service = await TestClient.start({ accountRateLimit: 0 });
     try {
       await service.signUp('parallel@zefira.example', 'parallel password');
       const answers = await Promise.all(
@@ -401,7 +403,11 @@ describe('nobody can keep an account locked', () => {
   });
 
   it('makes the account wait after many failures from many clients, then lets the owner in', async () => {
-    const service = await TestClient.start({ accountFailuresAllowed: 6, accountLockMs: 2000 });
+    const service = await TestClient.start({
+      accountRateLimit: 0,
+      accountFailuresAllowed: 6,
+      accountLockMs: 2000,
+    });
     try {
       await service.signUp('target@zefira.example', 'target password');
       const failFrom = async (clients: string[]) => {
@@ -455,7 +461,7 @@ describe('sessions', () => {
     (await service.get('/image/user', { token, api_token: service.apiToken })).status;
 
   it('keeps at most 20 per account, ending the least recently used', async () => {
-    const service = await TestClient.start();
+    const service = await TestClient.start({ accountRateLimit: 0 });
     try {
       const first = await service.signUp('many@zefira.example', 'many password');
       const tokens: string[] = [];
@@ -473,7 +479,10 @@ describe('sessions', () => {
 
   it('end after the lifetime without use, slide with use, and are pruned', async () => {
     const lifetimeMs = 2000;
-    const service = await TestClient.start({ sessionDays: lifetimeMs / 86_400_000 });
+    const service = await TestClient.start({
+      accountRateLimit: 0,
+      sessionDays: lifetimeMs / 86_400_000,
+    });
     try {
       const used = await service.signUp('slide@zefira.example', 'slide password');
       const idle = (await service.login('slide@zefira.example', 'slide password')).json.data.token;
