@@ -1,5 +1,5 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useId, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, {
   Defs,
   Image as SvgImage,
@@ -13,6 +13,7 @@ import Svg, {
 import { colors, fonts } from '../../core/tokens';
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
+import { SWEEP_START, useSweepGradient } from './use_sweep_gradient';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;
@@ -32,16 +33,10 @@ const LABEL = 'Sign In';
 export function SignInButton({ onPress }: { onPress: () => void }) {
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
-  const gradient = useRef<LinearGradient>(null);
+  const [t] = useState(() => new Animated.Value(0));
+  const gradient = useSweepGradient(t);
 
-  // The sweep moves the gradient's ends on the drawn element itself, frame by frame, without
-  // rendering this component again (the props it renders with stay those of t = 0, so a render
-  // for another reason leaves the moved ends alone). SVG attributes have no native driver.
   useEffect(() => {
-    const t = new Animated.Value(0);
-    const listener = t.addListener(
-      ({ value }) => gradient.current && moveEnds(gradient.current, sweepEnds(value)),
-    );
     const leg = (toValue: number) =>
       Animated.timing(t, {
         toValue,
@@ -54,11 +49,8 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
       });
     const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
     loop.start();
-    return () => {
-      loop.stop();
-      t.removeListener(listener);
-    };
-  }, []);
+    return () => loop.stop();
+  }, [t]);
 
   const width = ICON + GAP + labelWidth;
   return (
@@ -83,7 +75,7 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
             ref={gradient}
             id={`sweep${ids}`}
             gradientUnits="objectBoundingBox"
-            {...START}
+            {...SWEEP_START}
             y1={0}
             y2={0}
           >
@@ -121,24 +113,6 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
       </Svg>
     </Pressable>
   );
-}
-
-/** Where the gradient's two stops sit, as fractions of the painted width, at sweep position t. */
-export function sweepEnds(t: number): { x1: number; x2: number } {
-  return { x1: t - 0.1, x2: t + 0.1 };
-}
-
-const START = sweepEnds(0);
-
-type Ends = ReturnType<typeof sweepEnds>;
-
-/** Moves the gradient's ends on the drawn element; the web's SVG elements read them from `style`. */
-function moveEnds(gradient: LinearGradient, ends: Ends): void {
-  if (Platform.OS !== 'web') gradient.setNativeProps(ends);
-  else
-    (gradient as unknown as { setNativeProps(update: { style: Ends }): void }).setNativeProps({
-      style: ends,
-    });
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import React, { useEffect, useId, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
 import Svg, {
   Defs,
   Image as SvgImage,
@@ -13,7 +13,7 @@ import Svg, {
 import { colors, fonts } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { MeasureSize } from '../../../widgets/measure_size';
-import { sweepEnds } from '../../../widgets/sign_in_button';
+import { SWEEP_START, useSweepGradient } from '../../../widgets/use_sweep_gradient';
 
 /** One leg of the label sweep, left to right or back. */
 export const LABEL_SWEEP_MS = 2000;
@@ -61,15 +61,7 @@ const GAP = 6;
 export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize, pale }: Props) {
   const [labelWidth, setLabelWidth] = useState(fontSize * label.length * 0.6);
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
-  const gradient = useRef<LinearGradient>(null);
-
-  useEffect(() => {
-    const move = ({ value }: { value: number }) => {
-      if (gradient.current) moveEnds(gradient.current, sweepEnds(value));
-    };
-    const listener = sweep.addListener(move);
-    return () => sweep.removeListener(listener);
-  }, [sweep]);
+  const gradient = useSweepGradient(sweep);
 
   const width = iconSize + GAP + labelWidth;
   const height = Math.max(iconSize, fontSize * 1.5);
@@ -93,7 +85,7 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
             ref={gradient}
             id={`sweep${ids}`}
             gradientUnits="objectBoundingBox"
-            {...START}
+            {...SWEEP_START}
             y1={0}
             y2={0}
           >
@@ -140,16 +132,4 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
   );
 }
 
-const START = sweepEnds(0);
 const measureStyle = { position: 'absolute', opacity: 0, left: 0, top: 0 } as const;
-
-type Ends = ReturnType<typeof sweepEnds>;
-
-/** The web's SVG elements read the moved ends from `style`; the phones take them as props. */
-function moveEnds(gradient: LinearGradient, ends: Ends): void {
-  if (Platform.OS !== 'web') gradient.setNativeProps(ends);
-  else
-    (gradient as unknown as { setNativeProps(update: { style: Ends }): void }).setNativeProps({
-      style: ends,
-    });
-}
