@@ -1,19 +1,11 @@
-import React, { useEffect, useId, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import Svg, {
-  Defs,
-  Image as SvgImage,
-  LinearGradient,
-  Mask,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors } from '../../core/tokens';
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
-import { SWEEP_START, useSweepGradient } from './use_sweep_gradient';
+import { SweptIconLabel } from './swept_icon_label';
+import { useSweepGradient } from './use_sweep_gradient';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;
@@ -32,7 +24,6 @@ const LABEL = 'Sign In';
  */
 export function SignInButton({ onPress }: { onPress: () => void }) {
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
-  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const [t] = useState(() => new Animated.Value(0));
   const gradient = useSweepGradient(t);
 
@@ -68,49 +59,20 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
           </AppText>
         </MeasureSize>
       </View>
-      <Svg width={width} height={ICON} accessibilityElementsHidden aria-hidden>
-        <Defs>
-          {/* Stops at t − 0.1 and t + 0.1 of the width; beyond them each colour holds. */}
-          <LinearGradient
-            ref={gradient}
-            id={`sweep${ids}`}
-            gradientUnits="objectBoundingBox"
-            {...SWEEP_START}
-            y1={0}
-            y2={0}
-          >
-            <Stop offset={0} stopColor={SWEEP_BLUE} />
-            <Stop offset={1} stopColor={SWEEP_MAGENTA} />
-          </LinearGradient>
-          <Mask
-            id={`shape${ids}`}
-            maskUnits="userSpaceOnUse"
-            x={0}
-            y={0}
-            width={width}
-            height={ICON}
-          >
-            <SvgImage href={sparkler} x={0} y={0} width={ICON} height={ICON} />
-            <SvgText
-              x={ICON + GAP}
-              y={ICON / 2 + FONT_SIZE * 0.36}
-              fill={colors.maskShown}
-              fontFamily={fonts.semiBold}
-              fontSize={FONT_SIZE}
-            >
-              {LABEL}
-            </SvgText>
-          </Mask>
-        </Defs>
-        <Rect
-          x={0}
-          y={0}
-          width={width}
-          height={ICON}
-          fill={`url(#sweep${ids})`}
-          mask={`url(#shape${ids})`}
-        />
-      </Svg>
+      <SweptIconLabel
+        gradient={gradient}
+        width={width}
+        height={ICON}
+        from={SWEEP_BLUE}
+        to={SWEEP_MAGENTA}
+        icon={sparkler}
+        iconSize={ICON}
+        gap={GAP}
+        fontSize={FONT_SIZE}
+        label={LABEL}
+        accessibilityElementsHidden
+        aria-hidden
+      />
     </Pressable>
   );
 }

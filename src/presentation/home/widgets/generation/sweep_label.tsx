@@ -1,19 +1,11 @@
-import React, { useEffect, useId, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, {
-  Defs,
-  Image as SvgImage,
-  LinearGradient,
-  Mask,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
 
-import { colors, fonts } from '../../../../core/tokens';
+import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { MeasureSize } from '../../../widgets/measure_size';
-import { SWEEP_START, useSweepGradient } from '../../../widgets/use_sweep_gradient';
+import { SweptIconLabel } from '../../../widgets/swept_icon_label';
+import { useSweepGradient } from '../../../widgets/use_sweep_gradient';
 
 /** One leg of the label sweep, left to right or back. */
 export const LABEL_SWEEP_MS = 2000;
@@ -60,7 +52,6 @@ const GAP = 6;
  */
 export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize, pale }: Props) {
   const [labelWidth, setLabelWidth] = useState(fontSize * label.length * 0.6);
-  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const gradient = useSweepGradient(sweep);
 
   const width = iconSize + GAP + labelWidth;
@@ -79,55 +70,19 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
           </AppText>
         </MeasureSize>
       </View>
-      <Svg width={width} height={height}>
-        <Defs>
-          <LinearGradient
-            ref={gradient}
-            id={`sweep${ids}`}
-            gradientUnits="objectBoundingBox"
-            {...SWEEP_START}
-            y1={0}
-            y2={0}
-          >
-            <Stop offset={0} stopColor={from} />
-            <Stop offset={1} stopColor={to} />
-          </LinearGradient>
-          <Mask
-            id={`shape${ids}`}
-            maskUnits="userSpaceOnUse"
-            x={0}
-            y={0}
-            width={width}
-            height={height}
-          >
-            <SvgImage
-              href={icon}
-              x={0}
-              y={iconY}
-              width={iconSize}
-              height={iconSize}
-              transform={iconTurned ? `rotate(90 ${centre.x} ${centre.y})` : undefined}
-            />
-            <SvgText
-              x={iconSize + GAP}
-              y={height / 2 + fontSize * 0.36}
-              fill={colors.maskShown}
-              fontFamily={fonts.semiBold}
-              fontSize={fontSize}
-            >
-              {label}
-            </SvgText>
-          </Mask>
-        </Defs>
-        <Rect
-          x={0}
-          y={0}
-          width={width}
-          height={height}
-          fill={`url(#sweep${ids})`}
-          mask={`url(#shape${ids})`}
-        />
-      </Svg>
+      <SweptIconLabel
+        gradient={gradient}
+        width={width}
+        height={height}
+        from={from}
+        to={to}
+        icon={icon}
+        iconSize={iconSize}
+        iconTransform={iconTurned ? `rotate(90 ${centre.x} ${centre.y})` : undefined}
+        gap={GAP}
+        fontSize={fontSize}
+        label={label}
+      />
     </View>
   );
 }
