@@ -1,18 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
-
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Opens the app as on a later start (the onboarding already seen): the root on the Home tab. */
 async function openRoot(page: Page) {
@@ -20,8 +12,6 @@ async function openRoot(page: Page) {
   await page.goto(backend.url);
   await expect(page.getByText('Discover Gallery')).toBeVisible(AFTER_SPLASH);
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** The accessible names of what takes focus on `presses` presses of Tab. */
 async function tabThrough(page: Page, presses: number): Promise<string[]> {

@@ -1,19 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
-
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
-
-/** Fails the test on any uncaught error of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Opens the app on a first run and skips the onboarding: the root screen on the Home tab. */
 async function openRoot(page: Page) {
@@ -21,8 +12,6 @@ async function openRoot(page: Page) {
   await page.getByText('SKIP', { exact: true }).tap(AFTER_SPLASH);
   await expect(page.getByText('Discover Gallery')).toBeVisible();
 }
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('a first run shows the splash, then the onboarding; afterwards the app opens on the root', async ({
   page,

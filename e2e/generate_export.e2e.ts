@@ -2,13 +2,13 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 import { signIn } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
 
-const AFTER_SPLASH = { timeout: 15_000 };
 const GENERATION = { timeout: 20_000 };
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -40,17 +40,11 @@ const NO_WEB_SHARE = `
   delete Navigator.prototype.canShare;
 `;
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** Signed in, on the generate tab, with a generated picture shown and the export sheet open. */
 async function openExportSheet(page: Page) {
   await signIn(page, backend);
   await page.goto(backend.url);
-  await page.getByRole('tab', { name: 'Generate', exact: true }).tap(AFTER_SPLASH);
+  await tab(page, 'Generate').tap(AFTER_SPLASH);
   await page.getByLabel('Prompt', { exact: true }).fill('a teapot shaped like a snail');
   await page.getByRole('button', { name: 'Generate', exact: true }).tap();
   await expect(page.getByRole('img', { name: 'Generated image' })).toBeVisible(GENERATION);

@@ -1,25 +1,18 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 import { signIn, storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
 
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
 // The reference Backend draws its pictures itself; on a busy machine that takes a moment.
 const GENERATION = { timeout: 20_000 };
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 async function openGenerateTab(page: Page) {
   await page.goto(backend.url);
-  await page.getByRole('tab', { name: 'Generate', exact: true }).tap(AFTER_SPLASH);
+  await tab(page, 'Generate').tap(AFTER_SPLASH);
   await expect(page.getByRole('button', { name: 'Generate', exact: true })).toBeVisible();
 }
 

@@ -1,20 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { galleryTileLabel } from '../src/presentation/home/widgets/home_flow/gallery_tile_label';
+import { AFTER_SPLASH, watchErrors } from './support/app';
+import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
-
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Opens the app as on a later start (the onboarding already seen): the root on the Home tab. */
 async function openRoot(page: Page) {
@@ -30,17 +22,6 @@ async function galleryPage(model: string, currentPage: number): Promise<string[]
   });
   const body = (await answer.json()) as { data: { images: { prompt?: string }[] } };
   return body.data.images.map((image) => galleryTileLabel(image.prompt));
-}
-
-/** The serious and critical findings of an audit of what the page shows now, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
 }
 
 const tiles = (page: Page): Locator => page.getByRole('button', { name: /^Gallery image/ });

@@ -1,12 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab } from './support/app';
 import { useBackend } from './support/backend';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
-
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
 
 interface GalleryImage {
   prompt: string;
@@ -109,10 +107,7 @@ test('a tile opens its detail: copy, export, zoom; Try opens the generate tab wi
 
   await page.getByRole('button', { name: 'Try' }).tap();
   await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
-  await expect(page.getByRole('tab', { name: 'Generate', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(tab(page, 'Generate')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByLabel('Prompt', { exact: true })).toHaveValue(image.prompt);
   expect(errors).toEqual([]);
 });
@@ -122,8 +117,5 @@ test('the back arrow leads from the detail back to the feed', async ({ page }) =
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
   await expect(page.getByText('Discover Gallery')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });

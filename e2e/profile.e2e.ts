@@ -1,6 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab } from './support/app';
+import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
 import { type Account, signIn } from './support/sign_in';
 
@@ -8,8 +9,6 @@ import { type Account, signIn } from './support/sign_in';
 const backend = useBackend();
 
 const API_TOKEN = 'zefira-dev-api-token';
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
 
 /** Generates an image for the account through the Backend's own call. */
 async function generate(account: Account, prompt: string): Promise<void> {
@@ -56,7 +55,7 @@ const heartOf = (page: Page, prompt: string) =>
 
 async function openProfile(page: Page) {
   await page.goto(backend.url);
-  await page.getByRole('tab', { name: 'Profile', exact: true }).tap(AFTER_SPLASH);
+  await tab(page, 'Profile').tap(AFTER_SPLASH);
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
 }
 
@@ -139,17 +138,6 @@ test('the avatar in the top bar opens the profile card with the name and e-mail'
   await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
 });
 
-/** The serious and critical findings of an audit of what the page shows now, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
-}
-
 test('the history, the empty likes and the profile card pass an audit', async ({ page }) => {
   const account = await signIn(page, backend);
   for (let n = 1; n <= 3; n++) await generate(account, `audited ${n}`);
@@ -161,7 +149,7 @@ test('the history, the empty likes and the profile card pass an audit', async ({
   await expect(page.getByText('You don’t have any artwork.')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 
-  await page.getByRole('tab', { name: 'Home', exact: true }).tap();
+  await tab(page, 'Home').tap();
   await page.getByRole('button', { name: 'Open your profile' }).tap();
   await expect(page.getByRole('dialog', { name: 'Your profile' })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);

@@ -2,23 +2,13 @@ import { createCipheriv } from 'node:crypto';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { type Backend, useBackend } from './support/backend';
 import { type Account, signIn } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
 
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
-
-/** Fails the test on any uncaught error of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the app signed in and opens the settings sheet from the profile's gear. */

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
 import { createAccount, storePreferences } from './support/sign_in';
 
@@ -20,17 +20,6 @@ async function openSheet(page: Page) {
 
 const signedIn = (page: Page) =>
   expect(page.getByRole('button', { name: 'Open your profile' })).toBeVisible({ timeout: 10_000 });
-
-/** The serious and critical findings of an audit of what the page shows once settled. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
-}
 
 async function readCode(email: string): Promise<string> {
   const answer = await fetch(`${backend.url}/dev/outbox?${new URLSearchParams({ email })}`);

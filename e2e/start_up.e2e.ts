@@ -1,22 +1,14 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 import { signIn, storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
 
-// The splash grows for 0.8 s and holds for 3 s before the next screen.
-const AFTER_SPLASH = { timeout: 15_000 };
 // Long enough for any report or fetch still on its way at start to arrive.
 const SETTLE_MS = 2_000;
-
-/** Fails the test on any uncaught error of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** The Backend calls of the catalogue and of the token sign-in, as the page sends them. */
 function watchCalls(page: Page) {
@@ -123,7 +115,7 @@ test('with the onboarding seen and a token stored, the app opens on the root sig
   );
 
   // The profile tab opens, not the login sheet.
-  await page.getByRole('tab', { name: 'Profile', exact: true }).tap();
+  await tab(page, 'Profile').tap();
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
 

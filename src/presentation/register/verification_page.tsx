@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import {
   codeLifetimeOf,
@@ -27,6 +26,7 @@ import { accountTexts } from '../login/account_texts';
 import { showAccountDialog } from '../login/show_account_dialog';
 import { storeSessionToken } from '../login/store_session_token';
 import { AppText } from '../widgets/app_text';
+import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
 import { countdownStep, startCountdown } from './code_countdown';
 import { CodeEntry } from './code_entry';
@@ -108,24 +108,7 @@ export function VerificationPage({ expiryInSeconds, onClose }: Props) {
         importantForAccessibility={verifying ? 'no-hide-descendants' : 'auto'}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            onPress={onClose}
-            style={styles.back}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path
-                d="M15 5l-7 7 7 7"
-                stroke={colors.text}
-                strokeWidth={2.2}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                fill="none"
-              />
-            </Svg>
-          </Pressable>
+          <BackArrowButton onPress={onClose} style={styles.back} />
           <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
             Verify Your Account{' '}
           </AppText>

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../core/tokens';
 import { settings } from '../../settings';
 import { useOnlineFlag } from '../hooks/use_online_flag';
+import { AvatarRing } from './avatar_ring';
 import { BouncingButton } from './bouncing_button';
 import { Shimmer } from './shimmer';
 
@@ -37,32 +36,19 @@ export function AppBarInfos({ imageUrl, name, email, onOpenProfileDetails }: Pro
         if (online) onOpenProfileDetails?.({ imageUrl, name, email });
       }}
     >
-      <View style={styles.ring}>
+      <AvatarRing
+        size={AVATAR}
+        uri={address}
+        name={name}
+        contentFit="cover"
+        transition={100}
+        cachePolicy="memory-disk"
+        onLoad={() => setSettled(address)}
+        onError={() => setSettled(address)}
+      >
         {/* A picture that cannot be loaded leaves the area empty. */}
         {loading && <Shimmer style={StyleSheet.absoluteFill} />}
-        <Image
-          source={{ uri: address }}
-          contentFit="cover"
-          transition={100}
-          cachePolicy="memory-disk"
-          style={styles.avatar}
-          accessibilityLabel={name ? `${name}'s picture` : 'Your picture'}
-          onLoad={() => setSettled(address)}
-          onError={() => setSettled(address)}
-        />
-      </View>
+      </AvatarRing>
     </BouncingButton>
   );
 }
-
-const styles = StyleSheet.create({
-  ring: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    borderWidth: 1,
-    borderColor: colors.ring,
-    overflow: 'hidden',
-  },
-  avatar: { width: '100%', height: '100%' },
-});

@@ -2,11 +2,11 @@ import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { useFonts } from 'expo-font';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '../../core/tokens';
+import { BackArrowButton } from './back_arrow_button';
 import { AppText } from './app_text';
 import { headingProps } from './heading_props';
 
@@ -35,24 +35,7 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={onBack}
-          style={styles.item}
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path
-              d="M15 5l-7 7 7 7"
-              stroke={colors.text}
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </Svg>
-        </Pressable>
+        <BackArrowButton onPress={onBack} style={styles.item} />
         <AppText size={22} {...headingProps(1)} style={[styles.item, { fontFamily: titleFont }]}>
           {title}
         </AppText>

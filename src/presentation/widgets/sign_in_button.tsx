@@ -1,18 +1,11 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, {
-  Defs,
-  Image as SvgImage,
-  LinearGradient,
-  Mask,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors } from '../../core/tokens';
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
+import { SweptIconLabel } from './swept_icon_label';
+import { useSweepGradient } from './use_sweep_gradient';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;
@@ -31,17 +24,10 @@ const LABEL = 'Sign In';
  */
 export function SignInButton({ onPress }: { onPress: () => void }) {
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
-  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
-  const gradient = useRef<LinearGradient>(null);
+  const [t] = useState(() => new Animated.Value(0));
+  const gradient = useSweepGradient(t);
 
-  // The sweep moves the gradient's ends on the drawn element itself, frame by frame, without
-  // rendering this component again (the props it renders with stay those of t = 0, so a render
-  // for another reason leaves the moved ends alone). SVG attributes have no native driver.
   useEffect(() => {
-    const t = new Animated.Value(0);
-    const listener = t.addListener(
-      ({ value }) => gradient.current && moveEnds(gradient.current, sweepEnds(value)),
-    );
     const leg = (toValue: number) =>
       Animated.timing(t, {
         toValue,
@@ -54,11 +40,8 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
       });
     const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
     loop.start();
-    return () => {
-      loop.stop();
-      t.removeListener(listener);
-    };
-  }, []);
+    return () => loop.stop();
+  }, [t]);
 
   const width = ICON + GAP + labelWidth;
   return (
@@ -76,69 +59,22 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
           </AppText>
         </MeasureSize>
       </View>
-      <Svg width={width} height={ICON} accessibilityElementsHidden aria-hidden>
-        <Defs>
-          {/* Stops at t − 0.1 and t + 0.1 of the width; beyond them each colour holds. */}
-          <LinearGradient
-            ref={gradient}
-            id={`sweep${ids}`}
-            gradientUnits="objectBoundingBox"
-            {...START}
-            y1={0}
-            y2={0}
-          >
-            <Stop offset={0} stopColor={SWEEP_BLUE} />
-            <Stop offset={1} stopColor={SWEEP_MAGENTA} />
-          </LinearGradient>
-          <Mask
-            id={`shape${ids}`}
-            maskUnits="userSpaceOnUse"
-            x={0}
-            y={0}
-            width={width}
-            height={ICON}
-          >
-            <SvgImage href={sparkler} x={0} y={0} width={ICON} height={ICON} />
-            <SvgText
-              x={ICON + GAP}
-              y={ICON / 2 + FONT_SIZE * 0.36}
-              fill={colors.maskShown}
-              fontFamily={fonts.semiBold}
-              fontSize={FONT_SIZE}
-            >
-              {LABEL}
-            </SvgText>
-          </Mask>
-        </Defs>
-        <Rect
-          x={0}
-          y={0}
-          width={width}
-          height={ICON}
-          fill={`url(#sweep${ids})`}
-          mask={`url(#shape${ids})`}
-        />
-      </Svg>
+      <SweptIconLabel
+        gradient={gradient}
+        width={width}
+        height={ICON}
+        from={SWEEP_BLUE}
+        to={SWEEP_MAGENTA}
+        icon={sparkler}
+        iconSize={ICON}
+        gap={GAP}
+        fontSize={FONT_SIZE}
+        label={LABEL}
+        accessibilityElementsHidden
+        aria-hidden
+      />
     </Pressable>
   );
-}
-
-/** Where the gradient's two stops sit, as fractions of the painted width, at sweep position t. */
-export function sweepEnds(t: number): { x1: number; x2: number } {
-  return { x1: t - 0.1, x2: t + 0.1 };
-}
-
-const START = sweepEnds(0);
-
-type Ends = ReturnType<typeof sweepEnds>;
-
-/** Moves the gradient's ends on the drawn element; the web's SVG elements read them from `style`. */
-function moveEnds(gradient: LinearGradient, ends: Ends): void {
-  if (Platform.OS !== 'web') gradient.setNativeProps(ends);
-  else
-    (gradient as unknown as { setNativeProps(update: { style: Ends }): void }).setNativeProps({
-      style: ends,
-    });
 }
 
 const styles = StyleSheet.create({

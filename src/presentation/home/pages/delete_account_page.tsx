@@ -16,7 +16,7 @@ import { RestartWidget, useRestartContext } from '../../restart_app/restart_widg
 import { AppText } from '../../widgets/app_text';
 import { BouncingButton } from '../../widgets/bouncing_button';
 import { headingProps } from '../../widgets/heading_props';
-import { BackArrowButton } from '../widgets/settings/back_arrow_button';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 
 export const DELETE_TITLE = 'Are you sure you want to delete your account? ';
 export const NOT_SENT_TEXT =

@@ -16,6 +16,7 @@ import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery
 import { GalleryIsFetchingState } from '../../../application/gallery_bloc/gallery_navigation_state';
 import { useHolder } from '../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
+import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
 import { colors } from '../../../core/tokens';
 import type { DataImages } from '../../../infrastructure/models/gallery/gallery_model';
 import { useOnlineFlag } from '../../hooks/use_online_flag';
@@ -24,10 +25,10 @@ import { ExploreShimmer } from '../widgets/home_flow/explore_shimmer';
 import { FeedHeader } from '../widgets/home_flow/feed_header';
 import { type GalleryRow, galleryRows } from '../widgets/home_flow/gallery_rows';
 import { GalleryPair, ROW_GAP } from '../widgets/home_flow/gallery_pair';
-import { useBackToTop } from '../widgets/home_flow/use_back_to_top';
 import { useFeedLayout } from '../widgets/home_flow/use_feed_layout';
 import { useGalleryPaging } from '../widgets/home_flow/use_gallery_paging';
 import { HomeMid } from '../widgets/home_sections/home_mid';
+import { useBackToTop } from '../widgets/use_back_to_top';
 import { HomeUpper } from '../widgets/home_sections/home_upper';
 import { imageDetailFromGallery } from '../widgets/image_detail/image_detail_from_gallery';
 import { useOpenImageDetail } from '../widgets/image_detail/use_open_image_detail';
@@ -64,7 +65,7 @@ export function HomePage() {
 
   const list = useRef<FlatList<GalleryRow>>(null);
   const offset = useRef(0);
-  useBackToTop(list, offset);
+  useBackToTop(BottomNavbarTab.HOME, list, offset);
 
   const onScroll = paging.onScroll;
   const handleScroll = useCallback(

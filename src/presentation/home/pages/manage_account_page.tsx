@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../../core/tokens';
 import { AppText } from '../../widgets/app_text';
 import { headingProps } from '../../widgets/heading_props';
-import { BackArrowButton } from '../widgets/settings/back_arrow_button';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { SettingContainer } from '../widgets/settings/setting_container';
 
 /** Account management: for now the way to the account deletion page. */

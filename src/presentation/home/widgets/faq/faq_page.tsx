@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { headingProps } from '../../../widgets/heading_props';
-import { BackArrowButton } from '../settings/back_arrow_button';
+import { BackArrowButton } from '../../../widgets/back_arrow_button';
 import { FaqTile } from './faq_tile';
 
 export const FAQ = [

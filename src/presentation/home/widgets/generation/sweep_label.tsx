@@ -1,19 +1,11 @@
-import React, { useEffect, useId, useRef, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, {
-  Defs,
-  Image as SvgImage,
-  LinearGradient,
-  Mask,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/tokens';
+import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { MeasureSize } from '../../../widgets/measure_size';
-import { sweepEnds } from '../../../widgets/sign_in_button';
+import { SweptIconLabel } from '../../../widgets/swept_icon_label';
+import { useSweepGradient } from '../../../widgets/use_sweep_gradient';
 
 /** One leg of the label sweep, left to right or back. */
 export const LABEL_SWEEP_MS = 2000;
@@ -60,16 +52,7 @@ const GAP = 6;
  */
 export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize, pale }: Props) {
   const [labelWidth, setLabelWidth] = useState(fontSize * label.length * 0.6);
-  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
-  const gradient = useRef<LinearGradient>(null);
-
-  useEffect(() => {
-    const move = ({ value }: { value: number }) => {
-      if (gradient.current) moveEnds(gradient.current, sweepEnds(value));
-    };
-    const listener = sweep.addListener(move);
-    return () => sweep.removeListener(listener);
-  }, [sweep]);
+  const gradient = useSweepGradient(sweep);
 
   const width = iconSize + GAP + labelWidth;
   const height = Math.max(iconSize, fontSize * 1.5);
@@ -87,69 +70,21 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
           </AppText>
         </MeasureSize>
       </View>
-      <Svg width={width} height={height}>
-        <Defs>
-          <LinearGradient
-            ref={gradient}
-            id={`sweep${ids}`}
-            gradientUnits="objectBoundingBox"
-            {...START}
-            y1={0}
-            y2={0}
-          >
-            <Stop offset={0} stopColor={from} />
-            <Stop offset={1} stopColor={to} />
-          </LinearGradient>
-          <Mask
-            id={`shape${ids}`}
-            maskUnits="userSpaceOnUse"
-            x={0}
-            y={0}
-            width={width}
-            height={height}
-          >
-            <SvgImage
-              href={icon}
-              x={0}
-              y={iconY}
-              width={iconSize}
-              height={iconSize}
-              transform={iconTurned ? `rotate(90 ${centre.x} ${centre.y})` : undefined}
-            />
-            <SvgText
-              x={iconSize + GAP}
-              y={height / 2 + fontSize * 0.36}
-              fill={colors.maskShown}
-              fontFamily={fonts.semiBold}
-              fontSize={fontSize}
-            >
-              {label}
-            </SvgText>
-          </Mask>
-        </Defs>
-        <Rect
-          x={0}
-          y={0}
-          width={width}
-          height={height}
-          fill={`url(#sweep${ids})`}
-          mask={`url(#shape${ids})`}
-        />
-      </Svg>
+      <SweptIconLabel
+        gradient={gradient}
+        width={width}
+        height={height}
+        from={from}
+        to={to}
+        icon={icon}
+        iconSize={iconSize}
+        iconTransform={iconTurned ? `rotate(90 ${centre.x} ${centre.y})` : undefined}
+        gap={GAP}
+        fontSize={fontSize}
+        label={label}
+      />
     </View>
   );
 }
 
-const START = sweepEnds(0);
 const measureStyle = { position: 'absolute', opacity: 0, left: 0, top: 0 } as const;
-
-type Ends = ReturnType<typeof sweepEnds>;
-
-/** The web's SVG elements read the moved ends from `style`; the phones take them as props. */
-function moveEnds(gradient: LinearGradient, ends: Ends): void {
-  if (Platform.OS !== 'web') gradient.setNativeProps(ends);
-  else
-    (gradient as unknown as { setNativeProps(update: { style: Ends }): void }).setNativeProps({
-      style: ends,
-    });
-}

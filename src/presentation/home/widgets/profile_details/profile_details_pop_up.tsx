@@ -1,10 +1,10 @@
-import { Image as NetworkImage } from 'expo-image';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Popups } from '../../../../core/popup_host';
 import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
+import { AvatarRing } from '../../../widgets/avatar_ring';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import type { ProfileDetails } from '../../../widgets/app_bar_infos';
 import { settingsBottomSheet } from '../settings/settings_sheet';
@@ -22,16 +22,7 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
   return (
     <View style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.avatar}>
-          {imageUrl !== undefined && (
-            <NetworkImage
-              source={{ uri: imageUrl }}
-              contentFit="cover"
-              style={styles.picture}
-              accessibilityLabel={name ? `${name}'s picture` : 'Your picture'}
-            />
-          )}
-        </View>
+        <AvatarRing size={AVATAR} uri={imageUrl} name={name} contentFit="cover" />
         <AppText size={18} weight="semiBold" style={styles.name}>
           {name}
         </AppText>
@@ -69,15 +60,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { alignItems: 'center', padding: 24 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    borderWidth: 1,
-    borderColor: colors.ring,
-    overflow: 'hidden',
-  },
-  picture: { width: '100%', height: '100%' },
   name: { marginTop: 10, textAlign: 'center' },
   email: { marginTop: 5, marginBottom: 20, textAlign: 'center', color: colors.secondaryText },
   settings: {

@@ -5,10 +5,11 @@ import { tapHistoryHeart } from '../../../../application/favorite_bloc/heart_tap
 import { askNextHistoryPage } from '../../../../application/profile_bloc/profile_paging';
 import { ProfileHistoryFetchLoadingState } from '../../../../application/profile_bloc/profile_navigation_state';
 import { useHolderListener } from '../../../../core/bloc/holders_provider';
+import { BottomNavbarTab } from '../../../../core/bottom_navbar_tab';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import { useBackToTop } from '../use_back_to_top';
 import { ProfileGrid } from './profile_grid';
 import { profileRows, type ProfileRow } from './profile_rows';
-import { useHistoryBackToTop } from './use_history_back_to_top';
 import { useProfileGridHolders } from './use_profile_grid_holders';
 
 interface Props {
@@ -19,10 +20,11 @@ interface Props {
 export function ProfileHistory({ header }: Props) {
   const list = useRef<FlatList<ProfileRow>>(null);
   const offset = useRef(0);
-  useHistoryBackToTop(list, offset);
   const { profile, favorite, state, favoriteRevision, onOpen, onGenerate } = useProfileGridHolders({
     liked: false,
   });
+  // The history stays built behind the likes page; there the tap is not for it.
+  useBackToTop(BottomNavbarTab.PROFILE, list, offset, () => profile.state.index === 0);
   const images = state.profileModel?.data?.images;
   const rows = useMemo(
     () => profileRows(images, state.firstFetchLoaading),

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SignedInProfile } from '../../../../application/user_bloc/signed_in_profile';
-import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
+import { AvatarRing } from '../../../widgets/avatar_ring';
 
 const AVATAR = 40;
 
@@ -18,16 +17,14 @@ export function SettingsUserRow({
 }) {
   return (
     <View style={styles.row}>
-      <View style={styles.ring}>
-        <Image
-          source={{ uri: profile.imageURL || defaultAvatarUrl }}
-          contentFit="cover"
-          transition={100}
-          cachePolicy="memory-disk"
-          style={styles.avatar}
-          accessibilityLabel={profile.name ? `${profile.name}'s picture` : 'Your picture'}
-        />
-      </View>
+      <AvatarRing
+        size={AVATAR}
+        uri={profile.imageURL || defaultAvatarUrl}
+        name={profile.name}
+        contentFit="cover"
+        transition={100}
+        cachePolicy="memory-disk"
+      />
       <View style={styles.texts}>
         <AppText size={14} numberOfLines={1} ellipsizeMode="tail">
           {profile.email ?? ''}
@@ -42,14 +39,5 @@ export function SettingsUserRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  ring: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    borderWidth: 1,
-    borderColor: colors.ring,
-    overflow: 'hidden',
-  },
-  avatar: { width: '100%', height: '100%' },
   texts: { marginLeft: 10, maxWidth: 180 },
 });

@@ -1,18 +1,26 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors } from '../../core/tokens';
 
-/** The back arrow at the top left of a page pushed from the settings sheet. */
-export function BackArrowButton({ onPress }: { onPress: () => void }) {
+const square: ViewStyle = { width: 44, height: 44, justifyContent: 'center' };
+
+interface Props {
+  onPress: () => void;
+  /** Where the arrow sits on its page; a 44 pt square unless given. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The back arrow at the top left of a page. */
+export function BackArrowButton({ onPress, style = square }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={10}
       onPress={onPress}
-      style={{ width: 44, height: 44, justifyContent: 'center' }}
+      style={style}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path
