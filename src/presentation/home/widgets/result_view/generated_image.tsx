@@ -51,6 +51,15 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
 function WaitingView() {
   return (
     <View style={styles.waiting}>
+      <LoadingNote text={WAITING_TEXT} />
+    </View>
+  );
+}
+
+/** An announced line over the turning loading picture. */
+function LoadingNote({ text }: { text: string }) {
+  return (
+    <>
       <AppText
         size={15}
         weight="medium"
@@ -59,10 +68,10 @@ function WaitingView() {
         aria-live="polite"
         style={styles.centredText}
       >
-        {WAITING_TEXT}
+        {text}
       </AppText>
       <TurningLoadingPicture />
-    </View>
+    </>
   );
 }
 
@@ -119,17 +128,7 @@ function ResultPicture({ imageUrl, onOpenZoom }: Omit<Props, 'isLoading'>) {
       )}
       {phase === 'downloading' && (
         <View style={styles.downloading} pointerEvents="none">
-          <AppText
-            size={15}
-            weight="medium"
-            role="status"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            style={styles.centredText}
-          >
-            {DOWNLOADING_TEXT}
-          </AppText>
-          <TurningLoadingPicture />
+          <LoadingNote text={DOWNLOADING_TEXT} />
         </View>
       )}
     </View>
