@@ -1,12 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { RegistrationStore } from './accounts/registration_store';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
-import { UserStore } from './accounts/user_store';
-import { CatalogueStore } from './catalogue/catalogue_store';
 import type { ServerConfig } from './config';
-import { openDatabase } from './db/open_database';
 import { answerClientError } from './http/answer_client_error';
 import { corsHooks } from './http/cors_hooks';
 import { parseForm } from './http/parse_form';
@@ -15,7 +11,6 @@ import { Refusal } from './http/refusal';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
-import { ImageStore } from './images/image_store';
 import { sweepTemporaryFiles } from './images/sweep_temporary_files';
 import { giveBackRenderPool, takeRenderPool } from './images/shared_render_pool';
 import { loadGenerator } from './images/load_generator';
@@ -30,6 +25,9 @@ import { socialRoutes } from './routes/social_routes';
 import { staticRoutes } from './routes/static_routes';
 import { webRoutes } from './routes/web_routes';
 import type { ServiceContext } from './service_context';
+import { openStore } from './store/open_store';
+import { rateLimitStore } from './store/rate_limit_store';
+import type { Store } from './store/store';
 
 export interface AppOptions {
   /** Where the service's own lines go (outbox messages, request lines, failures). */
@@ -70,6 +68,12 @@ function refusalOf(error: FastifyError): Refusal | undefined {
 /** The service: every API route, the image files and the app's web export. */
 export function buildApp(config: ServerConfig, options: AppOptions = {}): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
+  // Opened as the service starts (before the plugins below that use it) and closed with it.
+  let store: Store | undefined;
+  const opened = (): Store => {
+    if (store === undefined) throw new Error('the store is not open');
+    return store;
+  };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -114,6 +118,13 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     reply.headers(SECURITY_HEADERS);
     done();
   });
+  app.register(async () => {
+    store = await openStore(config);
+  });
+  app.addHook('onClose', async () => {
+    await store?.close();
+    store = undefined;
+  });
   corsHooks(app, config.devCorsOrigin);
   registerCompression(app);
   if (config.accountRateLimit > 0) {
@@ -125,6 +136,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     app.register(rateLimit, {
       max: config.accountRateLimit,
       timeWindow: 60_000,
+      store: rateLimitStore(() => opened().requestCounts),
       errorResponseBuilder: (_request, context) =>
         new Refusal(
           429,
@@ -153,22 +165,20 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ err: 'Not found.' }));
 
   app.register(async (instance) => {
-    const db = openDatabase(config.dataDir);
-    instance.addHook('onClose', async () => db.close());
+    const shared = opened();
     sweepTemporaryFiles(config.dataDir);
     takeRenderPool({ threads: config.renderThreads, queue: config.renderQueue });
     instance.addHook('onClose', giveBackRenderPool);
-    const users = new UserStore(db, config);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     const context: ServiceContext = {
       config,
-      db,
-      catalogue: new CatalogueStore(db),
-      images: new ImageStore(db),
-      gallery: new GalleryCache(db, link),
+      store: shared,
+      catalogue: await shared.loadCatalogue(),
+      images: shared.images,
+      gallery: new GalleryCache(() => shared.images.gallery(), link),
       files: new ImageFiles(config.dataDir),
-      users,
-      registrations: new RegistrationStore(db),
+      users: shared.users,
+      registrations: shared.registrations,
       outbox: new DevOutbox(config.devOutbox, log),
       generator: await loadGenerator(config),
       google: new SocialVerifier({

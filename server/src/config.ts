@@ -54,6 +54,8 @@ export interface ServerConfig {
   renderQueue: number;
   /** Account calls (sign-up, verification, sign-in) per client address per minute; 0: no limit. */
   accountRateLimit: number;
+  /** PostgreSQL to keep the data in (postgres://...); undefined: the SQLite file in `dataDir`. */
+  databaseUrl: string | undefined;
 }
 
 export const LOG_LEVELS = ['info', 'warn', 'error'] as const;
@@ -124,6 +126,28 @@ function byteLength(name: string, value: string, bytes: number): string {
   return value;
 }
 
+function databaseUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  // The message never repeats the value: it may hold a password.
+  if (url === undefined || !['postgres:', 'postgresql:'].includes(url.protocol) || !url.hostname) {
+    throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
+  }
+  return value;
+}
+
+/** Where the data is kept, for the log: the host and database of a URL, never its password. */
+export function describeDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>): string {
+  if (config.databaseUrl === undefined) return `SQLite in ${config.dataDir}`;
+  const url = new URL(config.databaseUrl);
+  return `PostgreSQL at ${url.host}${url.pathname === '' ? '/' : url.pathname}`;
+}
+
 /** Reads the settings from the environment; throws with a readable message on a bad value. */
 export function loadConfig(env: Env = process.env): ServerConfig {
   const level = logLevel(env);
@@ -162,5 +186,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     renderThreads: whole(env, 'RENDER_THREADS', 0, 64) || defaultRenderThreads(),
     renderQueue: whole(env, 'RENDER_QUEUE', 32, 10_000),
     accountRateLimit: whole(env, 'ACCOUNT_RATE_LIMIT', 60, 1_000_000),
+    databaseUrl: databaseUrl(text(env, 'DATABASE_URL')),
   };
 }

@@ -1,6 +1,5 @@
 import type { CatalogueStore } from './catalogue/catalogue_store';
 import type { ServerConfig } from './config';
-import type { Db } from './db/open_database';
 import type { GalleryCache } from './images/gallery_cache';
 import type { ImageFiles } from './images/image_files';
 import type { ImageGenerator } from './images/image_generator';
@@ -9,11 +8,12 @@ import type { RegistrationStore } from './accounts/registration_store';
 import type { SocialVerifier } from './accounts/social_verifier';
 import type { UserStore } from './accounts/user_store';
 import type { DevOutbox } from './outbox/dev_outbox';
+import type { Store } from './store/store';
 
 /** What the routes share: settings, stores and the address images are served from. */
 export interface ServiceContext {
   config: ServerConfig;
-  db: Db;
+  store: Store;
   catalogue: CatalogueStore;
   images: ImageStore;
   gallery: GalleryCache;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open_database';
+import type { Sql } from '../store/sql';
 
 export type AccountEventKind = 'registration' | 'client_registration' | 'wrong_code';
 
@@ -9,31 +9,27 @@ const HOUR_MS = 60 * 60_000;
  * outlive any one registration, so starting over does not start the count over.
  */
 export class AccountEvents {
-  private readonly insertStatement;
-  private readonly countStatement;
-  private readonly pruneStatement;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.insertStatement = db.prepare(
-      'INSERT INTO account_events (subject, kind, at) VALUES (?, ?, ?)',
-    );
-    this.countStatement = db
-      .prepare('SELECT count(*) FROM account_events WHERE subject = ? AND kind = ? AND at > ?')
-      .pluck();
-    this.pruneStatement = db.prepare('DELETE FROM account_events WHERE at <= ?');
-  }
-
-  record(subject: string, kind: AccountEventKind, now = Date.now()): void {
-    this.insertStatement.run(subject, kind, now);
+  async record(subject: string, kind: AccountEventKind, now = Date.now()): Promise<void> {
+    await this.sql.run('INSERT INTO account_events (subject, kind, at) VALUES (?, ?, ?)', [
+      subject,
+      kind,
+      now,
+    ]);
   }
 
   /** How many such events the subject had in the hour before `now`. */
-  lastHour(subject: string, kind: AccountEventKind, now = Date.now()): number {
-    return this.countStatement.get(subject, kind, now - HOUR_MS) as number;
+  async lastHour(subject: string, kind: AccountEventKind, now = Date.now()): Promise<number> {
+    const row = await this.sql.get<{ n: number }>(
+      'SELECT count(*) AS n FROM account_events WHERE subject = ? AND kind = ? AND at > ?',
+      [subject, kind, now - HOUR_MS],
+    );
+    return Number(row?.n ?? 0);
   }
 
   /** Forgets events older than an hour: they no longer count. */
-  prune(now = Date.now()): void {
-    this.pruneStatement.run(now - HOUR_MS);
+  async prune(now = Date.now()): Promise<void> {
+    await this.sql.run('DELETE FROM account_events WHERE at <= ?', [now - HOUR_MS]);
   }
 }

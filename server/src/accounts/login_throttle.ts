@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/open_database';
+import type { Sql } from '../store/sql';
 
 const MAX_WAIT_MS = 15 * 60_000;
 const HOUR_MS = 60 * 60_000;
@@ -14,7 +14,7 @@ export interface LoginAttempt {
   /** Seconds to wait before trying again; 0 when the attempt may go ahead. */
   waitSeconds: number;
   /** Called when the password was right. */
-  succeeded(): void;
+  succeeded(): Promise<void>;
 }
 
 interface ThrottleRow {
@@ -36,56 +36,44 @@ interface ThrottleRow {
  *   wait: nobody can keep the right password out for more than 15 minutes at a time.
  */
 export class LoginThrottle {
-  private readonly getStatement;
-  private readonly putStatement;
-  private readonly deleteStatement;
-  private readonly pruneStatement;
-
   constructor(
-    private readonly db: Db,
+    private readonly sql: Sql,
     private readonly limits: Limits,
-  ) {
-    this.getStatement = db.prepare('SELECT * FROM login_throttle WHERE key = ?');
-    this.putStatement = db.prepare(
-      `INSERT OR REPLACE INTO login_throttle (key, failures, locked_until, open_until, updated_at)
-       VALUES (@key, @failures, @locked_until, @open_until, @updated_at)`,
-    );
-    this.deleteStatement = db.prepare('DELETE FROM login_throttle WHERE key = ?');
-    this.pruneStatement = db.prepare(
-      'DELETE FROM login_throttle WHERE updated_at < ? AND locked_until < ? AND open_until < ?',
-    );
-  }
+  ) {}
 
   /**
    * Begins a login attempt. When this client or the address must still wait, says how long and
    * counts nothing. Otherwise the attempt is counted as failed at once, before the password is
    * checked, so that parallel calls cannot slip past the count; `succeeded` takes it back.
    */
-  attempt(email: string, client: string, now = Date.now()): LoginAttempt {
-    return this.db.transaction((): LoginAttempt => {
-      const pair = this.row(pairKey(email, client), now);
-      const account = this.row(accountKey(email), now);
+  attempt(email: string, client: string, now = Date.now()): Promise<LoginAttempt> {
+    return this.sql.transaction(async (sql): Promise<LoginAttempt> => {
+      const pair = await this.row(sql, pairKey(email, client), now);
+      const account = await this.row(sql, accountKey(email), now);
       const lockedUntil = Math.max(pair.locked_until, account.locked_until);
       if (lockedUntil > now) {
-        return { waitSeconds: Math.ceil((lockedUntil - now) / 1000), succeeded: () => undefined };
+        return {
+          waitSeconds: Math.ceil((lockedUntil - now) / 1000),
+          succeeded: async () => undefined,
+        };
       }
       const before = { ...account };
-      this.fail(pair, account, now);
+      await this.fail(sql, pair, account, now);
       const startedLock = account.locked_until !== before.locked_until;
       return {
         waitSeconds: 0,
         succeeded: () => this.succeeded(email, client, before, startedLock),
       };
-    })();
+    });
   }
 
-  private fail(pair: ThrottleRow, account: ThrottleRow, now: number): void {
+  private async fail(sql: Sql, pair: ThrottleRow, account: ThrottleRow, now: number) {
     const { limits } = this;
     pair.failures += 1;
     const over = pair.failures - limits.loginFailuresAllowed;
     pair.locked_until =
       over >= 0 ? now + Math.min(limits.loginBackoffMs * 2 ** Math.min(over, 20), MAX_WAIT_MS) : 0;
-    this.put(pair, now);
+    await this.put(sql, pair, now);
 
     account.failures += 1;
     if (account.failures >= limits.accountFailuresAllowed && now >= account.open_until) {
@@ -94,8 +82,11 @@ export class LoginThrottle {
       account.open_until = account.locked_until + lock;
       account.failures = 0;
     }
-    this.put(account, now);
-    this.pruneStatement.run(now - DAY_MS, now, now);
+    await this.put(sql, account, now);
+    await sql.run(
+      'DELETE FROM login_throttle WHERE updated_at < ? AND locked_until < ? AND open_until < ?',
+      [now - DAY_MS, now, now],
+    );
   }
 
   /** The right password: this client starts afresh and the attempt no longer counts. */
@@ -104,11 +95,12 @@ export class LoginThrottle {
     client: string,
     before: ThrottleRow,
     startedLock: boolean,
-  ): void {
-    this.db.transaction(() => {
-      this.deleteStatement.run(pairKey(email, client));
+  ): Promise<void> {
+    return this.sql.transaction(async (sql) => {
+      await sql.lock(pairKey(email, client));
+      await sql.run('DELETE FROM login_throttle WHERE key = ?', [pairKey(email, client)]);
       const now = Date.now();
-      const account = this.row(accountKey(email), now);
+      const account = await this.row(sql, accountKey(email), now);
       if (startedLock) {
         account.locked_until = before.locked_until;
         account.open_until = before.open_until;
@@ -116,13 +108,17 @@ export class LoginThrottle {
       } else {
         account.failures = Math.max(0, account.failures - 1);
       }
-      this.put(account, now);
-    })();
+      await this.put(sql, account, now);
+    });
   }
 
-  /** The stored row, with failures older than an hour forgotten once no wait is running. */
-  private row(key: string, now: number): ThrottleRow {
-    const row = this.getStatement.get(key) as ThrottleRow | undefined;
+  /**
+   * The stored row, held by this transaction until it ends, with failures older than an hour
+   * forgotten once no wait is running.
+   */
+  private async row(sql: Sql, key: string, now: number): Promise<ThrottleRow> {
+    await sql.lock(key);
+    const row = await sql.get<ThrottleRow>('SELECT * FROM login_throttle WHERE key = ?', [key]);
     if (row === undefined) {
       return { key, failures: 0, locked_until: 0, open_until: 0, updated_at: now };
     }
@@ -130,8 +126,15 @@ export class LoginThrottle {
     return row;
   }
 
-  private put(row: ThrottleRow, now: number): void {
-    this.putStatement.run({ ...row, updated_at: now });
+  private async put(sql: Sql, row: ThrottleRow, now: number): Promise<void> {
+    await sql.run(
+      `INSERT INTO login_throttle (key, failures, locked_until, open_until, updated_at)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET failures = excluded.failures,
+         locked_until = excluded.locked_until, open_until = excluded.open_until,
+         updated_at = excluded.updated_at`,
+      [row.key, row.failures, row.locked_until, row.open_until, now],
+    );
   }
 }
 

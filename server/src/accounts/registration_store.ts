@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/open_database';
+import type { Sql } from '../store/sql';
 
 export interface RegistrationRow {
   id: string;
@@ -23,68 +23,57 @@ export interface NewRegistration {
 
 /** E-mail registrations, each waiting for its code; only pending ones keep a password hash. */
 export class RegistrationStore {
-  private readonly voidOthersStatement;
-  private readonly insertStatement;
-  private readonly byIdStatement;
-  private readonly attemptStatement;
-  private readonly stateStatement;
-  private readonly forgetStatement;
-
-  constructor(private readonly db: Db) {
-    this.voidOthersStatement = db.prepare(
-      "UPDATE registrations SET state = 'void', password_hash = '' WHERE email = ? AND state = 'pending'",
-    );
-    this.insertStatement = db.prepare(
-      `INSERT INTO registrations (id, email, name, password_hash, code_hash, expires_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.byIdStatement = db.prepare('SELECT * FROM registrations WHERE id = ?');
-    this.attemptStatement = db.prepare(
-      `UPDATE registrations SET attempts = ?, state = ?,
-         password_hash = CASE WHEN ? = 'void' THEN '' ELSE password_hash END
-       WHERE id = ?`,
-    );
-    this.stateStatement = db.prepare(
-      "UPDATE registrations SET state = 'used', password_hash = '' WHERE id = ?",
-    );
-    this.forgetStatement = db.prepare('DELETE FROM registrations WHERE email = ?');
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** Starts a registration; an earlier pending one for the same address is void from now on. */
-  create(registration: NewRegistration): string {
+  async create(registration: NewRegistration): Promise<string> {
     const id = randomBytes(16).toString('hex');
-    this.db.transaction(() => {
-      this.voidOthersStatement.run(registration.email);
-      this.insertStatement.run(
-        id,
-        registration.email,
-        registration.name,
-        registration.passwordHash,
-        registration.codeHash(id),
-        registration.expiresAt,
-        new Date().toISOString(),
+    await this.sql.transaction(async (sql) => {
+      await sql.run(
+        "UPDATE registrations SET state = 'void', password_hash = '' WHERE email = ? AND state = 'pending'",
+        [registration.email],
       );
-    })();
+      await sql.run(
+        `INSERT INTO registrations (id, email, name, password_hash, code_hash, expires_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [
+          id,
+          registration.email,
+          registration.name,
+          registration.passwordHash,
+          registration.codeHash(id),
+          registration.expiresAt,
+          new Date().toISOString(),
+        ],
+      );
+    });
     return id;
   }
 
-  byId(id: string): RegistrationRow | undefined {
-    return this.byIdStatement.get(id) as RegistrationRow | undefined;
+  byId(id: string): Promise<RegistrationRow | undefined> {
+    return this.sql.get<RegistrationRow>('SELECT * FROM registrations WHERE id = ?', [id]);
   }
 
   /** Counts a wrong code; a void registration keeps no password hash. */
-  recordWrongCode(id: string, attempts: number, voidNow: boolean): void {
+  async recordWrongCode(id: string, attempts: number, voidNow: boolean): Promise<void> {
     const state = voidNow ? 'void' : 'pending';
-    this.attemptStatement.run(attempts, state, state, id);
+    await this.sql.run(
+      `UPDATE registrations SET attempts = ?, state = ?,
+         password_hash = CASE WHEN ? = 'void' THEN '' ELSE password_hash END
+       WHERE id = ?`,
+      [attempts, state, state, id],
+    );
   }
 
   /** The account now holds the password hash; the registration forgets it. */
-  markUsed(id: string): void {
-    this.stateStatement.run(id);
+  async markUsed(id: string): Promise<void> {
+    await this.sql.run("UPDATE registrations SET state = 'used', password_hash = '' WHERE id = ?", [
+      id,
+    ]);
   }
 
   /** Forgets every registration of an address (when its account is deleted). */
-  forgetEmail(email: string): void {
-    this.forgetStatement.run(email);
+  async forgetEmail(email: string): Promise<void> {
+    await this.sql.run('DELETE FROM registrations WHERE email = ?', [email]);
   }
 }

@@ -1,7 +1,6 @@
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/open_database';
 import { Refusal } from '../http/refusal';
-import type { AccountEvents } from './account_events';
+import type { Store } from '../store/store';
 
 type Limits = Pick<
   ServerConfig,
@@ -14,31 +13,39 @@ type Limits = Pick<
  * registrations. Check and count are one transaction, so parallel calls cannot slip past.
  */
 export function reserveRegistration(
-  db: Db,
-  events: AccountEvents,
+  store: Store,
   limits: Limits,
   email: string,
   client: string,
-): void {
-  db.transaction(() => {
+): Promise<void> {
+  return store.inTransaction(async ({ events, lock }) => {
+    await lock(emailLockKey(email));
+    await lock(`client\n${client}`);
     const now = Date.now();
-    events.prune(now);
-    if (events.lastHour(email, 'wrong_code', now) >= limits.maxCodeAttemptsPerEmail) {
+    await events.prune(now);
+    if ((await events.lastHour(email, 'wrong_code', now)) >= limits.maxCodeAttemptsPerEmail) {
       throw new Refusal(
         429,
         'Too many wrong codes for this e-mail address. Please try again in an hour.',
       );
     }
-    if (events.lastHour(email, 'registration', now) >= limits.registrationsPerEmail) {
+    if ((await events.lastHour(email, 'registration', now)) >= limits.registrationsPerEmail) {
       throw new Refusal(
         429,
         'Too many sign-ups for this e-mail address. Please try again in an hour.',
       );
     }
-    if (events.lastHour(client, 'client_registration', now) >= limits.registrationsPerClient) {
+    if (
+      (await events.lastHour(client, 'client_registration', now)) >= limits.registrationsPerClient
+    ) {
       throw new Refusal(429, 'Too many sign-ups from this network. Please try again later.');
     }
-    events.record(email, 'registration', now);
-    events.record(client, 'client_registration', now);
-  })();
+    await events.record(email, 'registration', now);
+    await events.record(client, 'client_registration', now);
+  });
+}
+
+/** What transactions that count or read an address's registrations and wrong codes hold. */
+export function emailLockKey(email: string): string {
+  return `email\n${email}`;
 }

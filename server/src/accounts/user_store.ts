@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/open_database';
+import type { Sql } from '../store/sql';
 import { sha256Hex } from './secure_compare';
 
 export type LoginMethod = 'email' | 'google' | 'apple';
@@ -31,147 +31,127 @@ const TOUCH_MS = 60_000;
 
 export type SessionPolicy = Pick<ServerConfig, 'sessionDays' | 'maxSessions'>;
 
+const INSERT_USER_SQL = `INSERT INTO users (id, email, name, image_url, login_method, provider_user_id,
+     password_hash, created_at, updated_at)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
 /**
  * Accounts and their sessions. Session tokens are stored only as SHA-256 hashes. A session ends
  * after `sessionDays` without use; an account keeps at most `maxSessions`, the least recently used
  * going first.
  */
 export class UserStore {
-  private readonly byIdStatement;
-  private readonly byEmailStatement;
-  private readonly byProviderStatement;
-  private readonly insertStatement;
-  private readonly updateSocialStatement;
-  private readonly insertSessionStatement;
-  private readonly sessionUserStatement;
-  private readonly touchSessionStatement;
-  private readonly trimSessionsStatement;
-  private readonly pruneSessionsStatement;
-  private readonly deleteStatement;
-
   constructor(
-    private readonly db: Db,
+    private readonly sql: Sql,
     private readonly sessions: SessionPolicy = { sessionDays: 90, maxSessions: 20 },
-  ) {
-    this.byIdStatement = db.prepare('SELECT * FROM users WHERE id = ?');
-    this.byEmailStatement = db.prepare(
-      "SELECT * FROM users WHERE email = ? AND login_method = 'email'",
-    );
-    this.byProviderStatement = db.prepare(
-      'SELECT * FROM users WHERE login_method = ? AND provider_user_id = ?',
-    );
-    this.insertStatement = db.prepare(
-      `INSERT INTO users (id, email, name, image_url, login_method, provider_user_id, password_hash,
-         created_at, updated_at)
-       VALUES (@id, @email, @name, @image_url, @login_method, @provider_user_id, @password_hash,
-         @created_at, @updated_at)`,
-    );
-    this.updateSocialStatement = db.prepare(
-      `UPDATE users SET email = ?, name = ?, image_url = ?, updated_at = ? WHERE id = ?`,
-    );
-    this.insertSessionStatement = db.prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    );
-    this.sessionUserStatement = db.prepare(
-      `SELECT users.*, sessions.last_used_at AS session_used_at
-       FROM sessions JOIN users ON users.id = sessions.user_id
-       WHERE token_hash = ? AND sessions.last_used_at > ?`,
-    );
-    this.touchSessionStatement = db.prepare(
-      'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?',
-    );
-    this.trimSessionsStatement = db.prepare(
-      `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN (
-         SELECT token_hash FROM sessions WHERE user_id = ?
-         ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
-    );
-    this.pruneSessionsStatement = db.prepare('DELETE FROM sessions WHERE last_used_at <= ?');
-    this.deleteStatement = db.prepare('DELETE FROM users WHERE id = ?');
-  }
+  ) {}
 
-  byId(id: string): UserRow | undefined {
-    return this.byIdStatement.get(id) as UserRow | undefined;
+  byId(id: string): Promise<UserRow | undefined> {
+    return this.sql.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
   }
 
   /** The e-mail account with this address (addresses are stored in lower case). */
-  byEmail(email: string): UserRow | undefined {
-    return this.byEmailStatement.get(email) as UserRow | undefined;
+  byEmail(email: string): Promise<UserRow | undefined> {
+    return this.sql.get<UserRow>("SELECT * FROM users WHERE email = ? AND login_method = 'email'", [
+      email,
+    ]);
   }
 
-  createEmailUser(email: string, name: string, passwordHash: string): UserRow {
+  async createEmailUser(email: string, name: string, passwordHash: string): Promise<UserRow> {
     const now = new Date().toISOString();
-    const row = {
-      id: randomBytes(12).toString('hex'),
+    const id = randomBytes(12).toString('hex');
+    await this.sql.run(INSERT_USER_SQL, [
+      id,
       email,
       name,
-      image_url: '',
-      login_method: 'email' as const,
-      provider_user_id: null,
-      password_hash: passwordHash,
-      created_at: now,
-      updated_at: now,
-    };
-    this.insertStatement.run(row);
-    return this.byId(row.id)!;
+      '',
+      'email',
+      null,
+      passwordHash,
+      now,
+      now,
+    ]);
+    return (await this.byId(id))!;
   }
 
   /** The account of a Google or Apple identity, made on its first sign-in. */
-  signInSocial(profile: SocialProfile): UserRow {
-    return this.db.transaction(() => {
+  signInSocial(profile: SocialProfile): Promise<UserRow> {
+    return this.sql.transaction(async (sql) => {
+      await sql.lock(`social\n${profile.method}\n${profile.subject}`);
       const now = new Date().toISOString();
-      const existing = this.byProviderStatement.get(profile.method, profile.subject) as
-        UserRow | undefined;
+      const existing = await sql.get<UserRow>(
+        'SELECT * FROM users WHERE login_method = ? AND provider_user_id = ?',
+        [profile.method, profile.subject],
+      );
       if (existing !== undefined) {
         // Apple sends the name and address only on the first sign-in: keep what is stored.
-        this.updateSocialStatement.run(
-          profile.email || existing.email,
-          profile.name || existing.name,
-          profile.picture || existing.image_url,
-          now,
-          existing.id,
+        await sql.run(
+          'UPDATE users SET email = ?, name = ?, image_url = ?, updated_at = ? WHERE id = ?',
+          [
+            profile.email || existing.email,
+            profile.name || existing.name,
+            profile.picture || existing.image_url,
+            now,
+            existing.id,
+          ],
         );
-        return this.byId(existing.id)!;
+        return (await sql.get<UserRow>('SELECT * FROM users WHERE id = ?', [existing.id]))!;
       }
       const id = randomBytes(12).toString('hex');
-      this.insertStatement.run({
+      await sql.run(INSERT_USER_SQL, [
         id,
-        email: profile.email,
-        name: profile.name,
-        image_url: profile.picture,
-        login_method: profile.method,
-        provider_user_id: profile.subject,
-        password_hash: null,
-        created_at: now,
-        updated_at: now,
-      });
-      return this.byId(id)!;
-    })();
+        profile.email,
+        profile.name,
+        profile.picture,
+        profile.method,
+        profile.subject,
+        null,
+        now,
+        now,
+      ]);
+      return (await sql.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]))!;
+    });
   }
 
   /**
    * Opens a session and returns its token (256 random bits, Base64url). Ended sessions are
    * removed, and the account's oldest beyond the allowance.
    */
-  createSession(userId: string): string {
+  async createSession(userId: string): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = Date.now();
-    this.db.transaction(() => {
-      this.pruneSessionsStatement.run(this.expiredBefore(now));
-      this.insertSessionStatement.run(sha256Hex(token), userId, new Date(now).toISOString(), now);
-      this.trimSessionsStatement.run(userId, userId, this.sessions.maxSessions);
-    })();
+    await this.sql.transaction(async (sql) => {
+      await sql.lock(`sessions\n${userId}`);
+      await sql.run('DELETE FROM sessions WHERE last_used_at <= ?', [this.expiredBefore(now)]);
+      await sql.run(
+        'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+        [sha256Hex(token), userId, new Date(now).toISOString(), now],
+      );
+      await sql.run(
+        `DELETE FROM sessions WHERE user_id = ? AND token_hash NOT IN (
+           SELECT token_hash FROM sessions WHERE user_id = ?
+           ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+        [userId, userId, this.sessions.maxSessions],
+      );
+    });
     return token;
   }
 
   /** The account of a live session; using it moves the session's end on. */
-  userForToken(token: string): UserRow | undefined {
+  async userForToken(token: string): Promise<UserRow | undefined> {
     const now = Date.now();
     const hash = sha256Hex(token);
-    const row = this.sessionUserStatement.get(hash, this.expiredBefore(now)) as
-      (UserRow & { session_used_at?: number }) | undefined;
+    const row = await this.sql.get<UserRow & { session_used_at?: number }>(
+      `SELECT users.*, sessions.last_used_at AS session_used_at
+       FROM sessions JOIN users ON users.id = sessions.user_id
+       WHERE token_hash = ? AND sessions.last_used_at > ?`,
+      [hash, this.expiredBefore(now)],
+    );
     if (row === undefined) return undefined;
     const touchMs = Math.min(TOUCH_MS, (this.sessions.sessionDays * DAY_MS) / 10);
-    if (now - row.session_used_at! >= touchMs) this.touchSessionStatement.run(now, hash);
+    if (now - row.session_used_at! >= touchMs) {
+      await this.sql.run('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?', [now, hash]);
+    }
     delete row.session_used_at;
     return row;
   }
@@ -181,7 +161,7 @@ export class UserStore {
   }
 
   /** Removes the account; its sessions and images go with it (foreign keys cascade). */
-  delete(id: string): void {
-    this.deleteStatement.run(id);
+  async delete(id: string): Promise<void> {
+    await this.sql.run('DELETE FROM users WHERE id = ?', [id]);
   }
 }

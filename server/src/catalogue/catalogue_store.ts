@@ -1,4 +1,4 @@
-import type { Db } from '../db/open_database';
+import type { Sql } from '../store/sql';
 
 interface CategoryRecord {
   key: string;
@@ -27,16 +27,23 @@ export class CatalogueStore {
   private readonly modelNames: Set<string>;
   private readonly categoryKeys: Set<string>;
 
-  constructor(db: Db) {
-    this.categories = db
-      .prepare('SELECT * FROM categories ORDER BY position')
-      .all() as CategoryRecord[];
-    this.subModels = db
-      .prepare('SELECT * FROM sub_models ORDER BY category_key, position')
-      .all() as ModelRecord[];
-    this.featured = db
-      .prepare('SELECT * FROM featured_models ORDER BY position')
-      .all() as ModelRecord[];
+  /** Reads the catalogue once, at start. */
+  static async load(sql: Sql): Promise<CatalogueStore> {
+    return new CatalogueStore(
+      await sql.all<CategoryRecord>('SELECT * FROM categories ORDER BY position'),
+      await sql.all<ModelRecord>('SELECT * FROM sub_models ORDER BY category_key, position'),
+      await sql.all<ModelRecord>('SELECT * FROM featured_models ORDER BY position'),
+    );
+  }
+
+  private constructor(
+    categories: CategoryRecord[],
+    subModels: ModelRecord[],
+    featured: ModelRecord[],
+  ) {
+    this.categories = categories;
+    this.subModels = subModels;
+    this.featured = featured;
     this.categoryKeys = new Set(this.categories.map((c) => c.key));
     this.modelNames = new Set([...this.subModels, ...this.featured].map((m) => m.model_name));
   }

@@ -5,10 +5,11 @@ import path from 'node:path';
 import { sha256Hex } from '../accounts/secure_compare';
 import { UserStore } from '../accounts/user_store';
 import { MIGRATIONS } from './migrations';
+import { SqliteConnection } from '../store/sqlite_connection';
 import { openDatabase } from './open_database';
 
 describe('upgrading a database', () => {
-  it('keeps the sessions it had, now with a lifetime counted from the upgrade', () => {
+  it('keeps the sessions it had, now with a lifetime counted from the upgrade', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-upgrade-'));
     try {
       const old = new Database(path.join(dir, 'zefira.sqlite'));
@@ -29,8 +30,8 @@ describe('upgrading a database', () => {
 
       const db = openDatabase(dir);
       try {
-        const users = new UserStore(db, { sessionDays: 90, maxSessions: 20 });
-        expect(users.userForToken('old token')?.email).toBe('old@zefira.example');
+        const users = new UserStore(new SqliteConnection(db), { sessionDays: 90, maxSessions: 20 });
+        expect((await users.userForToken('old token'))?.email).toBe('old@zefira.example');
       } finally {
         db.close();
       }

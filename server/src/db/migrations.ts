@@ -1,10 +1,20 @@
 import type Database from 'better-sqlite3';
-import { seedCatalogue } from './seed_catalogue';
-import { seedGallery } from './seed_gallery';
+import { INSERT_IMAGE_VALUES_SQL, imageValues, type ImageRow } from '../images/image_row';
+import type { Sql, SqlValue } from '../store/sql';
+import {
+  INSERT_CATEGORY_SQL,
+  INSERT_FEATURED_SQL,
+  INSERT_SUB_MODEL_SQL,
+  catalogueSeed,
+  seedCatalogue,
+} from './seed_catalogue';
+import { galleryRows, seedGallery } from './seed_gallery';
 
+/** One step of the schema, for SQLite (`up`) and for PostgreSQL; each runs in one transaction. */
 export interface Migration {
   version: number;
   up(db: Database.Database): void;
+  postgres(sql: Sql): Promise<void>;
 }
 
 const SCHEMA = `
@@ -144,10 +154,84 @@ CREATE TABLE login_throttle (
 CREATE INDEX login_throttle_updated ON login_throttle (updated_at);
 `;
 
+// Per-client request counts of the account calls, one fixed window per key.
+const REQUEST_COUNTS = `
+CREATE TABLE request_counts (
+  key TEXT PRIMARY KEY,
+  hits INTEGER NOT NULL,
+  window_start INTEGER NOT NULL
+);
+CREATE INDEX request_counts_window ON request_counts (window_start);
+`;
+
+/**
+ * PostgreSQL holds the same tables with these differences: every integer is a BIGINT (times are
+ * in milliseconds), and the tables whose pages and trims are ordered by SQLite's implicit rowid
+ * get an explicit `rowid` column that counts up in insertion order.
+ */
+function postgresTypes(sqlite: string): string {
+  return sqlite.replace(/\bINTEGER\b/g, 'BIGINT');
+}
+
+const POSTGRES_SCHEMA = `${postgresTypes(SCHEMA)}
+ALTER TABLE sessions ADD COLUMN rowid BIGSERIAL;
+ALTER TABLE images ADD COLUMN rowid BIGSERIAL;
+`;
+
+const POSTGRES_ACCOUNT_PROTECTION = postgresTypes(ACCOUNT_PROTECTION).replace(
+  "UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;",
+  'UPDATE sessions SET last_used_at = CAST(extract(epoch FROM now()) AS BIGINT) * 1000;',
+);
+
+/** Inserts rows of `width` values a batch at a time. */
+async function insertMany(
+  sql: Sql,
+  singleRowInsert: string,
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  const [head, values] = singleRowInsert.split(/VALUES\s*/);
+  for (let start = 0; start < rows.length; start += 100) {
+    const batch = rows.slice(start, start + 100);
+    await sql.run(`${head}VALUES ${batch.map(() => values).join(', ')}`, batch.flat());
+  }
+}
+
+const insertImages = (sql: Sql, rows: ImageRow[]) =>
+  insertMany(sql, INSERT_IMAGE_VALUES_SQL, rows.map(imageValues));
+
 export const MIGRATIONS: Migration[] = [
-  { version: 1, up: (db) => db.exec(SCHEMA) },
-  { version: 2, up: seedCatalogue },
-  { version: 3, up: seedGallery },
-  { version: 4, up: (db) => db.exec(PAGE_INDEXES) },
-  { version: 5, up: (db) => db.exec(ACCOUNT_PROTECTION) },
+  {
+    version: 1,
+    up: (db) => db.exec(SCHEMA),
+    postgres: (sql) => sql.run(POSTGRES_SCHEMA).then(() => undefined),
+  },
+  {
+    version: 2,
+    up: seedCatalogue,
+    postgres: async (sql) => {
+      const seed = catalogueSeed();
+      await insertImages(sql, seed.images);
+      await insertMany(sql, INSERT_CATEGORY_SQL, seed.categories);
+      await insertMany(sql, INSERT_SUB_MODEL_SQL, seed.subModels);
+      await insertMany(sql, INSERT_FEATURED_SQL, seed.featured);
+    },
+  },
+  { version: 3, up: seedGallery, postgres: (sql) => insertImages(sql, galleryRows()) },
+  {
+    version: 4,
+    up: (db) => db.exec(PAGE_INDEXES),
+    // PostgreSQL has no implicit rowid at the end of each index: it is named.
+    postgres: (sql) =>
+      sql.run(PAGE_INDEXES.replace(/created_at\)/g, 'created_at, rowid)')).then(() => undefined),
+  },
+  {
+    version: 5,
+    up: (db) => db.exec(ACCOUNT_PROTECTION),
+    postgres: (sql) => sql.run(POSTGRES_ACCOUNT_PROTECTION).then(() => undefined),
+  },
+  {
+    version: 6,
+    up: (db) => db.exec(REQUEST_COUNTS),
+    postgres: (sql) => sql.run(postgresTypes(REQUEST_COUNTS)).then(() => undefined),
+  },
 ];

@@ -39,26 +39,23 @@ export function catalogueImage(
   };
 }
 
-export function seedCatalogue(db: Database.Database): void {
-  const insertImage = db.prepare(INSERT_IMAGE_SQL);
-  const insertCategory = db.prepare(
-    `INSERT INTO categories (key, position, title, image_id, direction, steps, guidance, seed,
-       negative_prompt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertSubModel = db.prepare(
-    `INSERT INTO sub_models (category_key, position, model_name, title, prompt, image_id)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const insertFeatured = db.prepare(
-    `INSERT INTO featured_models (position, category_key, model_name, title, prompt, image_id)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+export interface CatalogueSeed {
+  /** In the order they are stored: each category's picture, then its models' pictures. */
+  images: ImageRow[];
+  categories: (string | number)[][];
+  subModels: (string | number)[][];
+  featured: (string | number)[][];
+}
+
+/** The seeded catalogue as rows for the categories, sub_models and featured_models tables. */
+export function catalogueSeed(): CatalogueSeed {
+  const seed: CatalogueSeed = { images: [], categories: [], subModels: [], featured: [] };
   CATEGORIES.forEach((category, position) => {
     const imageId = `category-${category.key}`;
     const firstModel = category.subModels[0]?.modelName ?? 'zefira-dream';
-    insertImage.run(catalogueImage(imageId, category.title, category.key, firstModel));
+    seed.images.push(catalogueImage(imageId, category.title, category.key, firstModel));
     const s = category.settings;
-    insertCategory.run(
+    seed.categories.push([
       category.key,
       position,
       category.title,
@@ -68,18 +65,18 @@ export function seedCatalogue(db: Database.Database): void {
       Number(s.guidance),
       Number(s.seed),
       Number(s.negativePrompt),
-    );
+    ]);
     category.subModels.forEach((model, index) => {
       const modelImageId = `model-${model.modelName}`;
-      insertImage.run(catalogueImage(modelImageId, model.prompt, category.key, model.modelName));
-      insertSubModel.run(
+      seed.images.push(catalogueImage(modelImageId, model.prompt, category.key, model.modelName));
+      seed.subModels.push([
         category.key,
         index,
         model.modelName,
         model.title,
         model.prompt,
         modelImageId,
-      );
+      ]);
     });
   });
   FEATURED_MODELS.forEach((featured, position) => {
@@ -87,13 +84,33 @@ export function seedCatalogue(db: Database.Database): void {
       (m) => m.modelName === featured.modelName,
     );
     if (model === undefined) throw new Error(`featured model ${featured.modelName} is unknown`);
-    insertFeatured.run(
+    seed.featured.push([
       position,
       featured.category,
       model.modelName,
       model.title,
       model.prompt,
       `model-${model.modelName}`,
-    );
+    ]);
   });
+  return seed;
+}
+
+export const INSERT_CATEGORY_SQL = `INSERT INTO categories (key, position, title, image_id, direction, steps, guidance, seed,
+       negative_prompt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+export const INSERT_SUB_MODEL_SQL = `INSERT INTO sub_models (category_key, position, model_name, title, prompt, image_id)
+     VALUES (?, ?, ?, ?, ?, ?)`;
+export const INSERT_FEATURED_SQL = `INSERT INTO featured_models (position, category_key, model_name, title, prompt, image_id)
+     VALUES (?, ?, ?, ?, ?, ?)`;
+
+export function seedCatalogue(db: Database.Database): void {
+  const seed = catalogueSeed();
+  const insertImage = db.prepare(INSERT_IMAGE_SQL);
+  const insertCategory = db.prepare(INSERT_CATEGORY_SQL);
+  const insertSubModel = db.prepare(INSERT_SUB_MODEL_SQL);
+  const insertFeatured = db.prepare(INSERT_FEATURED_SQL);
+  for (const row of seed.images) insertImage.run(row);
+  for (const row of seed.categories) insertCategory.run(...row);
+  for (const row of seed.subModels) insertSubModel.run(...row);
+  for (const row of seed.featured) insertFeatured.run(...row);
 }

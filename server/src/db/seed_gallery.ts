@@ -14,10 +14,9 @@ function seededId(prefix: string, index: number): string {
   return `${prefix}-${createHash('sha256').update(`${prefix}:${index}`).digest('hex').slice(0, 20)}`;
 }
 
-/** The public gallery and the "Surprise Me" examples, the same on every machine. */
-export function seedGallery(db: Database.Database): void {
+/** The public gallery and the "Surprise Me" examples, the same on every machine, oldest first. */
+export function galleryRows(): ImageRow[] {
   const random = seedRandom(20261201);
-  const insert = db.prepare(INSERT_IMAGE_SQL);
   const rows: ImageRow[] = [];
   const make = (kind: ImageKind, index: number, categoryIndex: number, at: number): ImageRow => {
     const category = CATEGORIES[categoryIndex];
@@ -59,5 +58,10 @@ export function seedGallery(db: Database.Database): void {
   for (let i = 0; i < EXAMPLES_PER_CATEGORY * CATEGORIES.length; i += 1) {
     rows.push(make('example', i, i % CATEGORIES.length, NEWEST - total * 47 * 60_000));
   }
-  for (const row of rows) insert.run(row);
+  return rows;
+}
+
+export function seedGallery(db: Database.Database): void {
+  const insert = db.prepare(INSERT_IMAGE_SQL);
+  for (const row of galleryRows()) insert.run(row);
 }

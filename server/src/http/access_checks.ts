@@ -17,8 +17,12 @@ export function checkApiTokenHeader(context: ServiceContext, request: FastifyReq
 }
 
 /** The signed-in user whose session token the call carries. */
-export function sessionUser(context: ServiceContext, token: string | undefined): UserRow {
-  const user = token === undefined || token === '' ? undefined : context.users.userForToken(token);
+export async function sessionUser(
+  context: ServiceContext,
+  token: string | undefined,
+): Promise<UserRow> {
+  const user =
+    token === undefined || token === '' ? undefined : await context.users.userForToken(token);
   if (user === undefined) throw new Refusal(401, 'Please sign in again.');
   return user;
 }

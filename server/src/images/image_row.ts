@@ -41,3 +41,15 @@ export const INSERT_IMAGE_SQL =
     .map((column) => `@${column}`)
     .join(', ') +
   ')';
+
+/** The same insert with `?` placeholders, values in the order of `imageValues`. */
+export const INSERT_IMAGE_VALUES_SQL = `INSERT INTO images (${IMAGE_COLUMNS}) VALUES (${IMAGE_COLUMNS.split(
+  ', ',
+)
+  .map(() => '?')
+  .join(', ')})`;
+
+/** The row's values in the order of IMAGE_COLUMNS. */
+export function imageValues(row: ImageRow): (string | number | null)[] {
+  return IMAGE_COLUMNS.split(', ').map((column) => row[column as keyof ImageRow]);
+}

@@ -1,86 +1,88 @@
-import type { Db } from '../db/open_database';
-import { INSERT_IMAGE_SQL, type ImageRow } from './image_row';
+import type { Sql } from '../store/sql';
+import { IMAGE_COLUMNS, INSERT_IMAGE_VALUES_SQL, imageValues, type ImageRow } from './image_row';
 
 export interface ProfilePage {
   rows: ImageRow[];
   isLastPage: boolean;
 }
 
-/** Reads and writes the images table. Every statement is prepared once and parametrised. */
+const SELECT_IMAGE = `SELECT ${IMAGE_COLUMNS} FROM images`;
+
+/** Reads and writes the images table. Every statement is parametrised. */
 export class ImageStore {
-  private readonly insertStatement;
-  private readonly byIdStatement;
-  private readonly exampleStatement;
-  private readonly historyStatement;
-  private readonly likesStatement;
-  private readonly favouriteStatement;
-  private readonly ratingStatement;
-  private readonly ownedIdsStatement;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.insertStatement = db.prepare(INSERT_IMAGE_SQL);
-    this.byIdStatement = db.prepare('SELECT * FROM images WHERE id = ?');
-    this.exampleStatement = db.prepare(
-      `SELECT * FROM images WHERE kind = 'example' AND category = ? ORDER BY rowid`,
-    );
-    this.historyStatement = db.prepare(
-      `SELECT * FROM images WHERE kind = 'user' AND owner_id = ?
-       ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-    );
-    this.likesStatement = db.prepare(
-      `SELECT * FROM images WHERE kind = 'user' AND owner_id = ? AND is_favourite = 1
-       ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-    );
-    this.favouriteStatement = db.prepare(
-      `UPDATE images SET is_favourite = ?, updated_at = ?, version = version + 1
-       WHERE id = ? AND owner_id = ? AND kind = 'user'`,
-    );
-    this.ratingStatement = db.prepare(
-      `UPDATE images SET rating = ?, updated_at = ?, version = version + 1
-       WHERE id = ? AND owner_id = ? AND kind = 'user'`,
-    );
-    this.ownedIdsStatement = db.prepare('SELECT id FROM images WHERE owner_id = ?').pluck();
+  async insert(row: ImageRow): Promise<void> {
+    await this.sql.run(INSERT_IMAGE_VALUES_SQL, imageValues(row));
   }
 
-  insert(row: ImageRow): void {
-    this.insertStatement.run(row);
-  }
-
-  byId(id: string): ImageRow | undefined {
-    return this.byIdStatement.get(id) as ImageRow | undefined;
+  byId(id: string): Promise<ImageRow | undefined> {
+    return this.sql.get<ImageRow>(`${SELECT_IMAGE} WHERE id = ?`, [id]);
   }
 
   /** A user's own image, or undefined when it does not exist or belongs to someone else. */
-  ownedBy(ownerId: string, id: string): ImageRow | undefined {
-    const row = this.byId(id);
+  async ownedBy(ownerId: string, id: string): Promise<ImageRow | undefined> {
+    const row = await this.byId(id);
     return row !== undefined && row.kind === 'user' && row.owner_id === ownerId ? row : undefined;
   }
 
-  examples(category: string): ImageRow[] {
-    return this.exampleStatement.all(category) as ImageRow[];
+  examples(category: string): Promise<ImageRow[]> {
+    return this.sql.all<ImageRow>(
+      `${SELECT_IMAGE} WHERE kind = 'example' AND category = ? ORDER BY rowid`,
+      [category],
+    );
+  }
+
+  /** The public gallery, newest first. */
+  gallery(): Promise<ImageRow[]> {
+    return this.sql.all<ImageRow>(
+      `${SELECT_IMAGE} WHERE kind = 'gallery' ORDER BY created_at DESC, rowid DESC`,
+    );
   }
 
   /** A page of a user's history (or of the images they like), newest first. */
-  profilePage(ownerId: string, likedOnly: boolean, page: number, count: number): ProfilePage {
-    const statement = likedOnly ? this.likesStatement : this.historyStatement;
+  async profilePage(
+    ownerId: string,
+    likedOnly: boolean,
+    page: number,
+    count: number,
+  ): Promise<ProfilePage> {
+    const liked = likedOnly ? ' AND is_favourite = 1' : '';
     // One row more than asked tells whether another page follows.
-    const rows = statement.all(ownerId, count + 1, page * count) as ImageRow[];
+    const rows = await this.sql.all<ImageRow>(
+      `${SELECT_IMAGE} WHERE kind = 'user' AND owner_id = ?${liked}
+       ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+      [ownerId, count + 1, page * count],
+    );
     return { rows: rows.slice(0, count), isLastPage: rows.length <= count };
   }
 
   /** Sets the like flag of the owner's image; false when the owner has no such image. */
-  setFavourite(ownerId: string, id: string, favourite: boolean): boolean {
+  async setFavourite(ownerId: string, id: string, favourite: boolean): Promise<boolean> {
     const now = new Date().toISOString();
-    return this.favouriteStatement.run(favourite ? 1 : 0, now, id, ownerId).changes === 1;
+    const changed = await this.sql.run(
+      `UPDATE images SET is_favourite = ?, updated_at = ?, version = version + 1
+       WHERE id = ? AND owner_id = ? AND kind = 'user'`,
+      [favourite ? 1 : 0, now, id, ownerId],
+    );
+    return changed === 1;
   }
 
   /** Stores the owner's rating of their image; false when the owner has no such image. */
-  setRating(ownerId: string, id: string, liked: boolean): boolean {
+  async setRating(ownerId: string, id: string, liked: boolean): Promise<boolean> {
     const now = new Date().toISOString();
-    return this.ratingStatement.run(liked ? 1 : 0, now, id, ownerId).changes === 1;
+    const changed = await this.sql.run(
+      `UPDATE images SET rating = ?, updated_at = ?, version = version + 1
+       WHERE id = ? AND owner_id = ? AND kind = 'user'`,
+      [liked ? 1 : 0, now, id, ownerId],
+    );
+    return changed === 1;
   }
 
-  idsOwnedBy(ownerId: string): string[] {
-    return this.ownedIdsStatement.all(ownerId) as string[];
+  async idsOwnedBy(ownerId: string): Promise<string[]> {
+    const rows = await this.sql.all<{ id: string }>('SELECT id FROM images WHERE owner_id = ?', [
+      ownerId,
+    ]);
+    return rows.map((row) => row.id);
   }
 }

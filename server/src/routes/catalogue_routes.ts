@@ -24,6 +24,6 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     }
     return reply
       .type('application/json; charset=utf-8')
-      .send(context.gallery.page(model, page, count));
+      .send(await context.gallery.page(model, page, count));
   });
 }

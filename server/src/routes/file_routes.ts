@@ -15,7 +15,8 @@ export function fileRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   app.get<{ Params: { file: string } }>('/files/:file', async (request, reply) => {
     const id = FILE_NAME.exec(request.params.file)?.[1];
-    const row = id === undefined || !ImageFiles.isValidId(id) ? undefined : context.images.byId(id);
+    const row =
+      id === undefined || !ImageFiles.isValidId(id) ? undefined : await context.images.byId(id);
     if (id === undefined || row === undefined) throw new Refusal(404, 'Image not found.');
     let png: Buffer | undefined;
     if (row.drawn_on_demand === 1) {
@@ -27,7 +28,7 @@ export function fileRoutes(app: FastifyInstance, context: ServiceContext): void 
     } else {
       png = await context.files.read(id);
     }
-    if (context.images.byId(id) === undefined) {
+    if ((await context.images.byId(id)) === undefined) {
       // The image (or its owner's account) was deleted while the file was read or drawn.
       await context.files.remove([id]);
       throw new Refusal(404, 'Image not found.');

@@ -36,17 +36,17 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
 
   /** Makes the file now unless the generator draws on demand, then stores the row. */
   /** The account or the source picture may be deleted while a generation is under way. */
-  function checkStillThere(row: ImageRow): void {
-    if (row.owner_id === null || context.users.byId(row.owner_id) === undefined) {
+  async function checkStillThere(row: ImageRow): Promise<void> {
+    if (row.owner_id === null || (await context.users.byId(row.owner_id)) === undefined) {
       throw new Refusal(401, 'Please sign in again.');
     }
-    if (row.upscaled_from !== null && images.byId(row.upscaled_from) === undefined) {
+    if (row.upscaled_from !== null && (await images.byId(row.upscaled_from)) === undefined) {
       throw new Refusal(404, 'Image not found.');
     }
   }
 
   async function store(row: ImageRow, make: () => Promise<Buffer>): Promise<void> {
-    checkStillThere(row);
+    await checkStillThere(row);
     if (row.drawn_on_demand === 0) {
       let png: Buffer;
       try {
@@ -58,11 +58,11 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
       await files.write(row.id, png);
     }
     try {
-      checkStillThere(row);
-      images.insert(row);
+      await checkStillThere(row);
+      await images.insert(row);
     } catch (error) {
       await files.remove([row.id]);
-      checkStillThere(row);
+      await checkStillThere(row);
       throw error;
     }
   }
@@ -72,7 +72,7 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
 
   app.get('/image', async (request) => {
     checkApiTokenHeader(context, request);
-    const user = sessionUser(context, header(request, 'token'));
+    const user = await sessionUser(context, header(request, 'token'));
     const input = generationInput(request, context.catalogue);
     await pause();
     const row = newUserImage(user.id, input, generator.onDemand, null);
@@ -82,9 +82,9 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
 
   app.get('/image/upscale', async (request) => {
     checkApiTokenHeader(context, request);
-    const user = sessionUser(context, header(request, 'token'));
+    const user = await sessionUser(context, header(request, 'token'));
     const id = imageIdOf(requireHeader(request, 'image_url'));
-    const source = id === undefined ? undefined : images.ownedBy(user.id, id);
+    const source = id === undefined ? undefined : await images.ownedBy(user.id, id);
     if (source === undefined) throw new Refusal(404, 'Image not found.');
     if (source.is_upscaled === 1) throw new Refusal(400, 'This image is already upscaled.');
     await pause();
@@ -107,7 +107,7 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
   });
 
   app.get('/mobile/image/random', async (request) => {
-    const examples = images.examples(requireQuery(request, 'model'));
+    const examples = await images.examples(requireQuery(request, 'model'));
     const example = examples[randomInt(0, Math.max(examples.length, 1))];
     if (example === undefined) throw new Refusal(404, 'Unknown category.');
     return { image: { type: 'example', prompt: example.prompt, url: context.link(example.id) } };
@@ -116,10 +116,10 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
   app.put('/api/image/like', async (request) => {
     const fields = formBody(request);
     checkApiToken(context, fields.api_token);
-    const user = sessionUser(context, fields.token);
+    const user = await sessionUser(context, fields.token);
     const id = requireField(fields, 'image');
     const liked = flagText(requireField(fields, 'liked'), 'liked');
-    if (!images.setRating(user.id, id, liked)) throw new Refusal(404, 'Image not found.');
+    if (!(await images.setRating(user.id, id, liked))) throw new Refusal(404, 'Image not found.');
     return { data: { image: { _id: id, liked } } };
   });
 }

@@ -18,11 +18,11 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
   app.post('/mobile/image/history', async (request) => {
     checkApiTokenHeader(context, request);
     const fields = formBody(request);
-    const user = sessionUser(context, fields.token);
+    const user = await sessionUser(context, fields.token);
     const page = wholeNumber(requireField(fields, 'currentPage'), 'currentPage', 0, MAX_PAGE);
     const count = wholeNumber(requireField(fields, 'imageCount'), 'imageCount', 1, 50);
     const likedOnly = flagText(requireField(fields, 'isFav'), 'isFav');
-    const result = context.images.profilePage(user.id, likedOnly, page, count);
+    const result = await context.images.profilePage(user.id, likedOnly, page, count);
     return {
       data: {
         images: result.rows.map((row) => ownImageJson(row, context.link, user.email)),
@@ -33,10 +33,10 @@ export function profileRoutes(app: FastifyInstance, context: ServiceContext): vo
 
   app.put<{ Params: { id: string } }>('/image/fav/:id', async (request) => {
     checkApiTokenHeader(context, request);
-    const user = sessionUser(context, header(request, 'token'));
+    const user = await sessionUser(context, header(request, 'token'));
     const favourite = flagText(requireHeader(request, 'favourite'), 'favourite');
     const id = request.params.id;
-    if (!context.images.setFavourite(user.id, id, favourite)) {
+    if (!(await context.images.setFavourite(user.id, id, favourite))) {
       throw new Refusal(404, 'Image not found.');
     }
     return { data: { image: { _id: id, isFavourite: favourite } } };

@@ -62,8 +62,8 @@ export function socialRoutes(app: FastifyInstance, context: ServiceContext): voi
       if (!(error instanceof Refusal)) throw error;
       throw new Refusal(error.status, error.message, { isSuccess: false });
     }
-    const user = context.users.signInSocial(profile);
-    const token = context.users.createSession(user.id);
+    const user = await context.users.signInSocial(profile);
+    const token = await context.users.createSession(user.id);
     return { token, user: socialAccountJson(user), isSuccess: true };
   }
 

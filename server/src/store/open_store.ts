@@ -1,0 +1,26 @@
+import type { ServerConfig } from '../config';
+import { openDatabase } from '../db/open_database';
+import { runPostgresMigrations } from '../db/run_postgres_migrations';
+import { PostgresConnection } from './postgres_connection';
+import { SqliteConnection } from './sqlite_connection';
+import { SqlStore } from './sql_store';
+import type { Store } from './store';
+
+/**
+ * The store the settings name: PostgreSQL when `databaseUrl` is set, otherwise the SQLite file in
+ * the data directory. Either is migrated to the current schema first.
+ */
+export async function openStore(config: ServerConfig): Promise<Store> {
+  if (config.databaseUrl !== undefined) {
+    const connection = PostgresConnection.create(config.databaseUrl);
+    try {
+      await runPostgresMigrations(connection.pool);
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    return new SqlStore(connection, config, connection);
+  }
+  const connection = new SqliteConnection(openDatabase(config.dataDir));
+  return new SqlStore(connection, config, connection);
+}

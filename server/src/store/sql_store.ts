@@ -1,0 +1,59 @@
+import { AccountEvents } from '../accounts/account_events';
+import { LoginThrottle } from '../accounts/login_throttle';
+import { RegistrationStore } from '../accounts/registration_store';
+import { UserStore } from '../accounts/user_store';
+import { CatalogueStore } from '../catalogue/catalogue_store';
+import type { ServerConfig } from '../config';
+import { ImageStore } from '../images/image_store';
+import { RequestCounts } from './request_counts';
+import type { Sql, SqlConnection } from './sql';
+import type { Store } from './store';
+
+export type StorePolicy = Pick<
+  ServerConfig,
+  | 'sessionDays'
+  | 'maxSessions'
+  | 'loginFailuresAllowed'
+  | 'loginBackoffMs'
+  | 'accountFailuresAllowed'
+  | 'accountLockMs'
+>;
+
+/** The store over SQL statements: the same statements run on SQLite and on PostgreSQL. */
+export class SqlStore implements Store {
+  readonly engine;
+  readonly users;
+  readonly registrations;
+  readonly events;
+  readonly loginThrottle;
+  readonly requestCounts;
+  readonly images;
+
+  constructor(
+    private readonly sql: Sql,
+    private readonly policy: StorePolicy,
+    private readonly connection?: SqlConnection,
+  ) {
+    this.engine = sql.engine;
+    this.users = new UserStore(sql, policy);
+    this.registrations = new RegistrationStore(sql);
+    this.events = new AccountEvents(sql);
+    this.loginThrottle = new LoginThrottle(sql, policy);
+    this.requestCounts = new RequestCounts(sql);
+    this.images = new ImageStore(sql);
+  }
+
+  loadCatalogue(): Promise<CatalogueStore> {
+    return CatalogueStore.load(this.sql);
+  }
+
+  inTransaction<T>(work: (store: Store) => Promise<T>): Promise<T> {
+    return this.sql.transaction((sql) => work(new SqlStore(sql, this.policy)));
+  }
+
+  lock = (key: string): Promise<void> => this.sql.lock(key);
+
+  async close(): Promise<void> {
+    await this.connection?.close();
+  }
+}
