@@ -178,9 +178,11 @@ ALTER TABLE sessions ADD COLUMN rowid BIGSERIAL;
 ALTER TABLE images ADD COLUMN rowid BIGSERIAL;
 `;
 
-const POSTGRES_ACCOUNT_PROTECTION = postgresTypes(ACCOUNT_PROTECTION).replace(
-  "UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;",
-  'UPDATE sessions SET last_used_at = CAST(extract(epoch FROM now()) AS BIGINT) * 1000;',
+const POSTGRES_ACCOUNT_PROTECTION = postgresTypes(
+  ACCOUNT_PROTECTION.replace(
+    "UPDATE sessions SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;",
+    'UPDATE sessions SET last_used_at = CAST(extract(epoch FROM now()) AS INTEGER) * 1000;',
+  ),
 );
 
 /** Inserts rows of `width` values a batch at a time. */

@@ -1,7 +1,6 @@
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import http from 'node:http';
-import path from 'node:path';
+import { storedRows, storedValue } from '../testing/stored_rows';
 import { TestClient, type Answer } from '../testing/test_client';
 
 let client: TestClient;
@@ -57,21 +56,18 @@ describe('registration and verification', () => {
 
   it('stores only a salted slow hash of the password', async () => {
     await client.signUp('hash@zefira.example', 'plain-text-secret');
-    const db = new Database(path.join(client.server.config.dataDir, 'zefira.sqlite'), {
-      readonly: true,
-    });
+    const stored = client.server;
     const dump =
-      JSON.stringify(db.prepare('SELECT * FROM users').all()) +
-      JSON.stringify(db.prepare('SELECT * FROM registrations').all());
-    const hash = db
-      .prepare('SELECT password_hash FROM users WHERE email = ?')
-      .pluck()
-      .get('hash@zefira.example');
-    const kept = db
-      .prepare("SELECT count(*) FROM registrations WHERE email = ? AND password_hash != ''")
-      .pluck()
-      .get('hash@zefira.example');
-    db.close();
+      JSON.stringify(await storedRows(stored, 'SELECT * FROM users')) +
+      JSON.stringify(await storedRows(stored, 'SELECT * FROM registrations'));
+    const hash = await storedValue(stored, 'SELECT password_hash FROM users WHERE email = ?', [
+      'hash@zefira.example',
+    ]);
+    const kept = await storedValue(
+      stored,
+      "SELECT count(*) FROM registrations WHERE email = ? AND password_hash != ''",
+      ['hash@zefira.example'],
+    );
     expect(dump).not.toContain('plain-text-secret');
     expect(hash).toMatch(/^scrypt\$/);
     // Once the account exists, the registration no longer holds a copy of the hash.
@@ -442,21 +438,12 @@ describe('nobody can keep an account locked', () => {
 });
 
 describe('sessions', () => {
-  const sessionsOf = (service: TestClient, email: string) => {
-    const db = new Database(path.join(service.server.config.dataDir, 'zefira.sqlite'), {
-      readonly: true,
-    });
-    try {
-      return db
-        .prepare(
-          'SELECT count(*) FROM sessions JOIN users ON users.id = sessions.user_id WHERE email = ?',
-        )
-        .pluck()
-        .get(email) as number;
-    } finally {
-      db.close();
-    }
-  };
+  const sessionsOf = (service: TestClient, email: string) =>
+    storedValue(
+      service.server,
+      'SELECT count(*) FROM sessions JOIN users ON users.id = sessions.user_id WHERE email = ?',
+      [email],
+    );
   const signedIn = async (service: TestClient, token: string) =>
     (await service.get('/image/user', { token, api_token: service.apiToken })).status;
 
@@ -468,7 +455,7 @@ describe('sessions', () => {
       for (let i = 0; i < 20; i += 1) {
         tokens.push((await service.login('many@zefira.example', 'many password')).json.data.token);
       }
-      expect(sessionsOf(service, 'many@zefira.example')).toBe(20);
+      expect(await sessionsOf(service, 'many@zefira.example')).toBe(20);
       expect(await signedIn(service, first)).toBe(401);
       expect(await signedIn(service, tokens[0]!)).toBe(200);
       expect(await signedIn(service, tokens[19]!)).toBe(200);
@@ -497,7 +484,7 @@ describe('sessions', () => {
       const answer = await service.get('/image/user', { token: used, api_token: service.apiToken });
       expect(answer.json.err).toBe('Please sign in again.');
       await service.login('slide@zefira.example', 'slide password');
-      expect(sessionsOf(service, 'slide@zefira.example')).toBe(1);
+      expect(await sessionsOf(service, 'slide@zefira.example')).toBe(1);
     } finally {
       await service.close();
     }

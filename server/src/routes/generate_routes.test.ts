@@ -1,6 +1,5 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import { PNG } from 'pngjs';
+import { storedRows } from '../testing/stored_rows';
 import { TestClient } from '../testing/test_client';
 
 let client: TestClient;
@@ -146,11 +145,9 @@ describe('rating', () => {
     const image = (await client.generate(token, 'rate me')).json.data.image;
     expect((await client.rate(token, image._id, true)).status).toBe(200);
     expect((await client.rate(token, image._id, false)).status).toBe(200);
-    const db = new Database(path.join(client.server.config.dataDir, 'zefira.sqlite'), {
-      readonly: true,
-    });
-    const row = db.prepare('SELECT rating FROM images WHERE id = ?').get(image._id);
-    db.close();
+    const [row] = await storedRows(client.server, 'SELECT rating FROM images WHERE id = ?', [
+      image._id,
+    ]);
     expect(row).toEqual({ rating: 0 });
     const unknown = await client.rate(token, 'gallery-0', true);
     expect(unknown.json.err).toBe('Image not found.');
