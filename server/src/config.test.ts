@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { loadConfig } from './config';
+import { describeDatabase, loadConfig } from './config';
 
 describe('loadConfig', () => {
   it('defaults to loopback, the shared development secrets and every switch off', () => {
@@ -82,7 +82,23 @@ describe('loadConfig', () => {
     [{ SESSION_DAYS: '1.5' }, /SESSION_DAYS/],
     [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of info, warn, error/],
     [{ RENDER_THREADS: 'many' }, /RENDER_THREADS/],
+    [{ DATABASE_URL: 'mysql://u:secret@db/zefira' }, /DATABASE_URL must be a postgres/],
+    [{ DATABASE_URL: 'not a url' }, /DATABASE_URL must be a postgres/],
   ])('refuses %p', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('keeps the data in SQLite unless DATABASE_URL names PostgreSQL, logged without its password', () => {
+    expect(loadConfig({}).databaseUrl).toBeUndefined();
+    for (const scheme of ['postgres', 'postgresql']) {
+      const config = loadConfig({
+        DATABASE_URL: `${scheme}://zefira:s3cret@db.internal:5433/zefira`,
+      });
+      expect(config.databaseUrl).toBe(`${scheme}://zefira:s3cret@db.internal:5433/zefira`);
+      expect(describeDatabase(config)).toBe('PostgreSQL at db.internal:5433/zefira');
+    }
+    expect(() => loadConfig({ DATABASE_URL: 'mysql://u:s3cret@db/zefira' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
+    );
   });
 });

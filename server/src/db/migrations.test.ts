@@ -5,6 +5,7 @@ import path from 'node:path';
 import { sha256Hex } from '../accounts/secure_compare';
 import { UserStore } from '../accounts/user_store';
 import { MIGRATIONS } from './migrations';
+import { RequestCounts } from '../store/request_counts';
 import { SqliteConnection } from '../store/sqlite_connection';
 import { openDatabase } from './open_database';
 
@@ -32,6 +33,54 @@ describe('upgrading a database', () => {
       try {
         const users = new UserStore(new SqliteConnection(db), { sessionDays: 90, maxSessions: 20 });
         expect((await users.userForToken('old token'))?.email).toBe('old@zefira.example');
+      } finally {
+        db.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('opening a data directory', () => {
+  const LATEST = MIGRATIONS[MIGRATIONS.length - 1]!.version;
+
+  /** Writes a database at `version` (0: no file at all). */
+  function databaseAt(dir: string, version: number): void {
+    if (version === 0) return;
+    const db = new Database(path.join(dir, 'zefira.sqlite'));
+    db.exec(
+      'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
+    );
+    for (const migration of MIGRATIONS.filter((m) => m.version <= version)) {
+      migration.up(db);
+      db.prepare('INSERT INTO schema_migrations VALUES (?, ?)').run(migration.version, 'then');
+    }
+    db.close();
+  }
+
+  it.each([
+    ['a fresh directory', 0],
+    ['a file as the previous release left it', 5],
+    ['a file that is already current', LATEST],
+  ])('brings %s to the latest schema, seeding once', async (_case, version) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-open-'));
+    try {
+      databaseAt(dir, version);
+      const first = openDatabase(dir);
+      first.close();
+      // Opening again changes nothing.
+      const db = openDatabase(dir);
+      try {
+        const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version');
+        expect(versions.pluck().all()).toEqual(MIGRATIONS.map((m) => m.version));
+        const images = db.prepare("SELECT count(*) FROM images WHERE kind = 'gallery'").pluck();
+        const ids = db.prepare("SELECT count(DISTINCT id) FROM images WHERE kind = 'gallery'");
+        expect(images.get()).toBeGreaterThan(0);
+        expect(images.get()).toBe(ids.pluck().get());
+        // The newest table is there and works.
+        const counts = new RequestCounts(new SqliteConnection(db));
+        expect((await counts.hit('10.0.0.9', 60_000)).hits).toBe(1);
       } finally {
         db.close();
       }

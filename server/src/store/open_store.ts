@@ -1,5 +1,4 @@
 import type { ServerConfig } from '../config';
-import { openDatabase } from '../db/open_database';
 import { runPostgresMigrations } from '../db/run_postgres_migrations';
 import { PostgresConnection } from './postgres_connection';
 import { SqliteConnection } from './sqlite_connection';
@@ -21,6 +20,6 @@ export async function openStore(config: ServerConfig): Promise<Store> {
     }
     return new SqlStore(connection, config, connection);
   }
-  const connection = new SqliteConnection(openDatabase(config.dataDir));
+  const connection = SqliteConnection.forDataDir(config.dataDir);
   return new SqlStore(connection, config, connection);
 }

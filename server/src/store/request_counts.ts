@@ -36,6 +36,8 @@ export class RequestCounts {
       [key, now, ended, ended],
     );
     if (row === undefined) throw new Error('the request count was not returned');
-    return { hits: Number(row.hits), ttl: Number(row.window_start) + windowMs - now };
+    // Calls under way together may have begun the window a moment after this one's `now`.
+    const ttl = Math.min(windowMs, Math.max(1, Number(row.window_start) + windowMs - now));
+    return { hits: Number(row.hits), ttl };
   }
 }
