@@ -6,6 +6,8 @@ export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL connection address (DATABASE_URL); undefined keeps the data in SQLite. */
+  databaseUrl: string | undefined;
   apiToken: string;
   passwordKey: string;
   passwordIv: string;
@@ -132,6 +134,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     port: whole(env, 'PORT', 8787, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? './data'),
+    databaseUrl: text(env, 'DATABASE_URL'),
     apiToken: text(env, 'API_TOKEN') ?? DEFAULT_API_TOKEN,
     passwordKey: byteLength('PASSWORD_KEY', env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY, 32),
     passwordIv: byteLength('PASSWORD_IV', env.PASSWORD_IV || DEFAULT_PASSWORD_IV, 16),

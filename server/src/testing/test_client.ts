@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import type { ServerConfig } from '../config';
 import { startServer, type RunningServer } from '../start_server';
+import { withTestDatabase } from './test_database';
 
 export interface Answer {
   status: number;
@@ -32,11 +33,12 @@ export async function statusOf(address: string): Promise<number> {
 export class TestClient {
   constructor(readonly server: RunningServer) {}
 
+  /** Starts a service; on a fresh database of its own when the tests run on PostgreSQL. */
   static async start(
     overrides: Partial<ServerConfig> = {},
     log?: (line: string) => void,
   ): Promise<TestClient> {
-    return new TestClient(await startServer(overrides, log));
+    return new TestClient(await startServer(await withTestDatabase(overrides), log));
   }
 
   get url(): string {
