@@ -3,8 +3,9 @@ const { findPostgresBin, postgresHowTo, postgresNeed } = require('./scripts/post
 // The Backend's suite runs twice: on SQLite ("server") and on a throwaway PostgreSQL cluster
 // ("server-pg"). Without PostgreSQL the second is left out, except on CI, where it must run.
 const postgres = postgresNeed(process.env, findPostgresBin());
-if (postgres === 'optional')
+if (postgres === 'optional') {
   console.warn(`Leaving out the Backend tests on PostgreSQL. ${postgresHowTo}`);
+}
 
 /** Jest runs the app (jest-expo) and the reference Backend (plain Node) on both engines. */
 module.exports = {

@@ -6,8 +6,8 @@ const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 
 const postgresHowTo =
-  'The Backend tests on PostgreSQL need its server programs (initdb, pg_ctl). Install them with ' +
-  '`apt-get install -y postgresql` as root (or set TEST_POSTGRES_URL to a cluster of your own).';
+  'No PostgreSQL server programs (initdb, pg_ctl) found: install them with ' +
+  '`apt-get install -y postgresql` as root, or set TEST_POSTGRES_URL to a cluster of your own.';
 
 const PROGRAMS = ['initdb', 'pg_ctl', 'postgres'];
 

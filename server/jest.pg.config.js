@@ -9,6 +9,9 @@ module.exports = {
   setupFiles: [],
   globalSetup: '<rootDir>/src/testing/postgres_global_setup.ts',
   globalTeardown: '<rootDir>/src/testing/postgres_global_teardown.ts',
-  // The cluster helper's own test starts a cluster of its own; once per run is enough.
-  testPathIgnorePatterns: ['/node_modules/', '/src/testing/postgres_cluster\\.test\\.ts$'],
+  // The cluster helpers' own tests start clusters of their own; once per run is enough.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/src/testing/(postgres_cluster|test_database)\\.test\\.ts$',
+  ],
 };
