@@ -26,7 +26,11 @@ export function text(json: JsonObject, key: string): string | undefined {
 export function whole(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    // -0.5 cuts to 0: a -0 would be written back as 0 and read as another value.
+    const cut = Math.trunc(value);
+    return cut === 0 ? 0 : cut;
+  }
   throw new DecodeError(`expected a number, got ${kindOf(value)}`, key);
 }
 
