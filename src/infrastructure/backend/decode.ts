@@ -19,7 +19,12 @@ export function text(json: JsonObject, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // A list or object nested deeper than the platform's stack can write out (a RangeError).
+    throw new DecodeError('a value nested too deeply to be held as text', key);
+  }
 }
 
 /** A whole-number member: a JSON number cut toward zero; anything but a number or null fails. */
@@ -31,7 +36,9 @@ export function whole(json: JsonObject, key: string): number | undefined {
     const cut = Math.trunc(value);
     return cut === 0 ? 0 : cut;
   }
-  throw new DecodeError(`expected a number, got ${kindOf(value)}`, key);
+  // JSON.parse reads a number beyond the double range, such as 1e400, as Infinity.
+  const got = typeof value === 'number' ? 'a number too large to hold' : kindOf(value);
+  throw new DecodeError(`expected a number, got ${got}`, key);
 }
 
 /** A flag member: true, false or null only. */
