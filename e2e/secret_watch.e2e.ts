@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { startBackend } from './support/backend';
+import { encipher } from './support/dev_settings';
 import { findSecrets } from './support/find_secrets';
 import { expect, test } from './support/fixtures';
 import { knownSecrets } from './support/known_secrets';
@@ -28,6 +29,16 @@ test('the scanner finds a secret however it was written, and only where it stand
     ).toEqual(found);
     for (const hit of hits) expect(hit.masked).not.toContain('0427');
   }
+});
+
+test('a password the app sends enciphered is known in both forms', () => {
+  const password = `typed ${randomUUID()}`;
+  knownSecrets.noteEnciphered(encipher(password));
+  const kinds = knownSecrets
+    .all()
+    .filter((secret) => secret.value === password || secret.value === encipher(password))
+    .map((secret) => secret.kind);
+  expect(kinds.sort()).toEqual(['enciphered password', 'password']);
 });
 
 test('a secret planted in the console, the address or the Backend log is found', async ({
