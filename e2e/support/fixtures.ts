@@ -11,7 +11,15 @@ import { findSecrets, type Recorded, type SecretHit } from './find_secrets';
 import { knownSecrets } from './known_secrets';
 
 export { expect } from '@playwright/test';
-export type { Locator, Page, Request, Response } from '@playwright/test';
+export type {
+  BrowserContext,
+  Locator,
+  Page,
+  Request,
+  Response,
+  Route,
+  TestInfo,
+} from '@playwright/test';
 
 /** The calls whose answers hand out a session token. */
 const SIGN_IN_PATHS = [
