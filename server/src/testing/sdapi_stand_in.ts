@@ -53,6 +53,7 @@ export class SdapiStandIn {
   /** The PNGs answered, in order. */
   readonly answered: Buffer[] = [];
   private gate: Promise<void> = Promise.resolve();
+  private port = 0;
 
   private constructor(private readonly server: http.Server) {}
 
@@ -63,11 +64,13 @@ export class SdapiStandIn {
       standIn.answer(request, response).catch(() => response.destroy());
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    standIn.port = (server.address() as AddressInfo).port;
     return standIn;
   }
 
+  /** Its address; it stays the same after `close`, so a test can point at an engine that went away. */
   get url(): string {
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return `http://127.0.0.1:${this.port}`;
   }
 
   /** Holds every answer back until the returned function is called. */
