@@ -71,13 +71,20 @@ describe("CATALOGUE_FROM_ENGINE=1: the engine's checkpoints as one category", ()
     }
   });
 
-  it('starts with the usual catalogue and one line in the log when the engine is away', async () => {
+  it('drops the category again when turned off, or when the engine is away at start', async () => {
     const usual = await TestClient.start();
     const usualKeys = await categoryKeys(usual);
     await usual.close();
+    // The same data directory each time: the category listed at the last start is there.
+    const turnedOff = await TestClient.start({ dataDir });
+    expect(await categoryKeys(turnedOff)).toEqual(usualKeys);
+    await turnedOff.close();
+    const again = await start([]);
+    expect(await categoryKeys(again)).toEqual([...usualKeys, 'engine']);
+    await again.close();
+
     await engine.close();
     const lines: string[] = [];
-    // The same data: the category listed at the last start goes again.
     const client = await start(lines);
     try {
       expect(await categoryKeys(client)).toEqual(usualKeys);

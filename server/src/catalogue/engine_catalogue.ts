@@ -80,20 +80,31 @@ export async function engineCatalogue(
   db: Db,
   log: (line: string) => void,
 ): Promise<ModelMap> {
-  if (!config.catalogueFromEngine || config.sdapiUrl === undefined) return new Map();
   let checkpoints: EngineCheckpoint[] = [];
+  // Turned off (or the engine away, below): a category listed at an earlier start goes again.
+  if (config.catalogueFromEngine && config.sdapiUrl !== undefined) {
+    checkpoints = await listCheckpoints(config, config.sdapiUrl, log);
+  }
+  replaceEngineCategory(db, checkpoints);
+  return new Map(checkpoints.map((checkpoint) => [checkpoint.modelName, checkpoint.title]));
+}
+
+async function listCheckpoints(
+  config: ServerConfig,
+  url: string,
+  log: (line: string) => void,
+): Promise<EngineCheckpoint[]> {
   try {
     const client = new SdapiClient({
-      url: config.sdapiUrl,
+      url,
       auth: config.sdapiAuth,
       timeoutMs: Math.min(config.sdapiTimeoutMs, START_TIMEOUT_MS),
     });
-    checkpoints = await engineCheckpoints(client);
+    return await engineCheckpoints(client);
   } catch (error) {
     log(
       `The engine's models could not be listed, the usual catalogue is used: ${(error as Error).message}`,
     );
+    return [];
   }
-  replaceEngineCategory(db, checkpoints);
-  return new Map(checkpoints.map((checkpoint) => [checkpoint.modelName, checkpoint.title]));
 }
