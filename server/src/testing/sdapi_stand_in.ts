@@ -4,7 +4,15 @@ import { PNG } from 'pngjs';
 
 /** How the stand-in answers: properly, or in one of the ways a real engine can go wrong. */
 export type StandInMode =
-  'ok' | 'fail' | 'stall' | 'not-json' | 'no-images' | 'not-png' | 'bad-png' | 'close';
+  | 'ok'
+  | 'fail'
+  | 'stall'
+  | 'stall-body'
+  | 'not-json'
+  | 'no-images'
+  | 'not-png'
+  | 'bad-png'
+  | 'close';
 
 export interface RecordedRequest {
   method: string;
@@ -105,6 +113,11 @@ export class SdapiStandIn {
     };
     switch (this.mode) {
       case 'stall':
+        return;
+      case 'stall-body':
+        // The status and the start of an answer, then nothing more.
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"images": ["iVBORw0KGgo');
         return;
       case 'close':
         request.socket.destroy();

@@ -131,38 +131,41 @@ describe("GENERATOR=sdapi: pictures from the user's own engine", () => {
     },
   );
 
-  it('gives up on an engine that does not answer within SDAPI_TIMEOUT_MS', async () => {
-    // A stalled engine never answers, so a short time-out makes the test no faster-dependent.
-    const hasty = await TestClient.start(
-      { generator: 'sdapi', sdapiUrl: engine.url, sdapiTimeoutMs: 200 },
-      (line) => lines.push(line),
-    );
-    const generator = sdapiGenerator({
-      url: engine.url,
-      auth: undefined,
-      timeoutMs: 200,
-      queue: 1,
-      upscaler: 'Lanczos',
-      models: new Map(),
-    });
-    const source = engine.answered[0]!;
-    engine.mode = 'stall';
-    try {
-      const hastyToken = await hasty.signUp('hasty@zefira.example');
-      const answer = await hasty.generate(hastyToken, 'never');
-      expect([answer.status, answer.json]).toEqual([
-        502,
-        { err: 'The image could not be generated. Please try again.' },
-      ]);
-      expect(lines.at(-1)).toMatch(/txt2img: no answer within 200 ms/);
-      expect((await hasty.history(hastyToken, 0)).json.data.images).toEqual([]);
-      await expect(generator.upscale!(source, {} as never)).rejects.toThrow(
-        /extra-single-image: no answer within 200 ms/,
+  it.each<StandInMode>(['stall', 'stall-body'])(
+    'gives up on an engine that does "%s" after SDAPI_TIMEOUT_MS',
+    async (mode) => {
+      // A stalled engine never finishes, so a short time-out makes the test depend on no speed.
+      const hasty = await TestClient.start(
+        { generator: 'sdapi', sdapiUrl: engine.url, sdapiTimeoutMs: 200 },
+        (line) => lines.push(line),
       );
-    } finally {
-      await hasty.close();
-    }
-  });
+      const generator = sdapiGenerator({
+        url: engine.url,
+        auth: undefined,
+        timeoutMs: 200,
+        queue: 1,
+        upscaler: 'Lanczos',
+        models: new Map(),
+      });
+      const source = engine.answered[0]!;
+      try {
+        const hastyToken = await hasty.signUp(`${mode}@zefira.example`);
+        engine.mode = mode;
+        const answer = await hasty.generate(hastyToken, 'never');
+        expect([answer.status, answer.json]).toEqual([
+          502,
+          { err: 'The image could not be generated. Please try again.' },
+        ]);
+        expect(lines.at(-1)).toMatch(/txt2img: no answer within 200 ms/);
+        expect((await hasty.history(hastyToken, 0)).json.data.images).toEqual([]);
+        await expect(generator.upscale!(source, {} as never)).rejects.toThrow(
+          /extra-single-image: no answer within 200 ms/,
+        );
+      } finally {
+        await hasty.close();
+      }
+    },
+  );
 
   it('makes one picture at a time and answers "busy" beyond the queue', async () => {
     const release = engine.hold();
