@@ -5,6 +5,7 @@ import { RegistrationStore } from './accounts/registration_store';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
 import { UserStore } from './accounts/user_store';
 import { CatalogueStore } from './catalogue/catalogue_store';
+import { engineCatalogue } from './catalogue/engine_catalogue';
 import type { ServerConfig } from './config';
 import { openDatabase } from './db/open_database';
 import { answerClientError } from './http/answer_client_error';
@@ -160,6 +161,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     instance.addHook('onClose', giveBackRenderPool);
     const users = new UserStore(db, config);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
+    const engineModels = await engineCatalogue(config, db, log);
     const context: ServiceContext = {
       config,
       db,
@@ -170,7 +172,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       users,
       registrations: new RegistrationStore(db),
       outbox: new DevOutbox(config.devOutbox, log),
-      generator: await loadGenerator(config),
+      generator: await loadGenerator(config, engineModels),
       google: new SocialVerifier({
         jwksUrl: config.googleJwksUrl,
         audience: config.googleAudience,

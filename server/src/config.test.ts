@@ -70,6 +70,39 @@ describe('loadConfig', () => {
     });
   });
 
+  it('reads the engine settings, the credentials in either form', () => {
+    const engine = { GENERATOR: 'sdapi', SDAPI_URL: 'https://gpu.lan:7860/' };
+    expect(loadConfig(engine)).toMatchObject({
+      sdapiUrl: 'https://gpu.lan:7860',
+      sdapiAuth: undefined,
+      sdapiTimeoutMs: 120_000,
+      sdapiQueue: 4,
+      sdapiUpscaler: 'R-ESRGAN 4x+',
+      catalogueFromEngine: false,
+    });
+    const auth = { user: 'painter', password: 'a:b c' };
+    expect(loadConfig({ ...engine, SDAPI_AUTH: 'painter:a:b c' }).sdapiAuth).toEqual(auth);
+    expect(
+      loadConfig({ ...engine, SDAPI_USER: 'painter', SDAPI_PASSWORD: 'a:b c' }).sdapiAuth,
+    ).toEqual(auth);
+    expect(
+      loadConfig({
+        ...engine,
+        SDAPI_TIMEOUT_MS: '5000',
+        SDAPI_QUEUE: '0',
+        SDAPI_MODEL_MAP: 'models.json',
+        SDAPI_UPSCALER: 'Lanczos',
+        CATALOGUE_FROM_ENGINE: '1',
+      }),
+    ).toMatchObject({
+      sdapiTimeoutMs: 5000,
+      sdapiQueue: 0,
+      sdapiModelMap: 'models.json',
+      sdapiUpscaler: 'Lanczos',
+      catalogueFromEngine: true,
+    });
+  });
+
   it.each([
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: 'eighty' }, /PORT/],
@@ -82,6 +115,14 @@ describe('loadConfig', () => {
     [{ SESSION_DAYS: '1.5' }, /SESSION_DAYS/],
     [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of info, warn, error/],
     [{ RENDER_THREADS: 'many' }, /RENDER_THREADS/],
+    [{ GENERATOR: 'sdapi' }, /GENERATOR=sdapi needs SDAPI_URL/],
+    [{ GENERATOR: 'sdapi', SDAPI_URL: 'file:///tmp/engine' }, /SDAPI_URL must be an http/],
+    [{ GENERATOR: 'sdapi', SDAPI_URL: 'http://me:pw@gpu.lan' }, /must not hold credentials/],
+    [{ SDAPI_AUTH: 'no-colon' }, /SDAPI_AUTH must be user:password/],
+    [{ SDAPI_AUTH: 'a:b', SDAPI_USER: 'a' }, /either SDAPI_AUTH or/],
+    [{ SDAPI_USER: 'painter' }, /SDAPI_USER and SDAPI_PASSWORD go together/],
+    [{ SDAPI_TIMEOUT_MS: '0' }, /SDAPI_TIMEOUT_MS/],
+    [{ CATALOGUE_FROM_ENGINE: '1' }, /CATALOGUE_FROM_ENGINE=1 needs GENERATOR=sdapi/],
   ])('refuses %p', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

@@ -56,6 +56,20 @@ export interface ServerConfig {
   renderQueue: number;
   /** Account calls (sign-up, verification, sign-in) per client address per minute; 0: no limit. */
   accountRateLimit: number;
+  /** Base address of the image engine GENERATOR=sdapi speaks to (http or https). */
+  sdapiUrl: string | undefined;
+  /** Basic-auth credentials for that engine; never logged. */
+  sdapiAuth: { user: string; password: string } | undefined;
+  /** Longest wait for one whole exchange with the engine. */
+  sdapiTimeoutMs: number;
+  /** Generations that may wait while the engine makes one; beyond that the service is busy. */
+  sdapiQueue: number;
+  /** Path of a JSON file mapping model names to the engine's checkpoint titles. */
+  sdapiModelMap: string | undefined;
+  /** The engine's upscaler used for "4K". */
+  sdapiUpscaler: string;
+  /** List the engine's checkpoints as one category of the catalogue. */
+  catalogueFromEngine: boolean;
 }
 
 export const LOG_LEVELS = ['info', 'warn', 'error'] as const;
@@ -126,9 +140,45 @@ function byteLength(name: string, value: string, bytes: number): string {
   return value;
 }
 
+function sdapiAuth(env: Env): ServerConfig['sdapiAuth'] {
+  const user = text(env, 'SDAPI_USER');
+  const password = env.SDAPI_PASSWORD || undefined;
+  const joined = env.SDAPI_AUTH || undefined;
+  if (joined !== undefined) {
+    if (user !== undefined || password !== undefined) {
+      throw new Error('Set either SDAPI_AUTH or SDAPI_USER and SDAPI_PASSWORD, not both');
+    }
+    const colon = joined.indexOf(':');
+    if (colon <= 0) throw new Error('SDAPI_AUTH must be user:password');
+    return { user: joined.slice(0, colon), password: joined.slice(colon + 1) };
+  }
+  if ((user === undefined) !== (password === undefined)) {
+    throw new Error('SDAPI_USER and SDAPI_PASSWORD go together');
+  }
+  return user === undefined ? undefined : { user, password: password! };
+}
+
+function sdapiUrl(env: Env, generator: string): string | undefined {
+  const value = origin('SDAPI_URL', text(env, 'SDAPI_URL'));
+  if (value === undefined) {
+    if (generator === 'sdapi') throw new Error('GENERATOR=sdapi needs SDAPI_URL');
+    return undefined;
+  }
+  const url = new URL(value);
+  if (url.username !== '' || url.password !== '') {
+    throw new Error('SDAPI_URL must not hold credentials: set SDAPI_USER and SDAPI_PASSWORD');
+  }
+  return value;
+}
+
 /** Reads the settings from the environment; throws with a readable message on a bad value. */
 export function loadConfig(env: Env = process.env): ServerConfig {
   const level = logLevel(env);
+  const generator = text(env, 'GENERATOR') ?? 'builtin';
+  const catalogueFromEngine = flag(env, 'CATALOGUE_FROM_ENGINE');
+  if (catalogueFromEngine && generator !== 'sdapi') {
+    throw new Error('CATALOGUE_FROM_ENGINE=1 needs GENERATOR=sdapi');
+  }
   const corsOrigin = origin('DEV_CORS_ORIGIN', text(env, 'DEV_CORS_ORIGIN'));
   return {
     port: whole(env, 'PORT', 8787, 65535),
@@ -143,7 +193,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     devSocialSignin: flag(env, 'DEV_SOCIAL_SIGNIN'),
     devCorsOrigin: corsOrigin === undefined ? undefined : new URL(corsOrigin).origin,
     generationDelayMs: whole(env, 'GENERATION_DELAY_MS', 0, 600_000),
-    generator: text(env, 'GENERATOR') ?? 'builtin',
+    generator,
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
     googleAudience: text(env, 'GOOGLE_AUDIENCE'),
     appleJwksUrl: text(env, 'APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
@@ -165,5 +215,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     renderThreads: whole(env, 'RENDER_THREADS', 0, 64) || defaultRenderThreads(),
     renderQueue: whole(env, 'RENDER_QUEUE', 32, 10_000),
     accountRateLimit: whole(env, 'ACCOUNT_RATE_LIMIT', 60, 1_000_000),
+    sdapiUrl: sdapiUrl(env, generator),
+    sdapiAuth: sdapiAuth(env),
+    sdapiTimeoutMs: positive(env, 'SDAPI_TIMEOUT_MS', 120_000, 3_600_000),
+    sdapiQueue: whole(env, 'SDAPI_QUEUE', 4, 1000),
+    sdapiModelMap: text(env, 'SDAPI_MODEL_MAP'),
+    sdapiUpscaler: text(env, 'SDAPI_UPSCALER') ?? 'R-ESRGAN 4x+',
+    catalogueFromEngine,
   };
 }

@@ -52,6 +52,8 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
       try {
         png = await make();
       } catch (error) {
+        // A refusal of the generator's own ("busy") is answered as it stands.
+        if (error instanceof Refusal) throw error;
         context.log(`Generator "${generator.name}" failed: ${(error as Error).message}`);
         throw new Refusal(502, 'The image could not be generated. Please try again.');
       }
