@@ -18,6 +18,8 @@ import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
 import { ImageStore } from './images/image_store';
 import { sweepTemporaryFiles } from './images/sweep_temporary_files';
+import { sweepOrphansAtStart } from './images/sweep_orphan_files';
+import { openFileStore } from './files/open_file_store';
 import { giveBackRenderPool, takeRenderPool } from './images/shared_render_pool';
 import { loadGenerator } from './images/load_generator';
 import { DevOutbox } from './outbox/dev_outbox';
@@ -162,13 +164,15 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     const users = new UserStore(db, config);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     const engineModels = await engineCatalogue(config, db, log);
+    const files = new ImageFiles(openFileStore(config, log));
+    instance.addHook('onClose', () => files.close());
     const context: ServiceContext = {
       config,
       db,
       catalogue: new CatalogueStore(db),
       images: new ImageStore(db),
       gallery: new GalleryCache(db, link),
-      files: new ImageFiles(config.dataDir),
+      files,
       users,
       registrations: new RegistrationStore(db),
       outbox: new DevOutbox(config.devOutbox, log),
@@ -186,6 +190,12 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       link,
       log,
     };
+    await sweepOrphansAtStart(
+      config,
+      files,
+      async (id) => (await context.images.byId(id)) !== undefined,
+      log,
+    );
     catalogueRoutes(instance, context);
     generateRoutes(instance, context);
     profileRoutes(instance, context);

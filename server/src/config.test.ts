@@ -104,6 +104,28 @@ describe('loadConfig', () => {
   });
 
   it.each([
+    [{}, { fileStore: 'local', s3: undefined }],
+    [
+      { FILE_STORE: 'S3', S3_BUCKET: 'pics' },
+      { fileStore: 's3', s3: { endpoint: undefined, bucket: 'pics', region: 'us-east-1' } },
+    ],
+    [
+      {
+        FILE_STORE: 's3',
+        S3_BUCKET: 'zefira.pics',
+        S3_ENDPOINT: 'http://127.0.0.1:9000/',
+        S3_REGION: 'eu-central-1',
+      },
+      {
+        fileStore: 's3',
+        s3: { endpoint: 'http://127.0.0.1:9000', bucket: 'zefira.pics', region: 'eu-central-1' },
+      },
+    ],
+  ])('reads the image store from %p', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  it.each([
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PASSWORD_KEY: 'too short' }, /PASSWORD_KEY must be exactly 32 bytes/],
@@ -123,6 +145,11 @@ describe('loadConfig', () => {
     [{ SDAPI_USER: 'painter' }, /SDAPI_USER and SDAPI_PASSWORD go together/],
     [{ SDAPI_TIMEOUT_MS: '0' }, /SDAPI_TIMEOUT_MS/],
     [{ CATALOGUE_FROM_ENGINE: '1' }, /CATALOGUE_FROM_ENGINE=1 needs GENERATOR=sdapi/],
+    [{ FILE_STORE: 'ftp' }, /FILE_STORE must be one of local, s3/],
+    [{ FILE_STORE: 's3' }, /S3_BUCKET must be set/],
+    [{ FILE_STORE: 's3', S3_BUCKET: 'My_Bucket' }, /S3_BUCKET must be a bucket name/],
+    [{ FILE_STORE: 's3', S3_BUCKET: 'pics', S3_ENDPOINT: 'minio:9000' }, /S3_ENDPOINT/],
+    [{ FILE_STORE: 's3', S3_BUCKET: 'pics', S3_REGION: 'eu west' }, /S3_REGION/],
   ])('refuses %p', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

@@ -70,6 +70,47 @@ export interface ServerConfig {
   sdapiUpscaler: string;
   /** List the engine's checkpoints as one category of the catalogue. */
   catalogueFromEngine: boolean;
+  /** Where the image files live: DATA_DIR/files, or an S3-compatible bucket. */
+  fileStore: FileStoreKind;
+  /** The bucket, when `fileStore` is "s3". */
+  s3: S3Settings | undefined;
+}
+
+export const FILE_STORES = ['local', 's3'] as const;
+export type FileStoreKind = (typeof FILE_STORES)[number];
+
+export interface S3Settings {
+  /** An S3-compatible service's address (then buckets are addressed by path); none: AWS. */
+  endpoint: string | undefined;
+  bucket: string;
+  region: string;
+  /** Only for tests; the service itself takes credentials from the standard AWS chain. */
+  credentials?: { accessKeyId: string; secretAccessKey: string };
+}
+
+const BUCKET_NAME = /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/;
+const REGION_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
+function fileStoreKind(env: Env): FileStoreKind {
+  const value = text(env, 'FILE_STORE')?.toLowerCase() ?? 'local';
+  if (!(FILE_STORES as readonly string[]).includes(value)) {
+    throw new Error(`FILE_STORE must be one of ${FILE_STORES.join(', ')}`);
+  }
+  return value as FileStoreKind;
+}
+
+function s3Settings(env: Env): S3Settings {
+  const bucket = text(env, 'S3_BUCKET');
+  if (bucket === undefined) throw new Error('S3_BUCKET must be set when FILE_STORE is s3');
+  if (!BUCKET_NAME.test(bucket)) {
+    throw new Error(
+      'S3_BUCKET must be a bucket name (3 to 63 lower-case letters, digits, . and -)',
+    );
+  }
+  const region = text(env, 'S3_REGION') ?? 'us-east-1';
+  if (!REGION_NAME.test(region))
+    throw new Error('S3_REGION must be a region name such as us-east-1');
+  return { endpoint: origin('S3_ENDPOINT', text(env, 'S3_ENDPOINT')), bucket, region };
 }
 
 export const LOG_LEVELS = ['info', 'warn', 'error'] as const;
@@ -180,6 +221,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     throw new Error('CATALOGUE_FROM_ENGINE=1 needs GENERATOR=sdapi');
   }
   const corsOrigin = origin('DEV_CORS_ORIGIN', text(env, 'DEV_CORS_ORIGIN'));
+  const fileStore = fileStoreKind(env);
   return {
     port: whole(env, 'PORT', 8787, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
@@ -222,5 +264,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     sdapiModelMap: text(env, 'SDAPI_MODEL_MAP'),
     sdapiUpscaler: text(env, 'SDAPI_UPSCALER') ?? 'R-ESRGAN 4x+',
     catalogueFromEngine,
+    fileStore,
+    s3: fileStore === 's3' ? s3Settings(env) : undefined,
   };
 }

@@ -34,7 +34,6 @@ function imageIdOf(address: string): string | undefined {
 export function generateRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { images, files, generator } = context;
 
-  /** Makes the file now unless the generator draws on demand, then stores the row. */
   /** The account or the source picture may be deleted while a generation is under way. */
   function checkStillThere(row: ImageRow): void {
     if (row.owner_id === null || context.users.byId(row.owner_id) === undefined) {
@@ -45,6 +44,7 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     }
   }
 
+  /** Stores the file first (unless the generator draws on demand), then the row. */
   async function store(row: ImageRow, make: () => Promise<Buffer>): Promise<void> {
     checkStillThere(row);
     if (row.drawn_on_demand === 0) {
@@ -63,7 +63,8 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
       checkStillThere(row);
       images.insert(row);
     } catch (error) {
-      await files.remove([row.id]);
+      // Should this removal fail too, the start sweep takes the file.
+      await files.remove([row.id]).catch(() => undefined);
       checkStillThere(row);
       throw error;
     }
