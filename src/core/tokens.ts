@@ -62,8 +62,8 @@ export const colors = {
   entry: '#F2F1F5',
   /** The pale red under a destructive entry or button ("Delete Account"). */
   dangerPale: '#FDECEC',
-  /** Errors and warning marks. */
-  danger: '#E5484D',
+  /** Errors and warning marks; as text it reads (4.5:1) on the surface and on `dangerPale`. */
+  danger: '#C53539',
   /** The label and outline of a confirmation dialog's confirm button: 4.5:1 on the surface. */
   destructive: '#D13B3B',
   /** Dims the screen under a popup. */
