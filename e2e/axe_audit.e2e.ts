@@ -201,6 +201,17 @@ function signedOutScreens(): Screen[] {
       },
     },
     {
+      name: 'login sheet, creating an account',
+      async reach(page) {
+        await button(page, 'Don’t have an account? Register for free.').tap();
+        await expect(heading(page, 'Create an Account')).toBeVisible();
+      },
+      async leave(page) {
+        await button(page, 'Already have an account? Login').tap();
+        await expect(heading(page, 'Login')).toBeVisible();
+      },
+    },
+    {
       name: 'login page',
       async reach(page) {
         await tapAndSee(page, 'Login with email', (p) => expect(button(p, 'Login')).toBeVisible());
@@ -322,6 +333,17 @@ function signedInScreens(): Screen[] {
       },
     },
     {
+      name: 'image detail from the history',
+      async reach(page) {
+        await page.getByRole('button', { name: 'Your image: a lantern in the fog' }).tap();
+        await expect(page.getByText('Seed', { exact: true })).toBeVisible();
+      },
+      async leave(page) {
+        await button(page, 'Back').tap();
+        await expect(heading(page, 'History')).toBeVisible();
+      },
+    },
+    {
       name: 'profile, likes',
       async reach(page) {
         await button(page, 'Like').tap();
@@ -423,6 +445,8 @@ function signedInScreens(): Screen[] {
 
 /** Walks the screens in order, auditing each; fails at the end on any serious finding. */
 async function walk(page: Page, title: string, screens: readonly Screen[]) {
+  // A walk is long: give each screen the time a journey of its own would have.
+  test.setTimeout(15_000 * screens.length);
   const serious: string[] = [];
   const lesser: LesserFinding[] = [];
   for (const screen of screens) {
@@ -437,6 +461,9 @@ async function walk(page: Page, title: string, screens: readonly Screen[]) {
   console.log(formatLesserFindings(title, lesser));
   expect(serious).toEqual([]);
 }
+
+// The two walks need nothing of each other.
+test.describe.configure({ mode: 'parallel' });
 
 test('every screen reached signed out passes an audit', async ({ page }) => {
   await walk(page, 'Signed out', signedOutScreens());
