@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './support/fixtures';
 
 import { galleryTileLabel } from '../src/presentation/home/widgets/home_flow/gallery_tile_label';
 import { AFTER_SPLASH, watchErrors } from './support/app';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 import { AFTER_SPLASH, tab } from './support/app';
 import { seriousFindings } from './support/audit';

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures';
 
 import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { type Backend, useBackend } from './support/backend';

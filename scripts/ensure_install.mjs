@@ -1,14 +1,20 @@
 // Runs before `npm start` and `npm test` so that a fresh clone needs no other command: installs
 // the packages (`npm ci`) when node_modules is missing or does not match package-lock.json, and,
-// with --chromium, Debian's chromium for the browser tests when running as root.
+// with --chromium, Debian's chromium for the browser tests and its postgresql for the Backend tests
+// on PostgreSQL when running as root.
 // Only Node's own modules here: this runs before anything is installed.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { canInstallChromium, chromiumHowTo, findChromium } from './chromium.mjs';
+import {
+  canInstallChromium as canInstallPackages,
+  chromiumHowTo,
+  findChromium,
+} from './chromium.mjs';
 import { installState } from './install_state.mjs';
+import { findPostgresBin, postgresHowTo, postgresNeed } from './postgres_bin.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -54,19 +60,32 @@ function chromiumFound() {
   }
 }
 
+/** apt-get update, then the package, without a question (the caller has checked it may). */
+function aptInstall(name) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
+  return apt(['update']) && apt(['install', '-y', name]);
+}
+
+function ensurePostgres() {
+  // Without the right to install, Jest says in one line that it leaves those tests out.
+  if (postgresNeed(process.env, findPostgresBin()) === 'ready' || !canInstallPackages()) return;
+  console.log("Installing Debian's postgresql for the Backend tests on PostgreSQL…");
+  if (!aptInstall('postgresql')) console.warn(`Installing postgresql failed. ${postgresHowTo}`);
+}
+
 function ensureChromium() {
   if (chromiumFound()) return;
-  if (!canInstallChromium()) {
+  if (!canInstallPackages()) {
     console.warn(`${chromiumHowTo} The other checks run first.`);
     return;
   }
   console.log("Installing Debian's chromium for the browser tests…");
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
-  if (!apt(['update']) || !apt(['install', '-y', 'chromium'])) {
-    console.warn(`Installing chromium failed. ${chromiumHowTo}`);
-  }
+  if (!aptInstall('chromium')) console.warn(`Installing chromium failed. ${chromiumHowTo}`);
 }
 
 if (!ensurePackages()) process.exit(1);
-if (process.argv.includes('--chromium')) ensureChromium();
+if (process.argv.includes('--chromium')) {
+  ensureChromium();
+  ensurePostgres();
+}

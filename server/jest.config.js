@@ -12,6 +12,7 @@ module.exports = {
   displayName: 'server',
   roots: ['<rootDir>/src'],
   testEnvironment: 'node',
+  setupFiles: ['<rootDir>/jest.on_sqlite.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: ['**/*.test.ts'],
   moduleFileExtensions: ['ts', 'js', 'json'],

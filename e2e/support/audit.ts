@@ -1,14 +1,63 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-/** The serious and critical findings of an audit of what the page shows now, one line each. */
-export async function seriousFindings(page: Page): Promise<string[]> {
+/** A finding below "serious": kept for the list, not a failure. */
+export interface LesserFinding {
+  rule: string;
+  impact: string;
+  screen: string;
+  count: number;
+  /** The first element it was found on. */
+  target: string;
+}
+
+export interface Audit {
+  /** The serious and critical findings, one line each. */
+  serious: string[];
+  /** The moderate and minor findings, one per rule. */
+  lesser: LesserFinding[];
+}
+
+const isSerious = (impact: string | null | undefined) =>
+  impact === 'serious' || impact === 'critical';
+
+/** Audits what the page shows now. */
+export async function audit(page: Page, screen = ''): Promise<Audit> {
   // Colours are judged once a popup has faded in, not halfway through.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`);
+  return {
+    serious: violations
+      .filter((v) => isSerious(v.impact))
+      .map(
+        (v) =>
+          `${screen ? `${screen}: ` : ''}${v.id}: ${v.nodes.map((n) => n.html).join(', ')}` +
+          ` (${v.nodes[0]?.failureSummary?.replace(/\s+/g, ' ') ?? ''})`,
+      ),
+    lesser: violations
+      .filter((v) => !isSerious(v.impact))
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? 'unknown',
+        screen,
+        count: v.nodes.length,
+        target: v.nodes[0]?.target.join(' ') ?? '',
+      })),
+  };
+}
+
+/** The serious and critical findings of an audit of what the page shows now, one line each. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  return (await audit(page)).serious;
+}
+
+/** The lesser findings as a list to read: rule, impact, screen, count and one target. */
+export function formatLesserFindings(title: string, findings: readonly LesserFinding[]): string {
+  if (findings.length === 0) return `${title}: no moderate or minor findings`;
+  const rows = [...findings]
+    .sort((a, b) => a.rule.localeCompare(b.rule) || a.screen.localeCompare(b.screen))
+    .map((f) => `- ${f.rule} (${f.impact}) on ${f.screen}: ${f.count}, e.g. ${f.target}`);
+  return [`${title}: moderate and minor findings`, ...rows].join('\n');
 }

@@ -5,12 +5,32 @@ import path from 'node:path';
 
 import { test } from '@playwright/test';
 
+import { PASSWORD_IV, PASSWORD_KEY } from './dev_settings';
+import { knownSecrets } from './known_secrets';
+
 const root = path.resolve(__dirname, '..', '..');
 
 export interface Backend {
   url: string;
   dataDir: string;
 }
+
+/** What one Backend wrote to its stdout and stderr, line by line. */
+export interface BackendLog {
+  name: string;
+  lines: string[];
+  /** Lines before this one have been looked through already. */
+  scanned: number;
+}
+
+/** The output of every Backend this worker started, kept for the end-of-test secret scan. */
+export const backendLogs: BackendLog[] = [];
+
+/**
+ * The Backends log at level "info": their failures as at "warn", and a line per request too, so
+ * that what a request carried and the Backend wrote down can be checked.
+ */
+const LOG_LEVEL = 'info';
 
 /** Starts a reference Backend on an ephemeral loopback port with a fresh data directory. */
 export async function startBackend(
@@ -28,11 +48,30 @@ export async function startBackend(
       DEV_OUTBOX: '1',
       DEV_SOCIAL_SIGNIN: '1',
       GENERATION_DELAY_MS: '0',
-      LOG_LEVEL: 'warn',
+      LOG_LEVEL,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  if (env.API_TOKEN !== undefined) knownSecrets.note('API token', env.API_TOKEN);
+  if (env.PASSWORD_KEY !== undefined || env.PASSWORD_IV !== undefined) {
+    knownSecrets.noteCipherKey(env.PASSWORD_KEY ?? PASSWORD_KEY, env.PASSWORD_IV ?? PASSWORD_IV);
+  }
+  const log: BackendLog = { name: `Backend ${dataDir}`, lines: [], scanned: 0 };
+  backendLogs.push(log);
+  const collect = (stream: NodeJS.ReadableStream | null) => {
+    let partial = '';
+    stream?.on('data', (chunk: Buffer) => {
+      const lines = (partial + chunk.toString()).split('\n');
+      partial = lines.pop() ?? '';
+      log.lines.push(...lines);
+    });
+    stream?.on('end', () => {
+      if (partial !== '') log.lines.push(partial);
+    });
+  };
+  collect(child.stdout);
+  collect(child.stderr);
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`Backend did not start:\n${output}`)), 30_000);
@@ -51,6 +90,7 @@ export async function startBackend(
       reject(new Error(`Backend exited with ${code}:\n${output}`));
     });
   });
+  log.name = `Backend ${url}`;
   return {
     url,
     dataDir,

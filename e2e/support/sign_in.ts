@@ -1,13 +1,10 @@
-import { createCipheriv, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
 import type { Backend } from './backend';
-
-// The reference Backend's development values, which the web export is built with too.
-const API_TOKEN = 'zefira-dev-api-token';
-const PASSWORD_KEY = 'zefira-dev-password-key-32-chars';
-const PASSWORD_IV = 'zefira-dev-iv-16';
+import { API_TOKEN, encipher } from './dev_settings';
+import { knownSecrets } from './known_secrets';
 
 /** Where the app keeps its preferences on the web: localStorage, JSON under a prefix. */
 const PREFERENCE_PREFIX = '@zefira/';
@@ -18,12 +15,6 @@ export interface Account {
   password: string;
   /** The session token the Backend issued at verification. */
   token: string;
-}
-
-/** The app's password encipherment: Base64 of AES-256-CBC (PKCS#7) under the shared key and IV. */
-function encipher(password: string): string {
-  const cipher = createCipheriv('aes-256-cbc', Buffer.from(PASSWORD_KEY), Buffer.from(PASSWORD_IV));
-  return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
 }
 
 async function answer(response: Response, what: string): Promise<Record<string, unknown>> {
@@ -47,6 +38,7 @@ export async function createAccount(
     password = 'a good password',
   }: Partial<Omit<Account, 'token'>> = {},
 ): Promise<Account> {
+  knownSecrets.note('password', password);
   const registered = await answer(
     await fetch(`${backend.url}/mobile/auth/register`, {
       method: 'POST',
@@ -60,6 +52,7 @@ export async function createAccount(
     await fetch(`${backend.url}/dev/outbox?${new URLSearchParams({ email })}`),
     'Reading the outbox',
   );
+  knownSecrets.note('verification code', String(message.code));
   const verified = await answer(
     await fetch(
       `${backend.url}/mobile/auth/verify?${new URLSearchParams({ id, code: String(message.code) })}`,
@@ -69,6 +62,7 @@ export async function createAccount(
   );
   const token = (verified.data as { token?: unknown }).token;
   if (typeof token !== 'string') throw new Error('Verification gave no token');
+  knownSecrets.note('session token', token);
   return { name, email, password, token };
 }
 

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
+import { engineCatalogue } from './catalogue/engine_catalogue';
 import type { ServerConfig } from './config';
 import { answerClientError } from './http/answer_client_error';
 import { corsHooks } from './http/cors_hooks';
@@ -12,6 +13,8 @@ import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
 import { sweepTemporaryFiles } from './images/sweep_temporary_files';
+import { sweepOrphansAtStart } from './images/sweep_orphan_files';
+import { openFileStore } from './files/open_file_store';
 import { giveBackRenderPool, takeRenderPool } from './images/shared_render_pool';
 import { loadGenerator } from './images/load_generator';
 import { DevOutbox } from './outbox/dev_outbox';
@@ -170,17 +173,21 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     takeRenderPool({ threads: config.renderThreads, queue: config.renderQueue });
     instance.addHook('onClose', giveBackRenderPool);
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
+    // The engine's category is written before the catalogue is read.
+    const engineModels = await engineCatalogue(config, shared, log);
+    const files = new ImageFiles(openFileStore(config, log));
+    instance.addHook('onClose', () => files.close());
     const context: ServiceContext = {
       config,
       store: shared,
       catalogue: await shared.loadCatalogue(),
       images: shared.images,
       gallery: new GalleryCache(() => shared.images.gallery(), link),
-      files: new ImageFiles(config.dataDir),
+      files,
       users: shared.users,
       registrations: shared.registrations,
       outbox: new DevOutbox(config.devOutbox, log),
-      generator: await loadGenerator(config),
+      generator: await loadGenerator(config, engineModels),
       google: new SocialVerifier({
         jwksUrl: config.googleJwksUrl,
         audience: config.googleAudience,
@@ -194,6 +201,12 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       link,
       log,
     };
+    await sweepOrphansAtStart(
+      config,
+      files,
+      async (id) => (await context.images.byId(id)) !== undefined,
+      log,
+    );
     catalogueRoutes(instance, context);
     generateRoutes(instance, context);
     profileRoutes(instance, context);

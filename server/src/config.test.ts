@@ -70,6 +70,61 @@ describe('loadConfig', () => {
     });
   });
 
+  it('reads the engine settings, the credentials in either form', () => {
+    const engine = { GENERATOR: 'sdapi', SDAPI_URL: 'https://gpu.lan:7860/' };
+    expect(loadConfig(engine)).toMatchObject({
+      sdapiUrl: 'https://gpu.lan:7860',
+      sdapiAuth: undefined,
+      sdapiTimeoutMs: 120_000,
+      sdapiQueue: 4,
+      sdapiUpscaler: 'R-ESRGAN 4x+',
+      catalogueFromEngine: false,
+    });
+    const auth = { user: 'painter', password: 'a:b c' };
+    expect(loadConfig({ ...engine, SDAPI_AUTH: 'painter:a:b c' }).sdapiAuth).toEqual(auth);
+    expect(
+      loadConfig({ ...engine, SDAPI_USER: 'painter', SDAPI_PASSWORD: 'a:b c' }).sdapiAuth,
+    ).toEqual(auth);
+    expect(
+      loadConfig({
+        ...engine,
+        SDAPI_TIMEOUT_MS: '5000',
+        SDAPI_QUEUE: '0',
+        SDAPI_MODEL_MAP: 'models.json',
+        SDAPI_UPSCALER: 'Lanczos',
+        CATALOGUE_FROM_ENGINE: '1',
+      }),
+    ).toMatchObject({
+      sdapiTimeoutMs: 5000,
+      sdapiQueue: 0,
+      sdapiModelMap: 'models.json',
+      sdapiUpscaler: 'Lanczos',
+      catalogueFromEngine: true,
+    });
+  });
+
+  it.each([
+    [{}, { fileStore: 'local', s3: undefined }],
+    [
+      { FILE_STORE: 'S3', S3_BUCKET: 'pics' },
+      { fileStore: 's3', s3: { endpoint: undefined, bucket: 'pics', region: 'us-east-1' } },
+    ],
+    [
+      {
+        FILE_STORE: 's3',
+        S3_BUCKET: 'zefira.pics',
+        S3_ENDPOINT: 'http://127.0.0.1:9000/',
+        S3_REGION: 'eu-central-1',
+      },
+      {
+        fileStore: 's3',
+        s3: { endpoint: 'http://127.0.0.1:9000', bucket: 'zefira.pics', region: 'eu-central-1' },
+      },
+    ],
+  ])('reads the image store from %p', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
   it.each([
     [{ PORT: '70000' }, /PORT/],
     [{ PORT: 'eighty' }, /PORT/],
@@ -84,6 +139,19 @@ describe('loadConfig', () => {
     [{ RENDER_THREADS: 'many' }, /RENDER_THREADS/],
     [{ DATABASE_URL: 'mysql://u:secret@db/zefira' }, /DATABASE_URL must be a postgres/],
     [{ DATABASE_URL: 'not a url' }, /DATABASE_URL must be a postgres/],
+    [{ GENERATOR: 'sdapi' }, /GENERATOR=sdapi needs SDAPI_URL/],
+    [{ GENERATOR: 'sdapi', SDAPI_URL: 'file:///tmp/engine' }, /SDAPI_URL must be an http/],
+    [{ GENERATOR: 'sdapi', SDAPI_URL: 'http://me:pw@gpu.lan' }, /must not hold credentials/],
+    [{ SDAPI_AUTH: 'no-colon' }, /SDAPI_AUTH must be user:password/],
+    [{ SDAPI_AUTH: 'a:b', SDAPI_USER: 'a' }, /either SDAPI_AUTH or/],
+    [{ SDAPI_USER: 'painter' }, /SDAPI_USER and SDAPI_PASSWORD go together/],
+    [{ SDAPI_TIMEOUT_MS: '0' }, /SDAPI_TIMEOUT_MS/],
+    [{ CATALOGUE_FROM_ENGINE: '1' }, /CATALOGUE_FROM_ENGINE=1 needs GENERATOR=sdapi/],
+    [{ FILE_STORE: 'ftp' }, /FILE_STORE must be one of local, s3/],
+    [{ FILE_STORE: 's3' }, /S3_BUCKET must be set/],
+    [{ FILE_STORE: 's3', S3_BUCKET: 'My_Bucket' }, /S3_BUCKET must be a bucket name/],
+    [{ FILE_STORE: 's3', S3_BUCKET: 'pics', S3_ENDPOINT: 'minio:9000' }, /S3_ENDPOINT/],
+    [{ FILE_STORE: 's3', S3_BUCKET: 'pics', S3_REGION: 'eu west' }, /S3_REGION/],
   ])('refuses %p', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

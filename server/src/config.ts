@@ -56,6 +56,61 @@ export interface ServerConfig {
   accountRateLimit: number;
   /** PostgreSQL to keep the data in (postgres://...); undefined: the SQLite file in `dataDir`. */
   databaseUrl: string | undefined;
+  /** Base address of the image engine GENERATOR=sdapi speaks to (http or https). */
+  sdapiUrl: string | undefined;
+  /** Basic-auth credentials for that engine; never logged. */
+  sdapiAuth: { user: string; password: string } | undefined;
+  /** Longest wait for one whole exchange with the engine. */
+  sdapiTimeoutMs: number;
+  /** Generations that may wait while the engine makes one; beyond that the service is busy. */
+  sdapiQueue: number;
+  /** Path of a JSON file mapping model names to the engine's checkpoint titles. */
+  sdapiModelMap: string | undefined;
+  /** The engine's upscaler used for "4K". */
+  sdapiUpscaler: string;
+  /** List the engine's checkpoints as one category of the catalogue. */
+  catalogueFromEngine: boolean;
+  /** Where the image files live: DATA_DIR/files, or an S3-compatible bucket. */
+  fileStore: FileStoreKind;
+  /** The bucket, when `fileStore` is "s3". */
+  s3: S3Settings | undefined;
+}
+
+export const FILE_STORES = ['local', 's3'] as const;
+export type FileStoreKind = (typeof FILE_STORES)[number];
+
+export interface S3Settings {
+  /** An S3-compatible service's address (then buckets are addressed by path); none: AWS. */
+  endpoint: string | undefined;
+  bucket: string;
+  region: string;
+  /** Only for tests; the service itself takes credentials from the standard AWS chain. */
+  credentials?: { accessKeyId: string; secretAccessKey: string };
+}
+
+const BUCKET_NAME = /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/;
+const REGION_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
+function fileStoreKind(env: Env): FileStoreKind {
+  const value = text(env, 'FILE_STORE')?.toLowerCase() ?? 'local';
+  if (!(FILE_STORES as readonly string[]).includes(value)) {
+    throw new Error(`FILE_STORE must be one of ${FILE_STORES.join(', ')}`);
+  }
+  return value as FileStoreKind;
+}
+
+function s3Settings(env: Env): S3Settings {
+  const bucket = text(env, 'S3_BUCKET');
+  if (bucket === undefined) throw new Error('S3_BUCKET must be set when FILE_STORE is s3');
+  if (!BUCKET_NAME.test(bucket)) {
+    throw new Error(
+      'S3_BUCKET must be a bucket name (3 to 63 lower-case letters, digits, . and -)',
+    );
+  }
+  const region = text(env, 'S3_REGION') ?? 'us-east-1';
+  if (!REGION_NAME.test(region))
+    throw new Error('S3_REGION must be a region name such as us-east-1');
+  return { endpoint: origin('S3_ENDPOINT', text(env, 'S3_ENDPOINT')), bucket, region };
 }
 
 export const LOG_LEVELS = ['info', 'warn', 'error'] as const;
@@ -141,6 +196,37 @@ function databaseUrl(value: string | undefined): string | undefined {
   return value;
 }
 
+function sdapiAuth(env: Env): ServerConfig['sdapiAuth'] {
+  const user = text(env, 'SDAPI_USER');
+  const password = env.SDAPI_PASSWORD || undefined;
+  const joined = env.SDAPI_AUTH || undefined;
+  if (joined !== undefined) {
+    if (user !== undefined || password !== undefined) {
+      throw new Error('Set either SDAPI_AUTH or SDAPI_USER and SDAPI_PASSWORD, not both');
+    }
+    const colon = joined.indexOf(':');
+    if (colon <= 0) throw new Error('SDAPI_AUTH must be user:password');
+    return { user: joined.slice(0, colon), password: joined.slice(colon + 1) };
+  }
+  if ((user === undefined) !== (password === undefined)) {
+    throw new Error('SDAPI_USER and SDAPI_PASSWORD go together');
+  }
+  return user === undefined ? undefined : { user, password: password! };
+}
+
+function sdapiUrl(env: Env, generator: string): string | undefined {
+  const value = origin('SDAPI_URL', text(env, 'SDAPI_URL'));
+  if (value === undefined) {
+    if (generator === 'sdapi') throw new Error('GENERATOR=sdapi needs SDAPI_URL');
+    return undefined;
+  }
+  const url = new URL(value);
+  if (url.username !== '' || url.password !== '') {
+    throw new Error('SDAPI_URL must not hold credentials: set SDAPI_USER and SDAPI_PASSWORD');
+  }
+  return value;
+}
+
 /** Where the data is kept, for the log: the host and database of a URL, never its password. */
 export function describeDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>): string {
   if (config.databaseUrl === undefined) return `SQLite in ${config.dataDir}`;
@@ -151,7 +237,13 @@ export function describeDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dat
 /** Reads the settings from the environment; throws with a readable message on a bad value. */
 export function loadConfig(env: Env = process.env): ServerConfig {
   const level = logLevel(env);
+  const generator = text(env, 'GENERATOR') ?? 'builtin';
+  const catalogueFromEngine = flag(env, 'CATALOGUE_FROM_ENGINE');
+  if (catalogueFromEngine && generator !== 'sdapi') {
+    throw new Error('CATALOGUE_FROM_ENGINE=1 needs GENERATOR=sdapi');
+  }
   const corsOrigin = origin('DEV_CORS_ORIGIN', text(env, 'DEV_CORS_ORIGIN'));
+  const fileStore = fileStoreKind(env);
   return {
     port: whole(env, 'PORT', 8787, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
@@ -164,7 +256,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     devSocialSignin: flag(env, 'DEV_SOCIAL_SIGNIN'),
     devCorsOrigin: corsOrigin === undefined ? undefined : new URL(corsOrigin).origin,
     generationDelayMs: whole(env, 'GENERATION_DELAY_MS', 0, 600_000),
-    generator: text(env, 'GENERATOR') ?? 'builtin',
+    generator,
     googleJwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
     googleAudience: text(env, 'GOOGLE_AUDIENCE'),
     appleJwksUrl: text(env, 'APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
@@ -187,5 +279,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     renderQueue: whole(env, 'RENDER_QUEUE', 32, 10_000),
     accountRateLimit: whole(env, 'ACCOUNT_RATE_LIMIT', 60, 1_000_000),
     databaseUrl: databaseUrl(text(env, 'DATABASE_URL')),
+    sdapiUrl: sdapiUrl(env, generator),
+    sdapiAuth: sdapiAuth(env),
+    sdapiTimeoutMs: positive(env, 'SDAPI_TIMEOUT_MS', 120_000, 3_600_000),
+    sdapiQueue: whole(env, 'SDAPI_QUEUE', 4, 1000),
+    sdapiModelMap: text(env, 'SDAPI_MODEL_MAP'),
+    sdapiUpscaler: text(env, 'SDAPI_UPSCALER') ?? 'R-ESRGAN 4x+',
+    catalogueFromEngine,
+    fileStore,
+    s3: fileStore === 's3' ? s3Settings(env) : undefined,
   };
 }

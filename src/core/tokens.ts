@@ -36,8 +36,11 @@ export const colors = {
   dotInactive: '#D5D2DA',
   /** The turning ring around the chosen model, first stop to last, clockwise from the right. */
   modelRing: ['#22D3EE', '#3B82F6', '#8B5CF6', '#EC4899', '#FB7185', '#FB923C', '#F9A8D4'],
-  /** Darkens a picture under large white text: the category cards. */
-  pictureOverlay: 'rgba(0, 0, 0, 0.45)',
+  /**
+   * Darkens a picture under large white text: the category cards. Dark enough for that text to
+   * read (4.5:1) even before the picture has loaded.
+   */
+  pictureOverlay: 'rgba(0, 0, 0, 0.55)',
   /** Band under small white captions over a picture: dark enough for them to read (4.5:1). */
   captionBand: 'rgba(0, 0, 0, 0.6)',
   accent: '#7B3FF2',
@@ -59,10 +62,10 @@ export const colors = {
   entry: '#F2F1F5',
   /** The pale red under a destructive entry or button ("Delete Account"). */
   dangerPale: '#FDECEC',
-  /** Errors and warning marks. */
-  danger: '#E5484D',
-  /** The label and outline of a confirmation dialog's confirm button. */
-  destructive: '#EF5D5D',
+  /** Errors and warning marks; as text it reads (4.5:1) on the surface and on `dangerPale`. */
+  danger: '#C53539',
+  /** The label and outline of a confirmation dialog's confirm button: 4.5:1 on the surface. */
+  destructive: '#D13B3B',
   /** Dims the screen under a popup. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Dims the screen under a blocking progress layer. */

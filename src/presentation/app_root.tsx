@@ -30,7 +30,12 @@ function PreferencesGate({ loadShell, onStartFailed }: ShellProps) {
     };
   }, []);
   if (!store) return <View style={{ flex: 1 }} />;
-  return <MyApp store={store} loadShell={loadShell} onStartFailed={onStartFailed} />;
+  // The whole app is the page's main content: a landmark that screen readers can jump to.
+  return (
+    <View style={{ flex: 1 }} role="main">
+      <MyApp store={store} loadShell={loadShell} onStartFailed={onStartFailed} />
+    </View>
+  );
 }
 
 /**

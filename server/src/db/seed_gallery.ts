@@ -10,7 +10,7 @@ const EXAMPLES_PER_CATEGORY = 4;
 const NEWEST = Date.parse('2026-12-01T12:00:00.000Z');
 const SHAPES: Shape[] = ['vertical', 'horizontal', 'square'];
 
-function seededId(prefix: string, index: number): string {
+export function seededId(prefix: string, index: number): string {
   return `${prefix}-${createHash('sha256').update(`${prefix}:${index}`).digest('hex').slice(0, 20)}`;
 }
 

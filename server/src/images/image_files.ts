@@ -1,51 +1,45 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { randomBytes } from 'node:crypto';
+import type { FileStore, StoredFile } from '../files/file_store';
 
 const ID_PATTERN = /^[A-Za-z0-9-]{1,80}$/;
 
-/** The PNG files of the images, one per image id, under DATA_DIR/files. */
+/** Ids of the service's own fixed pictures, which have no image row. */
+export const STATIC_FILE_PREFIX = 'static-';
+
+/** The PNG files of the images, one per image id, in the configured file store. */
 export class ImageFiles {
-  private readonly dir: string;
   private readonly drawing = new Map<string, Promise<Buffer>>();
 
-  constructor(dataDir: string) {
-    this.dir = path.join(dataDir, 'files');
-    fs.mkdirSync(this.dir, { recursive: true });
-  }
+  constructor(private readonly store: FileStore) {}
 
   static isValidId(id: string): boolean {
     return ID_PATTERN.test(id);
   }
 
-  private pathOf(id: string): string {
+  private static checked(id: string): string {
     if (!ImageFiles.isValidId(id)) throw new Error('invalid image id');
-    return path.join(this.dir, `${id}.png`);
+    return id;
   }
 
   async read(id: string): Promise<Buffer | undefined> {
-    try {
-      return await fs.promises.readFile(this.pathOf(id));
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-      throw error;
-    }
+    return this.store.read(ImageFiles.checked(id));
   }
 
-  /** Writes through a temporary file and a rename, so a reader never sees half a file. */
+  /** Stores the file whole: a reader never sees half of it. */
   async write(id: string, png: Buffer): Promise<void> {
-    const target = this.pathOf(id);
-    const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
-    await fs.promises.writeFile(temporary, png);
-    await fs.promises.rename(temporary, target);
+    return this.store.write(ImageFiles.checked(id), png);
   }
 
-  /** The stored file, or the one `draw` makes (then stored); concurrent requests draw once. */
+  /**
+   * The stored file, or the one `draw` makes (then stored). Concurrent requests in this instance
+   * draw once; another instance that finds the file stored serves it.
+   */
   async readOrDraw(id: string, draw: () => Promise<Buffer>): Promise<Buffer> {
-    const stored = await this.read(id);
-    if (stored !== undefined) return stored;
     const pending = this.drawing.get(id);
     if (pending !== undefined) return pending;
+    const stored = await this.read(id);
+    if (stored !== undefined) return stored;
+    const again = this.drawing.get(id);
+    if (again !== undefined) return again;
     const work = (async () => {
       const png = await draw();
       await this.write(id, png);
@@ -56,6 +50,14 @@ export class ImageFiles {
   }
 
   async remove(ids: readonly string[]): Promise<void> {
-    await Promise.all(ids.map((id) => fs.promises.rm(this.pathOf(id), { force: true })));
+    return this.store.remove(ids.map(ImageFiles.checked));
+  }
+
+  list(): Promise<StoredFile[]> {
+    return this.store.list();
+  }
+
+  close(): Promise<void> {
+    return this.store.close();
   }
 }

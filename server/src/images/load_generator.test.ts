@@ -51,6 +51,19 @@ describe('a generator module named by GENERATOR', () => {
     expect((await client.history(token, 0)).json.data.images).toHaveLength(before);
   });
 
+  it.each([
+    ['is missing', undefined, /cannot be read/],
+    ['is not JSON', '{"zefira-dream": ', /cannot be read/],
+    ['holds a list', '["a.ckpt"]', /must hold one JSON object/],
+    ['maps to a number', '{"zefira-dream": 3}', /"zefira-dream" must map to a checkpoint title/],
+  ])('refuses to start the engine when the model map %s', async (_name, content, message) => {
+    const file = path.join(dir, 'models.json');
+    fs.rmSync(file, { force: true });
+    if (content !== undefined) fs.writeFileSync(file, content);
+    const settings = { generator: 'sdapi', sdapiUrl: 'http://127.0.0.1:9', sdapiModelMap: file };
+    await expect(TestClient.start(settings)).rejects.toThrow(message);
+  });
+
   it('refuses to start with a module that provides no generator', async () => {
     fs.writeFileSync(path.join(dir, 'empty.js'), 'exports.nothing = 1;');
     await expect(TestClient.start({ generator: path.join(dir, 'empty.js') })).rejects.toThrow(

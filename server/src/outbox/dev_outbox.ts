@@ -8,8 +8,9 @@ export interface OutboxMessage {
 }
 
 /**
- * Where verification e-mails go in development: each message is written to the console and the
- * latest one per address is kept in memory for GET /dev/outbox (only when DEV_OUTBOX is on).
+ * Where verification e-mails go in development. With DEV_OUTBOX on, the latest message per
+ * address is kept in memory for GET /dev/outbox and the console only notes that it came, without
+ * its code. With it off the console is the only mailbox there is, so the line carries the code.
  */
 export class DevOutbox {
   private readonly latest = new Map<string, OutboxMessage>();
@@ -20,8 +21,11 @@ export class DevOutbox {
   ) {}
 
   send(message: OutboxMessage): void {
+    const what = this.keep
+      ? 'verification code (at /dev/outbox)'
+      : `verification code ${message.code}`;
     this.log(
-      `Outbox: verification code ${message.code} for ${message.email} ` +
+      `Outbox: ${what} for ${message.email} ` +
         `(registration ${message.id}, valid until ${message.expiresAt})`,
     );
     if (this.keep) this.latest.set(message.email.toLowerCase(), message);

@@ -170,7 +170,11 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       await tx.users.delete(user.id);
       if (user.login_method === 'email') await tx.registrations.forgetEmail(user.email);
     });
-    await context.files.remove(imageIds);
+    // The rows go first: a file left behind by a failure here is removed by the next start's
+    // sweep, while a row left without its file would be a broken picture.
+    await context.files.remove(imageIds).catch((error: unknown) => {
+      context.log(`Removing the files of a deleted account failed: ${(error as Error).message}`);
+    });
     return { data: { deleted: true } };
   });
 }

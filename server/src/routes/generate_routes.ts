@@ -34,7 +34,6 @@ function imageIdOf(address: string): string | undefined {
 export function generateRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { images, files, generator } = context;
 
-  /** Makes the file now unless the generator draws on demand, then stores the row. */
   /** The account or the source picture may be deleted while a generation is under way. */
   async function checkStillThere(row: ImageRow): Promise<void> {
     if (row.owner_id === null || (await context.users.byId(row.owner_id)) === undefined) {
@@ -45,6 +44,7 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     }
   }
 
+  /** Stores the file first (unless the generator draws on demand), then the row. */
   async function store(row: ImageRow, make: () => Promise<Buffer>): Promise<void> {
     await checkStillThere(row);
     if (row.drawn_on_demand === 0) {
@@ -52,6 +52,8 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
       try {
         png = await make();
       } catch (error) {
+        // A refusal of the generator's own ("busy") is answered as it stands.
+        if (error instanceof Refusal) throw error;
         context.log(`Generator "${generator.name}" failed: ${(error as Error).message}`);
         throw new Refusal(502, 'The image could not be generated. Please try again.');
       }
@@ -61,7 +63,8 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
       await checkStillThere(row);
       await images.insert(row);
     } catch (error) {
-      await files.remove([row.id]);
+      // Should this removal fail too, the start sweep takes the file.
+      await files.remove([row.id]).catch(() => undefined);
       await checkStillThere(row);
       throw error;
     }

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { renderPng } from '../render/render_png';
 import { defaultAvatarPng } from '../images/default_avatar_png';
+import { STATIC_FILE_PREFIX } from '../images/image_files';
 import type { ServiceContext } from '../service_context';
 
 /** The pictures the app falls back to (its default avatar and model picture settings). */
 const PICTURES: Record<string, { fileId: string; draw: () => Buffer }> = {
-  'default-avatar.png': { fileId: 'static-default-avatar', draw: defaultAvatarPng },
+  'default-avatar.png': { fileId: `${STATIC_FILE_PREFIX}default-avatar`, draw: defaultAvatarPng },
   'default-model.png': {
-    fileId: 'static-default-model',
+    fileId: `${STATIC_FILE_PREFIX}default-model`,
     draw: () =>
       renderPng({
         prompt: 'a model yet to be chosen',

@@ -3,6 +3,7 @@ import { LoginThrottle } from '../accounts/login_throttle';
 import { RegistrationStore } from '../accounts/registration_store';
 import { UserStore } from '../accounts/user_store';
 import { CatalogueStore } from '../catalogue/catalogue_store';
+import { replaceCategory, type CategoryEntry } from '../catalogue/replace_category';
 import type { ServerConfig } from '../config';
 import { ImageStore } from '../images/image_store';
 import { RequestCounts } from './request_counts';
@@ -45,6 +46,10 @@ export class SqlStore implements Store {
 
   loadCatalogue(): Promise<CatalogueStore> {
     return CatalogueStore.load(this.sql);
+  }
+
+  replaceCategory(key: string, entry: CategoryEntry | undefined): Promise<void> {
+    return this.sql.transaction((sql) => replaceCategory(sql, key, entry));
   }
 
   inTransaction<T>(work: (store: Store) => Promise<T>): Promise<T> {

@@ -3,6 +3,7 @@ import type { LoginThrottle } from '../accounts/login_throttle';
 import type { RegistrationStore } from '../accounts/registration_store';
 import type { UserStore } from '../accounts/user_store';
 import type { CatalogueStore } from '../catalogue/catalogue_store';
+import type { CategoryEntry } from '../catalogue/replace_category';
 import type { ImageStore } from '../images/image_store';
 import type { RequestCounts } from './request_counts';
 
@@ -26,6 +27,8 @@ export interface Store {
   readonly images: ImageStore;
   /** Reads the catalogue (categories, models). */
   loadCatalogue(): Promise<CatalogueStore>;
+  /** Writes category `key` of the catalogue afresh (none: removes it), in one transaction. */
+  replaceCategory(key: string, entry: CategoryEntry | undefined): Promise<void>;
   /**
    * Runs `work` in one transaction: everything it does through the store it is given commits
    * together or not at all.

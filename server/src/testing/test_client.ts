@@ -1,7 +1,7 @@
-import { createCipheriv, randomBytes } from 'node:crypto';
-import pg from 'pg';
+import { createCipheriv } from 'node:crypto';
 import type { ServerConfig } from '../config';
 import { startServer, type RunningServer } from '../start_server';
+import { withTestDatabase } from './test_database';
 
 export interface Answer {
   status: number;
@@ -26,23 +26,6 @@ export async function statusOf(address: string): Promise<number> {
   return response.status;
 }
 
-const databases = new Map<string, string>();
-
-/** A new, empty database on the PostgreSQL server at `base`; its URL. */
-async function freshDatabase(base: string): Promise<string> {
-  const name = `t_${randomBytes(8).toString('hex')}`;
-  const client = new pg.Client({ connectionString: base });
-  await client.connect();
-  try {
-    await client.query(`CREATE DATABASE ${name}`);
-  } finally {
-    await client.end();
-  }
-  const url = new URL(base);
-  url.pathname = `/${name}`;
-  return url.toString();
-}
-
 /**
  * Speaks to a running service over real HTTP the way the app does: parameters in lower-case
  * headers, URL-encoded form bodies, the password enciphered with the shared key and IV.
@@ -50,19 +33,12 @@ async function freshDatabase(base: string): Promise<string> {
 export class TestClient {
   constructor(readonly server: RunningServer) {}
 
+  /** Starts a service; on a fresh database of its own when the tests run on PostgreSQL. */
   static async start(
     overrides: Partial<ServerConfig> = {},
     log?: (line: string) => void,
   ): Promise<TestClient> {
-    const base = process.env.TEST_POSTGRES_URL;
-    if (base !== undefined && base !== '' && overrides.databaseUrl === undefined) {
-      // A service started again on the same data directory finds the same database.
-      const known = overrides.dataDir === undefined ? undefined : databases.get(overrides.dataDir);
-      const databaseUrl = known ?? (await freshDatabase(base));
-      if (overrides.dataDir !== undefined) databases.set(overrides.dataDir, databaseUrl);
-      overrides = { ...overrides, databaseUrl };
-    }
-    return new TestClient(await startServer(overrides, log));
+    return new TestClient(await startServer(await withTestDatabase(overrides), log));
   }
 
   get url(): string {

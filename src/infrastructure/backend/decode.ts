@@ -19,15 +19,26 @@ export function text(json: JsonObject, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // A list or object nested deeper than the platform's stack can write out (a RangeError).
+    throw new DecodeError('a value nested too deeply to be held as text', key);
+  }
 }
 
 /** A whole-number member: a JSON number cut toward zero; anything but a number or null fails. */
 export function whole(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  throw new DecodeError(`expected a number, got ${kindOf(value)}`, key);
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    // -0.5 cuts to 0: a -0 would be written back as 0 and read as another value.
+    const cut = Math.trunc(value);
+    return cut === 0 ? 0 : cut;
+  }
+  // JSON.parse reads a number beyond the double range, such as 1e400, as Infinity.
+  const got = typeof value === 'number' ? 'a number too large to hold' : kindOf(value);
+  throw new DecodeError(`expected a number, got ${got}`, key);
 }
 
 /** A flag member: true, false or null only. */

@@ -19,7 +19,7 @@ interface Props {
 export function ImageZoomPage({ link, onClose }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} aria-modal accessibilityViewIsModal>
+    <View style={styles.page} role="dialog" aria-label="Zoom" aria-modal accessibilityViewIsModal>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <Suspense fallback={null}>
         <ImageZoomViewer link={link} onClose={onClose} />

@@ -64,7 +64,9 @@ export function ImageZoomViewer({ link, onClose }: Props) {
       <View ref={picture} pointerEvents="none" style={{ transform: [{ scale: 1 }] }}>
         <Image
           source={{ uri: link }}
+          // The viewer around it is the named picture; this element is only its drawing.
           accessible={false}
+          accessibilityLabel=""
           contentFit="cover"
           onLoad={onLoad}
           style={[styles.picture, { width: pictureWidth, height: pictureWidth * aspect }]}

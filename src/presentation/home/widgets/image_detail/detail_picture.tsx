@@ -29,7 +29,9 @@ export function DetailPicture({ link, width, onPress }: Props) {
     >
       <Image
         source={{ uri: link }}
+        // The frame names what a tap does; the picture itself is decoration (an empty alt text).
         accessible={false}
+        accessibilityLabel=""
         contentFit="cover"
         transition={100}
         onLoad={(event) => setAspect((old) => aspectOf(event) ?? old)}

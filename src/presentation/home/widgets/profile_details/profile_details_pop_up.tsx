@@ -43,12 +43,26 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
   );
 }
 
-/** Shows the profile card as a dialog; a tap outside it closes it. */
+/**
+ * Shows the profile card as a dialog; a tap outside it closes it. "Settings" hands the screen to
+ * the settings sheet: the card steps aside, so that neither it nor its barrier covers the pages the
+ * sheet opens, and comes back once the sheet is closed.
+ */
 export function showProfileDetails(popups: Popups, details: ProfileDetails): void {
-  popups.show(
-    () => <ProfileDetailsPopUp {...details} onSettings={() => void settingsBottomSheet(popups)} />,
-    { label: 'Your profile', placement: 'center' },
-  );
+  const open = () =>
+    popups.show(
+      (close) => (
+        <ProfileDetailsPopUp
+          {...details}
+          onSettings={() => {
+            close();
+            void settingsBottomSheet(popups).then(open);
+          }}
+        />
+      ),
+      { label: 'Your profile', placement: 'center' },
+    );
+  open();
 }
 
 const styles = StyleSheet.create({

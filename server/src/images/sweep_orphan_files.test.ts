@@ -1,0 +1,33 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { LocalFileStore } from '../files/local_file_store';
+import { ImageFiles } from './image_files';
+import { sweepOrphanFiles } from './sweep_orphan_files';
+
+describe('sweeping files that no image row names', () => {
+  let dir: string;
+  let files: ImageFiles;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-orphans-'));
+    files = new ImageFiles(new LocalFileStore(dir));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['every older file without a row', 60_000, ['has-a-row', 'static-default-avatar']],
+    [
+      'nothing written after the cut-off',
+      -60_000,
+      ['has-a-row', 'no-row', 'static-default-avatar'],
+    ],
+  ])('removes %s, and never a fixed picture', async (_name, cutOffAfterMs, kept) => {
+    for (const id of ['has-a-row', 'no-row', 'static-default-avatar']) {
+      await files.write(id, Buffer.from(id));
+    }
+    const before = new Date(Date.now() + cutOffAfterMs);
+    const removed = await sweepOrphanFiles(files, async (id) => id === 'has-a-row', before);
+    expect(removed).toBe(3 - kept.length);
+    expect((await files.list()).map((file) => file.id).sort()).toEqual(kept);
+  });
+});

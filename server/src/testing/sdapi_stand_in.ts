@@ -1,0 +1,163 @@
+import http, { type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { PNG } from 'pngjs';
+
+/** How the stand-in answers: properly, or in one of the ways a real engine can go wrong. */
+export type StandInMode =
+  | 'ok'
+  | 'fail'
+  | 'stall'
+  | 'stall-body'
+  | 'not-json'
+  | 'no-images'
+  | 'not-png'
+  | 'bad-png'
+  | 'close';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: any;
+}
+
+export interface StandInCheckpoint {
+  title: string;
+  model_name: string;
+}
+
+/** A real PNG of the size asked, coloured by `tone` so that two answers can be told apart. */
+function picture(width: number, height: number, tone: number): Buffer {
+  const png = new PNG({ width, height, filterType: 0 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = tone % 256;
+    png.data[i + 1] = Math.floor(tone / 256) % 256;
+    png.data[i + 2] = 90;
+    png.data[i + 3] = 255;
+  }
+  return PNG.sync.write(png, { filterType: 0 });
+}
+
+function readBody(request: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/**
+ * A small image engine on a loopback port that speaks txt2img, extra-single-image and
+ * sd-models with real PNGs, records every request, and can be told to misbehave.
+ */
+export class SdapiStandIn {
+  mode: StandInMode = 'ok';
+  checkpoints: StandInCheckpoint[] = [
+    { title: 'dreamy-v2.safetensors [1a2b3c4d5e]', model_name: 'dreamy-v2' },
+    { title: 'photo-xl.safetensors [6f7a8b9c0d]', model_name: 'photo-xl' },
+  ];
+  readonly requests: RecordedRequest[] = [];
+  /** The PNGs answered, in order. */
+  readonly answered: Buffer[] = [];
+  private gate: Promise<void> = Promise.resolve();
+  private port = 0;
+
+  private constructor(private readonly server: http.Server) {}
+
+  static async start(): Promise<SdapiStandIn> {
+    const server = http.createServer();
+    const standIn = new SdapiStandIn(server);
+    server.on('request', (request, response) => {
+      standIn.answer(request, response).catch(() => response.destroy());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    standIn.port = (server.address() as AddressInfo).port;
+    return standIn;
+  }
+
+  /** Its address; it stays the same after `close`, so a test can point at an engine that went away. */
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** Holds every answer back until the returned function is called. */
+  hold(): () => void {
+    let release: () => void = () => undefined;
+    this.gate = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.gate = Promise.resolve();
+      release();
+    };
+  }
+
+  /** Requests to one route. */
+  to(path: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.path === path);
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  private async answer(request: http.IncomingMessage, response: http.ServerResponse) {
+    const text = await readBody(request);
+    const body: unknown = text === '' ? undefined : JSON.parse(text);
+    const path = (request.url ?? '').split('?')[0]!;
+    this.requests.push({ method: request.method ?? '', path, headers: request.headers, body });
+    await this.gate;
+    const send = (status: number, value: unknown) => {
+      response.writeHead(status, { 'content-type': 'application/json' });
+      response.end(typeof value === 'string' ? value : JSON.stringify(value));
+    };
+    switch (this.mode) {
+      case 'stall':
+        return;
+      case 'stall-body':
+        // The status and the start of an answer, then nothing more.
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"images": ["iVBORw0KGgo');
+        return;
+      case 'close':
+        request.socket.destroy();
+        return;
+      case 'fail':
+        return send(500, { error: 'OutOfMemoryError', detail: 'CUDA out of memory' });
+      case 'not-json':
+        return send(200, '<html>Internal Server Error</html>');
+      case 'no-images':
+        return send(200, { images: [], image: null });
+      case 'not-png':
+        return send(200, {
+          images: [Buffer.from('GIF89a, not a PNG').toString('base64')],
+          image: Buffer.from('GIF89a, not a PNG').toString('base64'),
+        });
+      case 'bad-png': {
+        const broken = picture(8, 8, 1).subarray(0, 40).toString('base64');
+        return send(200, { images: [broken], image: broken });
+      }
+      case 'ok':
+        break;
+    }
+    const ask = (body ?? {}) as Record<string, any>;
+    if (path === '/sdapi/v1/sd-models' && request.method === 'GET') {
+      return send(
+        200,
+        this.checkpoints.map((c) => ({ ...c, hash: null, filename: c.title })),
+      );
+    }
+    if (path === '/sdapi/v1/txt2img' && request.method === 'POST') {
+      const png = picture(Number(ask.width), Number(ask.height), Number(ask.seed));
+      this.answered.push(png);
+      return send(200, { images: [png.toString('base64')], parameters: ask, info: '{}' });
+    }
+    if (path === '/sdapi/v1/extra-single-image' && request.method === 'POST') {
+      const source = PNG.sync.read(Buffer.from(String(ask.image), 'base64'));
+      const png = picture(source.width * 2, source.height * 2, 77);
+      this.answered.push(png);
+      return send(200, { image: png.toString('base64'), html_info: '' });
+    }
+    return send(404, { detail: 'Not Found' });
+  }
+}
