@@ -15,6 +15,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.on_sqlite.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   testMatch: ['**/*.test.ts'],
+  // Two instances on one PostgreSQL: run by the PostgreSQL project only.
+  testPathIgnorePatterns: ['/node_modules/', '/src/two_instances\\.test\\.ts$'],
   moduleFileExtensions: ['ts', 'js', 'json'],
   transform: {
     '^.+\\.[cm]?[jt]s$': ['babel-jest', babelOptions],
