@@ -11,46 +11,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { loadConfig } from '../server/src/config';
 import { TestClient } from '../server/src/testing/test_client';
-
-interface Result {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
-}
+import { cannon, DURATION, type CannonResult } from './cannon';
+import { listeningUrl } from './listening_url';
 
 const ROOT = path.resolve(__dirname, '..');
-const DURATION = Number(process.env.DURATION ?? 10);
 const ROUNDS = Number(process.env.ROUNDS ?? 2);
-const AUTOCANNON = require.resolve('autocannon/autocannon.js');
-
-function started(child: ChildProcess, pattern: RegExp): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = pattern.exec(output);
-      if (match?.[1] !== undefined) resolve(match[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', () => reject(new Error(`process ended:\n${output}`)));
-  });
-}
-
-/** autocannon in its own process; resolves with its JSON summary. */
-function cannon(url: string, connections: number, headers: Record<string, string> = {}) {
-  const args = [AUTOCANNON, '-j', '-c', String(connections), '-d', String(DURATION)];
-  for (const [name, value] of Object.entries(headers)) args.push('-H', `${name}=${value}`);
-  args.push(url);
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise<Result>((resolve, reject) =>
-    child.on('exit', (code) =>
-      code === 0 ? resolve(JSON.parse(output) as Result) : reject(new Error('autocannon failed')),
-    ),
-  );
-}
 
 const BARE = `
 const http = require('node:http');
@@ -80,7 +45,7 @@ async function main(): Promise<void> {
   });
   let bare: ChildProcess | undefined;
   try {
-    const url = await started(service, /listening on (http:\/\/\S+)/);
+    const url = await listeningUrl(service, /listening on (http:\/\/\S+)/);
     const client = new TestClient({ url, config: loadConfig({}), close: async () => undefined });
     const token = await client.signUp('bench@zefira.example', 'bench password');
     const gallery = { model: 'all', image_count: '15', current_page: '0' };
@@ -110,7 +75,7 @@ async function main(): Promise<void> {
     const bodiesFile = path.join(dataDir, 'bodies.json');
     fs.writeFileSync(bodiesFile, JSON.stringify(bodies));
     bare = spawn(process.execPath, ['-e', BARE, bodiesFile], { stdio: ['ignore', 'pipe', 'pipe'] });
-    const bareUrl = await started(bare, /listening on (http:\/\/\S+)/);
+    const bareUrl = await listeningUrl(bare, /listening on (http:\/\/\S+)/);
 
     const runs: [string, string, Record<string, string>, number][] = [
       ['gallery', '/mobile/image/gallery', gallery, 50],
@@ -122,8 +87,8 @@ async function main(): Promise<void> {
     for (const [name, route, headers, connections] of runs) {
       // Bare and service take turns, so that a burst of other work on the machine is less
       // likely to fall on one side only; the best round of each counts.
-      let base: Result | undefined;
-      let real: Result | undefined;
+      let base: CannonResult | undefined;
+      let real: CannonResult | undefined;
       for (let round = 0; round < ROUNDS; round++) {
         const bareRun = await cannon(`${bareUrl}/${name}`, connections);
         const serviceRun = await cannon(url + route, connections, headers);
