@@ -94,6 +94,8 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     // A client has this long to send its whole request (slow senders do not hold sockets forever).
     requestTimeout: 30_000,
     return503OnClosing: true,
+    // Behind load balancers: the client address is the one they forward, and only theirs.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     forceCloseConnections: 'idle',
   });
 

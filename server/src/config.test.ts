@@ -70,6 +70,16 @@ describe('loadConfig', () => {
     });
   });
 
+  it('trusts no proxy unless TRUST_PROXY lists addresses or ranges', () => {
+    expect(loadConfig({}).trustProxy).toEqual([]);
+    expect(loadConfig({ TRUST_PROXY: '10.0.0.5, 10.1.0.0/16,fd00::/8,::1' }).trustProxy).toEqual([
+      '10.0.0.5',
+      '10.1.0.0/16',
+      'fd00::/8',
+      '::1',
+    ]);
+  });
+
   it('reads the engine settings, the credentials in either form', () => {
     const engine = { GENERATOR: 'sdapi', SDAPI_URL: 'https://gpu.lan:7860/' };
     expect(loadConfig(engine)).toMatchObject({
@@ -139,6 +149,11 @@ describe('loadConfig', () => {
     [{ RENDER_THREADS: 'many' }, /RENDER_THREADS/],
     [{ DATABASE_URL: 'mysql://u:secret@db/zefira' }, /DATABASE_URL must be a postgres/],
     [{ DATABASE_URL: 'not a url' }, /DATABASE_URL must be a postgres/],
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must list/],
+    [{ TRUST_PROXY: '*' }, /TRUST_PROXY must list/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must list/],
+    [{ TRUST_PROXY: '10.0.0.1,,10.0.0.2' }, /TRUST_PROXY must list/],
+    [{ TRUST_PROXY: 'lb.internal' }, /TRUST_PROXY must list/],
     [{ GENERATOR: 'sdapi' }, /GENERATOR=sdapi needs SDAPI_URL/],
     [{ GENERATOR: 'sdapi', SDAPI_URL: 'file:///tmp/engine' }, /SDAPI_URL must be an http/],
     [{ GENERATOR: 'sdapi', SDAPI_URL: 'http://me:pw@gpu.lan' }, /must not hold credentials/],

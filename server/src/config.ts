@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { defaultRenderThreads } from './render/render_pool';
 
@@ -56,6 +57,11 @@ export interface ServerConfig {
   accountRateLimit: number;
   /** PostgreSQL to keep the data in (postgres://...); undefined: the SQLite file in `dataDir`. */
   databaseUrl: string | undefined;
+  /**
+   * Addresses or ranges of the proxies (load balancers) in front of the service: a request from
+   * one of them is taken to come from the client its X-Forwarded-For names. Empty: none.
+   */
+  trustProxy: string[];
   /** Base address of the image engine GENERATOR=sdapi speaks to (http or https). */
   sdapiUrl: string | undefined;
   /** Basic-auth credentials for that engine; never logged. */
@@ -227,6 +233,23 @@ function sdapiUrl(env: Env, generator: string): string | undefined {
   return value;
 }
 
+function proxyList(value: string | undefined): string[] {
+  if (value === undefined) return [];
+  const entries = value.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const width = family === 6 ? 128 : 32;
+    const fits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= width);
+    if (family === 0 || !fits || rest.length > 0) {
+      throw new Error(
+        "TRUST_PROXY must list the proxies' addresses or ranges, such as 10.0.0.5,10.1.0.0/16",
+      );
+    }
+  }
+  return entries;
+}
+
 /** Where the data is kept, for the log: the host and database of a URL, never its password. */
 export function describeDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>): string {
   if (config.databaseUrl === undefined) return `SQLite in ${config.dataDir}`;
@@ -279,6 +302,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     renderQueue: whole(env, 'RENDER_QUEUE', 32, 10_000),
     accountRateLimit: whole(env, 'ACCOUNT_RATE_LIMIT', 60, 1_000_000),
     databaseUrl: databaseUrl(text(env, 'DATABASE_URL')),
+    trustProxy: proxyList(text(env, 'TRUST_PROXY')),
     sdapiUrl: sdapiUrl(env, generator),
     sdapiAuth: sdapiAuth(env),
     sdapiTimeoutMs: positive(env, 'SDAPI_TIMEOUT_MS', 120_000, 3_600_000),
