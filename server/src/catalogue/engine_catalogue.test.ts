@@ -71,6 +71,33 @@ describe("CATALOGUE_FROM_ENGINE=1: the engine's checkpoints as one category", ()
     }
   });
 
+  it('is written once by services starting together on the same data', async () => {
+    const together = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-engine-together-'));
+    const settings: Partial<ServerConfig> = {
+      dataDir: together,
+      generator: 'sdapi',
+      sdapiUrl: engine.url,
+      catalogueFromEngine: true,
+    };
+    const started = await Promise.allSettled([
+      TestClient.start(settings),
+      TestClient.start(settings),
+    ]);
+    const services = started.flatMap((start) =>
+      start.status === 'fulfilled' ? [start.value] : [],
+    );
+    try {
+      expect(started.map((start) => start.status)).toEqual(['fulfilled', 'fulfilled']);
+      for (const service of services) {
+        const keys = await categoryKeys(service);
+        expect(keys.filter((key: string) => key === 'engine')).toEqual(['engine']);
+      }
+    } finally {
+      await Promise.all(services.map((service) => service.close()));
+      fs.rmSync(together, { recursive: true, force: true });
+    }
+  });
+
   it('drops the category again when turned off, or when the engine is away at start', async () => {
     const usual = await TestClient.start();
     const usualKeys = await categoryKeys(usual);
