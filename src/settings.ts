@@ -25,7 +25,7 @@ export interface Settings {
   devSignIn: boolean;
   /** Development only: allows a plain-http Backend that is not on loopback (a phone on a LAN). */
   allowInsecureBackend: boolean;
-  /** How long a Backend call may take, in milliseconds, before it fails. */
+  /** How long a Backend call may take, in milliseconds, before it fails as unreachable. */
   callTimeoutMs: number;
   /** The same for the slow calls: generation, upscale and the random image. */
   longCallTimeoutMs: number;
