@@ -271,8 +271,9 @@ const ROWS: Row[] = [
       cell.answer = cell.page.waitForResponse((r) => pathIs('/image/upscale')(r.request()));
       await this.act(cell);
     },
-    async kept(cell) {
-      await expect(generatedImage(cell.page)).toBeVisible();
+    async kept({ page }) {
+      // The result is still offered for 4K (offline, its picture may show "try again" instead).
+      await expect(page.getByRole('button', { name: '4K, upscale the image' })).toBeVisible();
     },
     async succeeded(cell) {
       const { page, answer } = cell;
@@ -556,9 +557,9 @@ for (const row of ROWS) {
         // A stalled call ends only when its time limit passes.
         await injected.done;
         await injected.end();
-        await row.look?.(cell);
         const dialogs = [...(fault === 'offline' ? ['Retry'] : []), ...(row.dialogs ?? [])];
         if (dialogs.length > 0) await closeDialogs(page, dialogs);
+        await row.look?.(cell);
         await nothingLoading(page);
         await row.kept?.(cell);
         expect(errors).toEqual([]);
