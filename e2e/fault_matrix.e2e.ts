@@ -23,8 +23,9 @@ import { type Account, createAccount, signIn, storePreferences } from './support
 // Every call of the app fails in every way a real Backend or network fails; each cell then checks
 // that the app is usable again and that the same action works once the Backend answers.
 
+// Every cell makes its own account: the per-client limit on sign-ups is off (other journeys test it).
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
-const backend = useBackend({ WEB_DIR: FAULTS_WEB_DIR });
+const backend = useBackend({ WEB_DIR: FAULTS_WEB_DIR, ACCOUNT_RATE_LIMIT: '0' });
 
 const API_TOKEN = 'zefira-dev-api-token';
 // The reference Backend draws its pictures itself; on a busy machine that takes a moment.
