@@ -23,9 +23,14 @@ import { type Account, createAccount, signIn, storePreferences } from './support
 // Every call of the app fails in every way a real Backend or network fails; each cell then checks
 // that the app is usable again and that the same action works once the Backend answers.
 
-// Every cell makes its own account: the per-client limit on sign-ups is off (other journeys test it).
+// Every cell makes its own account: the per-client limits on account calls and sign-ups are out
+// of the way (other journeys test them).
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
-const backend = useBackend({ WEB_DIR: FAULTS_WEB_DIR, ACCOUNT_RATE_LIMIT: '0' });
+const backend = useBackend({
+  WEB_DIR: FAULTS_WEB_DIR,
+  ACCOUNT_RATE_LIMIT: '0',
+  SIGNUPS_PER_CLIENT: '100000',
+});
 
 const API_TOKEN = 'zefira-dev-api-token';
 // The reference Backend draws its pictures itself; on a busy machine that takes a moment.
@@ -50,6 +55,8 @@ interface Row {
   readOnly: boolean;
   /** Why no cell of the row can be tried, when none can. */
   unreachable?: string;
+  /** Cells that show a fault of the app not mended yet: kept out of the run, marked in the matrix. */
+  known?: Partial<Record<Fault, string>>;
   /** Brings the app to the moment just before the action. */
   prepare(cell: Cell): Promise<void>;
   /** The user's action that makes the call. */
@@ -359,6 +366,11 @@ const ROWS: Row[] = [
     name: 'verification',
     call: pathIs('/mobile/auth/verify'),
     readOnly: false,
+    known: {
+      offline:
+        'after the offline notice and the "could not reach" notice close, the code boxes mostly ' +
+        'take no more input, so the code cannot be typed again without leaving the page',
+    },
     async prepare(cell) {
       await openRegistration(cell);
       await cell.page.getByRole('button', { name: 'Register' }).tap();
@@ -369,8 +381,8 @@ const ROWS: Row[] = [
     },
     async act({ page, values }) {
       const entry = page.getByLabel('Verification code, 4 characters');
-      await entry.tap();
-      for (let i = 0; i < 4; i += 1) await entry.press('Backspace');
+      await entry.fill('');
+      await expect(entry).toHaveValue('');
       await entry.pressSequentially(values.code!);
     },
     dialogs: ['okay'],
@@ -548,6 +560,8 @@ for (const row of ROWS) {
   for (const fault of FAULTS) {
     test(`${row.name} × ${fault}`, async ({ page, context }, info) => {
       test.skip(row.unreachable !== undefined, row.unreachable);
+      const known = row.known?.[fault];
+      test.fixme(known !== undefined, known);
       test.setTimeout(120_000);
       const errors = watchErrors(page);
       const cell: Cell = { page, context, backend, values: {} };

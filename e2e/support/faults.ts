@@ -104,7 +104,8 @@ export async function injectFault(
   };
 }
 
-export type CellOutcome = 'passed' | 'failed' | 'skipped';
+/** `known`: a fault of the app found and not mended yet, kept out of the run. */
+export type CellOutcome = 'passed' | 'failed' | 'skipped' | 'known';
 
 interface CellRecord {
   row: string;
@@ -147,7 +148,7 @@ export function printMatrixWhenComplete(info: TestInfo, rows: readonly string[])
 function matrixText(records: readonly CellRecord[], rows: readonly string[]): string {
   const outcome = (row: string, fault: Fault) =>
     records.find((r) => r.row === row && r.fault === fault)?.outcome;
-  const mark = { passed: '✓', failed: '✗', skipped: '–' } as const;
+  const mark = { passed: '✓', failed: '✗', skipped: '–', known: '!' } as const;
   const first = Math.max(...rows.map((r) => r.length));
   const widths = FAULTS.map((f) => f.length);
   const line = (cells: string[]) =>
@@ -161,5 +162,7 @@ function matrixText(records: readonly CellRecord[], rows: readonly string[]): st
   lines.push(`${passed.length} cells passed of ${tried.length} cells tried`);
   const skipped = records.length - tried.length;
   if (skipped > 0) lines.push(`(${skipped} cells not reachable in the web build, marked –)`);
+  const known = records.filter((r) => r.outcome === 'known').length;
+  if (known > 0) lines.push(`(${known} cells fail on a known fault not mended yet, marked !)`);
   return `\nFault matrix\n${lines.join('\n')}\n`;
 }
