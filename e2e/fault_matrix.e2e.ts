@@ -540,8 +540,10 @@ test.beforeAll(checkFaultsExport);
 // eslint-disable-next-line no-empty-pattern -- Playwright hands the fixtures first
 test.afterEach(({}, info) => {
   const [row, fault] = info.title.split(' × ') as [string, Fault];
-  const outcome =
-    info.status === 'skipped'
+  const known = ROWS.find((r) => r.name === row)?.known?.[fault] !== undefined;
+  const outcome = known
+    ? 'known'
+    : info.status === 'skipped'
       ? 'skipped'
       : info.status === info.expectedStatus
         ? 'passed'
