@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { chromiumHowTo, findChromium } from './chromium.mjs';
-import { buildWebExport, root } from './web_export.mjs';
+import { buildFaultsExport, buildWebExport, root } from './web_export.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -11,6 +11,9 @@ if (!chromium) {
 }
 
 buildWebExport();
+// The fault matrix runs against its own export with short time limits; built only when it runs.
+const files = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+if (files.length === 0 || files.some((file) => file.includes('fault_matrix'))) buildFaultsExport();
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

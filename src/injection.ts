@@ -43,7 +43,12 @@ export async function setupInjection(): Promise<boolean> {
 /** One repository per Backend area, each a singleton for the life of the process. */
 export async function _injectFacades(): Promise<boolean> {
   checkBackendUrl(settings.backendUrl, settings.allowInsecureBackend);
-  const client = new BackendClient({ baseUrl: settings.backendUrl, apiToken: settings.apiToken });
+  const client = new BackendClient({
+    baseUrl: settings.backendUrl,
+    apiToken: settings.apiToken,
+    callTimeoutMs: settings.callTimeoutMs,
+    longCallTimeoutMs: settings.longCallTimeoutMs,
+  });
   const platform = platformValue();
   getIt.registerSingleton(BackendClient, client);
   getIt.registerSingleton(

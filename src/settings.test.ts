@@ -26,3 +26,28 @@ describe('Backend address', () => {
     );
   });
 });
+
+describe('call time limits', () => {
+  it('default to 30 s, and 120 s for the slow calls', () => {
+    const defaults = readSettings({} as never);
+    expect([defaults.callTimeoutMs, defaults.longCallTimeoutMs]).toEqual([30_000, 120_000]);
+  });
+
+  it.each([
+    ['1500', 1500],
+    [' 2000 ', 2000],
+    ['1', 1],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['1.5', 30_000],
+    ['1e3', 30_000],
+    ['abc', 30_000],
+    ['', 30_000],
+    ['9999999999', 30_000],
+  ])('read %j as %s ms', (text, ms) => {
+    expect(readSettings({ callTimeoutMs: text } as never).callTimeoutMs).toBe(ms);
+    expect(readSettings({ longCallTimeoutMs: text } as never).longCallTimeoutMs).toBe(
+      ms === 30_000 ? 120_000 : ms,
+    );
+  });
+});

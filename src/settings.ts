@@ -25,6 +25,10 @@ export interface Settings {
   devSignIn: boolean;
   /** Development only: allows a plain-http Backend that is not on loopback (a phone on a LAN). */
   allowInsecureBackend: boolean;
+  /** How long a Backend call may take, in milliseconds, before it fails as unreachable. */
+  callTimeoutMs: number;
+  /** The same for the slow calls: generation, upscale and the random image. */
+  longCallTimeoutMs: number;
 }
 
 const env = {
@@ -45,6 +49,8 @@ const env = {
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   devSignIn: process.env.EXPO_PUBLIC_DEV_SIGNIN,
   allowInsecureBackend: process.env.EXPO_PUBLIC_ALLOW_INSECURE_BACKEND,
+  callTimeoutMs: process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS,
+  longCallTimeoutMs: process.env.EXPO_PUBLIC_LONG_CALL_TIMEOUT_MS,
 };
 
 const LOCAL_BACKEND = 'http://127.0.0.1:8787';
@@ -59,6 +65,16 @@ function defaultBackendUrl(): string {
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true';
+
+/** Timers cannot wait longer than this (about 24.8 days); a longer delay would fire at once. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+/** A whole number of milliseconds from 1 up to the timer limit, or the fallback for anything else. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return fallback;
+  const ms = Number(value);
+  return ms >= 1 && ms <= MAX_TIMER_MS ? ms : fallback;
+}
 
 export function readSettings(source: typeof env = env): Settings {
   const backendUrl = (source.backendUrl || defaultBackendUrl()).replace(/\/+$/, '');
@@ -80,6 +96,8 @@ export function readSettings(source: typeof env = env): Settings {
     googleIosClientId: source.googleIosClientId ?? '',
     devSignIn: on(source.devSignIn),
     allowInsecureBackend: on(source.allowInsecureBackend),
+    callTimeoutMs: milliseconds(source.callTimeoutMs, 30_000),
+    longCallTimeoutMs: milliseconds(source.longCallTimeoutMs, 120_000),
   };
 }
 

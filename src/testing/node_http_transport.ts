@@ -43,6 +43,15 @@ const send: (
       },
     );
     req.on('error', reject);
+    // Aborting cuts the connection wherever the exchange is, the answer's body included.
+    const { signal } = request;
+    const abort = () => {
+      reject(new Error('the request was aborted'));
+      req.destroy();
+    };
+    if (signal?.aborted) return abort();
+    signal?.addEventListener('abort', abort, { once: true });
+    req.on('close', () => signal?.removeEventListener('abort', abort));
     if (request.body !== undefined) req.write(request.body);
     req.end();
   });

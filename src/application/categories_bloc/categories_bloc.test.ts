@@ -5,7 +5,7 @@ import { CategoriesModelRepository } from '../../infrastructure/repo/categories/
 import { WireServer } from '../../testing/wire_server';
 import { CategoriesBloc } from './categories_bloc';
 import { categoryIndexOf, currentCatalogue } from './catalogue';
-import { CategoriesState } from './categories_state';
+import { CategoriesFailedState, CategoriesState } from './categories_state';
 
 const CATALOGUE = {
   categories: [
@@ -61,7 +61,7 @@ describe('CategoriesBloc over HTTP', () => {
     ['a list that is not a list of objects', { body: '{"categories":[1,2]}' }],
     ['an HTML error page', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }],
     ['an empty body', { body: '' }],
-  ])('keeps the previous catalogue on %s and reports it', async (_what, reply) => {
+  ])('keeps the previous catalogue on %s, says so and reports it', async (_what, reply) => {
     server.answerJson(CATALOGUE);
     const { bloc, seen } = setup();
     await bloc.fetchData();
@@ -69,8 +69,9 @@ describe('CategoriesBloc over HTTP', () => {
     const reported = errors.length;
     server.reply = reply;
     await bloc.fetchData();
-    expect(bloc.state).toBe(before);
-    expect(seen).toHaveLength(2);
+    expect(bloc.state).toBeInstanceOf(CategoriesFailedState);
+    expect(bloc.state.categoriesModel).toBe(before.categoriesModel);
+    expect(seen).toHaveLength(3);
     expect(errors.length).toBe(reported + 1);
   });
 });

@@ -1,14 +1,20 @@
 import { Bloc } from '../../core/bloc/bloc';
 import type { ICategoriesModelRepository } from '../../infrastructure/repo/categories/i_categories_model_repository';
 import { CategoriesEvent, CategoriesFetchEvent } from './categories_event';
-import { CategoriesState, CategoriesSuccessState } from './categories_state';
+import { CategoriesFailedState, CategoriesState, CategoriesSuccessState } from './categories_state';
 
-/** Holds the catalogue app-wide. A failed fetch emits nothing and keeps the previous one. */
+/**
+ * Holds the catalogue app-wide. A failed fetch keeps the previous one and says that it failed,
+ * so that nothing waits for it for good.
+ */
 export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
   constructor(private readonly repository: ICategoriesModelRepository) {
     super(CategoriesState.initial);
     this.on(CategoriesFetchEvent, async (_event, emit) => {
-      const categoriesModel = await this.repository.getCategories();
+      const categoriesModel = await this.repository.getCategories().catch((error: unknown) => {
+        emit(new CategoriesFailedState(this.state.categoriesModel));
+        throw error;
+      });
       emit(new CategoriesState(categoriesModel));
       emit(new CategoriesSuccessState(categoriesModel));
     });

@@ -19,3 +19,9 @@ export class CategoriesState extends Equatable {
 
 /** Emitted right after a successful fetch, so listeners can tell a fresh catalogue arrived. */
 export class CategoriesSuccessState extends CategoriesState {}
+
+/**
+ * Emitted when a fetch failed: the catalogue held before, if any, stays. Without one the screens
+ * stop waiting for it and offer to fetch it again.
+ */
+export class CategoriesFailedState extends CategoriesState {}

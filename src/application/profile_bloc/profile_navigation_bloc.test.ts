@@ -278,10 +278,12 @@ describe('ProfileNavigationBloc', () => {
     });
   });
 
-  it('a failed first history fetch leaves its loading flag up', async () => {
+  it('a failed first history fetch takes its loading flag down again', async () => {
     await run(new ProfileFirstHistoryFetchEvent('0'), new Error('offline'));
-    expect(kind(bloc.state)).toBe('ProfileHistoryFirstFetchLoadingState');
-    expect(bloc.state.firstFetchLoaading).toBe(true);
+    expect(states.map((s) => [kind(s), s.firstFetchLoaading])).toEqual([
+      ['ProfileHistoryFirstFetchLoadingState', true],
+      ['ProfileHistoryFirstFetchLoadingState', false],
+    ]);
   });
 
   it('each list switch is followed by a history fetching state', async () => {

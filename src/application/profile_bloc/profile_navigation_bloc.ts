@@ -83,7 +83,17 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       );
       const token = await readToken();
       if (token !== undefined) {
-        const profileModel = await this.repository.getProfile('0', token);
+        const profileModel = await this.repository
+          .getProfile('0', token)
+          .catch((error: unknown) => {
+            // The list's spinner covers it: it must not stay when no page can come.
+            emit(
+              new ProfileHistoryFirstFetchLoadingState(
+                this.state.copyWith({ firstFetchLoaading: false }),
+              ),
+            );
+            throw error;
+          });
         this._next.history = 1;
         // A new first page starts the list again: it ends only if that page is itself the last.
         emit(this.changed({ profileModel, isLastPage: profileModel.data?.isLastPage === true }));

@@ -1,3 +1,4 @@
+import { type Stall, StallingServer } from '../../testing/stalling_server';
 import { WireServer } from '../../testing/wire_server';
 import { wireTransports } from '../../testing/wire_transports';
 import { BackendClient } from './backend_client';
@@ -180,5 +181,67 @@ describe.each(wireTransports)(
         message: expect.stringContaining('ECONNREFUSED'),
       });
     });
+
+    describe('time limits', () => {
+      const stalls: Stall[] = ['no answer', 'half a body'];
+      const servers = new Map(stalls.map((stall) => [stall, new StallingServer(stall)]));
+      beforeAll(() => Promise.all([...servers.values()].map((s) => s.start())));
+      afterAll(() => Promise.all([...servers.values()].map((s) => s.stop())));
+
+      const clientOf = (url: string, callTimeoutMs: number, longCallTimeoutMs: number) =>
+        new BackendClient({
+          baseUrl: url,
+          apiToken: 'a',
+          transport,
+          callTimeoutMs,
+          longCallTimeoutMs,
+        });
+
+      it.each([
+        ['no answer', 'an ordinary call', undefined, 40, 600_000],
+        ['half a body', 'an ordinary call', undefined, 40, 600_000],
+        ['no answer', 'a long call', 'long', 600_000, 40],
+        ['half a body', 'a long call', 'long', 600_000, 40],
+      ] as const)(
+        'a server giving %s fails %s as a transport failure at its own limit and cuts the request',
+        async (stall, _what, limit, short, long) => {
+          const server = servers.get(stall)!;
+          const cutBefore = server.cut;
+          const call = clientOf(server.url, short, long).json({ method: 'GET', path: '/x', limit });
+          await expect(call).rejects.toBeInstanceOf(BackendError);
+          await expect(call).rejects.toMatchObject({
+            kind: 'transport',
+            message: expect.stringContaining('no answer within 40 ms'),
+          });
+          // The request itself is aborted, not left hanging on the server.
+          await waitFor(() => server.cut > cutBefore);
+        },
+      );
+
+      it('a call whose answer is ignored has the limit too', async () => {
+        const call = clientOf(servers.get('no answer')!.url, 40, 600_000).send({
+          method: 'PUT',
+          path: '/x',
+        });
+        await expect(call).rejects.toMatchObject({ kind: 'transport' });
+      });
+
+      it.each([
+        ['an answer', () => ({ body: '{}' }), 'resolves'],
+        ['a body that is not JSON', () => ({ body: 'oops' }), 'rejects'],
+      ] as const)('leaves no timer behind after %s', async (_what, reply, outcome) => {
+        server.reply = reply;
+        const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout');
+        const before = timers().length;
+        const call = clientOf(server.url, 600_000, 600_000).json({ method: 'GET', path: '/x' });
+        if (outcome === 'resolves') await expect(call).resolves.toEqual({});
+        else await expect(call).rejects.toMatchObject({ kind: 'not-json' });
+        expect(timers().length).toBe(before);
+      });
+    });
   },
 );
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}

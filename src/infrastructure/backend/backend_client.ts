@@ -14,13 +14,22 @@ export interface Call {
   headers?: Pairs;
   /** Form fields, sent URL-encoded in this order. */
   form?: Pairs;
+  /** Which time limit the call has: the long one is for the calls that make or fetch an image. */
+  limit?: 'long';
 }
 
 export interface BackendConfig {
   baseUrl: string;
   apiToken: string;
   transport?: HttpTransport;
+  /** How long a call may take, from sending to the last byte of its answer (30 s if unset). */
+  callTimeoutMs?: number;
+  /** The same for the calls marked long (120 s if unset). */
+  longCallTimeoutMs?: number;
 }
+
+/** What the limit's timer rejects with, told apart from the transport's own failures. */
+const TIMED_OUT = Symbol('timed out');
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -29,11 +38,15 @@ export class BackendClient {
   readonly apiToken: string;
   private readonly baseUrl: string;
   private readonly transport: HttpTransport;
+  private readonly callTimeoutMs: number;
+  private readonly longCallTimeoutMs: number;
 
   constructor(config: BackendConfig) {
     this.baseUrl = config.baseUrl.replace(/\/+$/, '');
     this.apiToken = config.apiToken;
     this.transport = config.transport ?? fetchTransport;
+    this.callTimeoutMs = config.callTimeoutMs ?? 30_000;
+    this.longCallTimeoutMs = config.longCallTimeoutMs ?? 120_000;
   }
 
   /** Sends the call and decodes its answer, which must be a JSON object. */
@@ -63,18 +76,39 @@ export class BackendClient {
     });
     if (call.form) headers.unshift(['content-type', FORM_TYPE]);
     const url = this.baseUrl + call.path + queryString(call.query ?? []);
-    let answer;
-    try {
-      answer = await this.transport({
-        method: call.method,
-        url,
-        headers,
-        body: call.form ? formBody(call.form) : undefined,
-      });
-    } catch (error) {
-      throw new BackendError('transport', `${call.method} ${call.path} failed: ${reasonOf(error)}`);
-    }
+    const body = call.form ? formBody(call.form) : undefined;
+    const limitMs = call.limit === 'long' ? this.longCallTimeoutMs : this.callTimeoutMs;
+    const answer = await this.withinLimit(limitMs, (signal) =>
+      this.transport({ method: call.method, url, headers, body, signal }),
+    ).catch((error: unknown) => {
+      const reason = error === TIMED_OUT ? `no answer within ${limitMs} ms` : reasonOf(error);
+      throw new BackendError('transport', `${call.method} ${call.path} failed: ${reason}`);
+    });
     return decode ? decodeBody(answer.body, answer.contentType) : '';
+  }
+
+  /**
+   * Runs the exchange under a time limit that covers all of it, connecting to the last byte of
+   * the body. When the limit passes, the request is aborted and the call fails at once, even if
+   * the transport is slow to notice. The timer is cleared however the exchange ends.
+   */
+  private async withinLimit<T>(
+    limitMs: number,
+    exchange: (signal: AbortSignal) => Promise<T>,
+  ): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(TIMED_OUT);
+        controller.abort();
+      }, limitMs);
+    });
+    try {
+      return await Promise.race([exchange(controller.signal), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 

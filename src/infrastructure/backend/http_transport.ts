@@ -4,6 +4,8 @@ export interface HttpRequest {
   /** Lower-case names, in the order they are sent. */
   headers: readonly (readonly [string, string])[];
   body?: string;
+  /** Aborts the request wherever it is, connecting or reading the body; the transport rejects. */
+  signal?: AbortSignal;
 }
 
 export interface HttpAnswer {
@@ -11,7 +13,7 @@ export interface HttpAnswer {
   body: Uint8Array;
 }
 
-/** Sends one request and reads the whole answer; rejects when the network fails. */
+/** Sends one request and reads the whole answer; rejects when the network fails or on abort. */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpAnswer>;
 
 /**
@@ -30,6 +32,7 @@ export function createFetchTransport(
       redirect: 'follow',
       credentials: 'omit',
       cache: 'no-store',
+      signal: request.signal,
     });
     const body = new Uint8Array(await response.arrayBuffer());
     return { contentType: response.headers.get('content-type'), body };

@@ -33,6 +33,7 @@ export class GenerateImageRepository implements IGenerateImageRepository {
     const json = await this.client.json({
       method: 'GET',
       path: '/image',
+      limit: 'long',
       query: [['word', prompt]],
       headers: [
         ['token', token],
@@ -55,6 +56,7 @@ export class GenerateImageRepository implements IGenerateImageRepository {
     const json = await this.client.json({
       method: 'GET',
       path: '/image/upscale',
+      limit: 'long',
       headers: [
         ['image_url', imageUrl],
         ['token', token],
@@ -68,6 +70,7 @@ export class GenerateImageRepository implements IGenerateImageRepository {
     const json = await this.client.json({
       method: 'GET',
       path: '/mobile/image/random',
+      limit: 'long',
       query: [['model', key]],
     });
     return SurpriseMe.fromJson(json);

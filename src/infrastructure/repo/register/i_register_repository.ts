@@ -14,7 +14,7 @@ export interface IRegisterRepository {
   ): Promise<VerificationRegister>;
   login(email: string, password: string): Promise<LoginModel>;
   verification(id: string, code: string): Promise<RegisterUserModel>;
-  /** Completes once the service has answered; fails only when the request cannot be sent. */
+  /** Completes once the service has answered with a JSON object; fails on anything else. */
   deleteAcc(token: string): Promise<DeleteAccAnswer>;
 }
 

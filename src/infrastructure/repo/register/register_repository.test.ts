@@ -53,11 +53,21 @@ describe.each(wireTransports)('RegisterRepository on the wire through %s', (_nam
   });
 
   it.each([
-    ['an HTML error page', { status: 500, contentType: 'text/html', body: '<h1>oops</h1>' }],
-    ['an empty body', { status: 200, contentType: null, body: '' }],
-    ['a JSON array', { status: 200, contentType: 'application/json', body: '[1]' }],
-  ])('deleteAcc counts as done whatever else the service answers: %s', async (_what, reply) => {
+    [
+      'an HTML error page',
+      { status: 500, contentType: 'text/html', body: '<h1>oops</h1>' },
+      'not-json',
+    ],
+    ['an empty body', { status: 200, contentType: null, body: '' }, 'not-json'],
+    ['a cut body', { status: 200, contentType: null, body: '{"data":{"del' }, 'not-json'],
+    ['a JSON array', { status: 200, contentType: 'application/json', body: '[1]' }, 'not-object'],
+  ])('deleteAcc fails on an answer that is not a JSON object: %s', async (_what, reply, kind) => {
     server.reply = reply;
+    await expect(repo().deleteAcc('tok-1')).rejects.toMatchObject({ kind });
+  });
+
+  it('deleteAcc counts any JSON object without "err" as done', async () => {
+    server.answerJson({ data: { deleted: true } });
     await expect(repo().deleteAcc('tok-1')).resolves.toEqual({ err: undefined });
   });
 

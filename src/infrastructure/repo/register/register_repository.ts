@@ -1,5 +1,4 @@
 import type { BackendClient } from '../../backend/backend_client';
-import { BackendError } from '../../backend/backend_error';
 import { text } from '../../backend/decode';
 import { DeleteAccAnswer } from '../../models/register/delete_acc_answer';
 import { LoginModel } from '../../models/register/login_model';
@@ -62,21 +61,17 @@ export class RegisterRepository implements IRegisterRepository {
    * other answer (also one that is not JSON) counts as done.
    */
   async deleteAcc(token: string): Promise<DeleteAccAnswer> {
-    let json;
-    try {
-      json = await this.client.json({
-        method: 'DELETE',
-        path: '/admin/delete',
-        headers: [
-          ['token', token],
-          ['api_token', this.client.apiToken],
-        ],
-      });
-    } catch (error) {
-      if (error instanceof BackendError && (error.kind === 'transport' || error.kind === 'header'))
-        throw error;
-      return new DeleteAccAnswer();
-    }
+    // Only a JSON answer says that the service handled the deletion: an error page, an empty or
+    // cut body fails like an unreachable service, so that nobody is told the account is gone
+    // while it is still there.
+    const json = await this.client.json({
+      method: 'DELETE',
+      path: '/admin/delete',
+      headers: [
+        ['token', token],
+        ['api_token', this.client.apiToken],
+      ],
+    });
     return new DeleteAccAnswer(text(json, 'err'));
   }
 }

@@ -3,7 +3,10 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { CategoriesState } from '../../../../application/categories_bloc/categories_state';
+import {
+  CategoriesFailedState,
+  CategoriesState,
+} from '../../../../application/categories_bloc/categories_state';
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
 import { GenerateDetailState } from '../../../../application/generate_detail_bloc/generate_detail_state';
 import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
@@ -128,6 +131,15 @@ describe('the model strip', () => {
     expect(screen.queryByLabelText('Loading models')).toBeNull();
     expect(strip()).toEqual({ names: ['Feat 0', 'Feat 1', 'Feat 2'], chosen: 0 });
     await openSheet();
+  });
+
+  it('stops shimmering when the catalogue could not be fetched, and asks for it again on a tap', async () => {
+    const { categories } = setUp({ loaded: false });
+    tell(categories, new CategoriesFailedState());
+    expect(screen.queryByLabelText('Loading models')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Load the models again' }));
+    await settle();
+    expect(strip()).toEqual({ names: ['Feat 0', 'Feat 1', 'Feat 2'], chosen: 0 });
   });
 
   it('on opening, puts the sub-model chosen elsewhere in front and sets its category', () => {

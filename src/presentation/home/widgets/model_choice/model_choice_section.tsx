@@ -2,6 +2,10 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
+import { CategoriesFailedState } from '../../../../application/categories_bloc/categories_state';
+import { useHolder } from '../../../../core/bloc/holders_provider';
+import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
 import { usePopups } from '../../../../core/popup_host';
 import { colors } from '../../../../core/tokens';
 import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
@@ -40,6 +44,8 @@ export function ModelChoiceSection({
   canStart: boolean;
 }) {
   const popups = usePopups();
+  const categories = useHolder(CategoriesBloc);
+  const failed = useHolderSelector(categories, (state) => state instanceof CategoriesFailedState);
   const { models, scrollRef, scrollProps } = strip;
   const ready = models !== undefined;
   const seeAllOpen = ready && canStart;
@@ -95,6 +101,18 @@ export function ModelChoiceSection({
             />
           ))}
         </ScrollView>
+      ) : failed ? (
+        // The catalogue could not be fetched: no shimmer that waits for good, but a way to ask again.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Load the models again"
+          onPress={() => void categories.fetchData()}
+          style={[styles.strip, styles.retry]}
+        >
+          <AppText size={13} weight="medium">
+            The models could not be loaded. Tap to try again.
+          </AppText>
+        </Pressable>
       ) : (
         <View
           style={[styles.strip, styles.tiles]}
@@ -138,4 +156,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   placeholder: { width: TILE_SLOT - 4, height: TILE_SLOT - 4, borderRadius: 12 },
+  retry: { justifyContent: 'center', paddingHorizontal: 20 },
 });
