@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
@@ -188,7 +189,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       files,
       users: shared.users,
       registrations: shared.registrations,
-      outbox: new DevOutbox(config.devOutbox, log),
+      outbox: new DevOutbox(config.devOutbox, log, path.join(config.dataDir, 'outbox')),
       generator: await loadGenerator(config, engineModels),
       google: new SocialVerifier({
         jwksUrl: config.googleJwksUrl,

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { DevOutbox, type OutboxMessage } from './dev_outbox';
 
 const message: OutboxMessage = {
@@ -7,17 +10,32 @@ const message: OutboxMessage = {
   expiresAt: '2030-01-01T00:00:00.000Z',
 };
 
-describe('the development outbox', () => {
+describe('the outbox', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-outbox-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
   it.each([
-    ['kept for /dev/outbox: the code stays out of the console', true, false],
-    ['the console as the only mailbox: the code is on it', false, true],
-  ])('%s', (_case, keep, codeLogged) => {
+    ['kept for /dev/outbox', true, 0],
+    ['dropped as a file for a mail sender', false, 1],
+  ])('%s: the code never reaches the log', (_case, keep, files) => {
     const lines: string[] = [];
-    const outbox = new DevOutbox(keep, (line) => lines.push(line));
+    const drop = path.join(dir, 'outbox');
+    const outbox = new DevOutbox(keep, (line) => lines.push(line), drop);
     outbox.send(message);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('Reader@zefira.example');
-    expect(lines[0]!.includes('4821')).toBe(codeLogged);
+    expect(lines[0]).not.toContain('4821');
     expect(outbox.latestFor('reader@zefira.example')).toEqual(keep ? message : undefined);
+    const dropped = fs.existsSync(drop) ? fs.readdirSync(drop) : [];
+    expect(dropped).toHaveLength(files);
+    if (files > 0) {
+      const file = path.join(drop, dropped[0]!);
+      expect(JSON.parse(fs.readFileSync(file, 'utf8'))).toEqual(message);
+      expect(fs.statSync(file).mode & 0o077).toBe(0);
+      expect(lines[0]).toContain(file);
+    }
   });
 });

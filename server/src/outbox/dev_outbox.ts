@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+
 export interface OutboxMessage {
   email: string;
   /** The registration the code belongs to. */
@@ -8,9 +12,11 @@ export interface OutboxMessage {
 }
 
 /**
- * Where verification e-mails go in development. With DEV_OUTBOX on, the latest message per
- * address is kept in memory for GET /dev/outbox and the console only notes that it came, without
- * its code. With it off the console is the only mailbox there is, so the line carries the code.
+ * Where verification e-mails go, since this service sends no mail itself. With DEV_OUTBOX on, the
+ * latest message per address is kept in memory for GET /dev/outbox. With it off, each message is
+ * written as a JSON file to DATA_DIR/outbox (readable by the service's user only) for a mail
+ * sender to pick up. Either way the log only notes that a message went out: a code is never
+ * written to it.
  */
 export class DevOutbox {
   private readonly latest = new Map<string, OutboxMessage>();
@@ -18,20 +24,37 @@ export class DevOutbox {
   constructor(
     private readonly keep: boolean,
     private readonly log: (line: string) => void,
+    private readonly dropDir?: string,
   ) {}
 
   send(message: OutboxMessage): void {
-    const what = this.keep
-      ? 'verification code (at /dev/outbox)'
-      : `verification code ${message.code}`;
+    let where = 'at /dev/outbox';
+    if (!this.keep) {
+      if (this.dropDir === undefined) {
+        where = 'not delivered: no outbox folder';
+      } else {
+        where = `in ${this.drop(this.dropDir, message)}`;
+      }
+    }
     this.log(
-      `Outbox: ${what} for ${message.email} ` +
-        `(registration ${message.id}, valid until ${message.expiresAt})`,
+      `Outbox: verification code for ${message.email} (${where}; ` +
+        `registration ${message.id}, valid until ${message.expiresAt})`,
     );
     if (this.keep) this.latest.set(message.email.toLowerCase(), message);
   }
 
   latestFor(email: string): OutboxMessage | undefined {
     return this.latest.get(email.toLowerCase());
+  }
+
+  /** Writes the message through a temporary file, so a mail sender never reads half of one. */
+  private drop(dir: string, message: OutboxMessage): string {
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+    const name = `${Date.now()}-${randomBytes(6).toString('hex')}.json`;
+    const target = path.join(dir, name);
+    const temporary = `${target}.tmp`;
+    fs.writeFileSync(temporary, JSON.stringify(message), { mode: 0o600 });
+    fs.renameSync(temporary, target);
+    return target;
   }
 }

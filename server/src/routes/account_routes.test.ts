@@ -223,7 +223,7 @@ describe('token sign-in', () => {
   it('logs the outbox messages but never a password or its enciphered form', () => {
     const log = logged.join('\n');
     expect(log).toMatch(
-      /Outbox: verification code \(at \/dev\/outbox\) for new.user@zefira.example/,
+      /Outbox: verification code for new.user@zefira.example \(at \/dev\/outbox;/,
     );
     expect(log).toMatch(/GET \/mobile\/auth\/verify 200/);
     for (const secret of ['pässwörd-1', 'plain-text-secret', 'the right one', 'patient password']) {
