@@ -57,8 +57,8 @@ export class RegisterRepository implements IRegisterRepository {
   }
 
   /**
-   * Fails only when the request cannot be sent. A JSON object holding "err" is a refusal; any
-   * other answer (also one that is not JSON) counts as done.
+   * A JSON object holding "err" is a refusal and any other JSON object counts as done; an answer
+   * that is not a JSON object fails like an unreachable service.
    */
   async deleteAcc(token: string): Promise<DeleteAccAnswer> {
     // Only a JSON answer says that the service handled the deletion: an error page, an empty or
