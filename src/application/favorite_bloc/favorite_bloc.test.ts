@@ -2,6 +2,7 @@ import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { getIt } from '../../core/service_locator';
 import { BackendClient } from '../../infrastructure/backend/backend_client';
+import type { HttpAnswer } from '../../infrastructure/backend/http_transport';
 import { nodeHttpTransport } from '../../testing/node_http_transport';
 import { WireServer } from '../../testing/wire_server';
 import { FavoriteBloc } from './favorite_bloc';
@@ -71,23 +72,30 @@ describe('FavoriteBloc', () => {
 
   it('sends each like at once: one that hangs holds back none after it', async () => {
     const hanging = new FavoriteBloc();
-    // The first call never gets an answer; the others go to the real server.
+    // The first call gets no answer until the test lets it go; the others go to the real server.
+    let answer!: () => void;
+    const held = new Promise<HttpAnswer>((resolve) => {
+      answer = () => resolve({ contentType: 'application/json', body: new Uint8Array() });
+    });
     getIt.registerSingleton(
       BackendClient,
       new BackendClient({
         baseUrl: server.url,
         apiToken: 'api-9',
         transport: (request) =>
-          request.url.endsWith('/stuck') ? new Promise(() => {}) : nodeHttpTransport(request),
+          request.url.endsWith('/stuck') ? held : nodeHttpTransport(request),
       }),
     );
+    const stuck = hanging.like(new FavoriteImageEvent('stuck', false));
     try {
-      void hanging.add(new FavoriteImageEvent('stuck', false));
       await hanging.add(new FavoriteImageEvent('next', false));
       expect(server.last.url).toBe('/image/fav/next');
     } finally {
+      // Answered here and awaited below, so that its time limit does not outlive the test.
+      answer();
       getIt.registerSingleton(BackendClient, server.client('api-9'));
     }
+    expect(await stuck).toBe('sent');
   });
 
   it.each([
