@@ -366,11 +366,6 @@ const ROWS: Row[] = [
     name: 'verification',
     call: pathIs('/mobile/auth/verify'),
     readOnly: false,
-    known: {
-      offline:
-        'after the offline notice and the "could not reach" notice close, the code boxes mostly ' +
-        'take no more input, so the code cannot be typed again without leaving the page',
-    },
     async prepare(cell) {
       await openRegistration(cell);
       await cell.page.getByRole('button', { name: 'Register' }).tap();
