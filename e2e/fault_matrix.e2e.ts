@@ -55,6 +55,8 @@ interface Row {
   readOnly: boolean;
   /** Why no cell of the row can be tried, when none can. */
   unreachable?: string;
+  /** Where the faults of a row the browser cannot reach are tried instead. */
+  coveredBy?: string;
   /** Cells that show a fault of the app not mended yet: kept out of the run, marked in the matrix. */
   known?: Partial<Record<Fault, string>>;
   /** Brings the app to the moment just before the action. */
@@ -319,6 +321,7 @@ const ROWS: Row[] = [
     call: pathIs('/api/image/like', 'PUT'),
     readOnly: false,
     unreachable: 'the web build never asks for a rating: it has no store review to offer',
+    coveredBy: 'src/application/generate_detail_bloc/image_rate_faults.test.ts (jest)',
     async prepare() {},
     async act() {},
     async succeeded() {},
@@ -366,11 +369,6 @@ const ROWS: Row[] = [
     name: 'verification',
     call: pathIs('/mobile/auth/verify'),
     readOnly: false,
-    known: {
-      offline:
-        'after the offline notice and the "could not reach" notice close, the code boxes mostly ' +
-        'take no more input, so the code cannot be typed again without leaving the page',
-    },
     async prepare(cell) {
       await openRegistration(cell);
       await cell.page.getByRole('button', { name: 'Register' }).tap();
@@ -552,10 +550,7 @@ test.afterEach(({}, info) => {
 });
 // eslint-disable-next-line no-empty-pattern -- Playwright hands the fixtures first
 test.afterAll(({}, info) => {
-  printMatrixWhenComplete(
-    info,
-    ROWS.map((r) => r.name),
-  );
+  printMatrixWhenComplete(info, ROWS);
 });
 
 for (const row of ROWS) {

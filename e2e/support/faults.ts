@@ -126,11 +126,20 @@ export function recordCell(info: TestInfo, row: string, fault: Fault, outcome: C
   );
 }
 
+/** A row as the printed matrix shows it. */
+export interface MatrixRow {
+  name: string;
+  /** Why the browser cannot reach the row's call. */
+  unreachable?: string;
+  /** Where the row's faults are tried instead. */
+  coveredBy?: string;
+}
+
 /**
  * Prints the whole matrix once every cell has an outcome: called after each worker's share, the
  * last one to finish prints it (one of them only, even if two finish together).
  */
-export function printMatrixWhenComplete(info: TestInfo, rows: readonly string[]): void {
+export function printMatrixWhenComplete(info: TestInfo, rows: readonly MatrixRow[]): void {
   const dir = resultsDir(info);
   if (!existsSync(dir)) return;
   const records = readdirSync(dir)
@@ -145,7 +154,8 @@ export function printMatrixWhenComplete(info: TestInfo, rows: readonly string[])
   console.log(matrixText(records, rows));
 }
 
-function matrixText(records: readonly CellRecord[], rows: readonly string[]): string {
+function matrixText(records: readonly CellRecord[], matrixRows: readonly MatrixRow[]): string {
+  const rows = matrixRows.map((r) => r.name);
   const outcome = (row: string, fault: Fault) =>
     records.find((r) => r.row === row && r.fault === fault)?.outcome;
   const mark = { passed: '✓', failed: '✗', skipped: '–', known: '!' } as const;
@@ -162,6 +172,11 @@ function matrixText(records: readonly CellRecord[], rows: readonly string[]): st
   lines.push(`${passed.length} cells passed of ${tried.length} cells tried`);
   const skipped = records.length - tried.length;
   if (skipped > 0) lines.push(`(${skipped} cells not reachable in the web build, marked –)`);
+  for (const row of matrixRows) {
+    if (row.unreachable === undefined) continue;
+    const where = row.coveredBy ? `; its faults are tried in ${row.coveredBy}` : '';
+    lines.push(`  ${row.name}: ${row.unreachable}${where}`);
+  }
   const known = records.filter((r) => r.outcome === 'known').length;
   if (known > 0) lines.push(`(${known} cells fail on a known fault not mended yet, marked !)`);
   return `\nFault matrix\n${lines.join('\n')}\n`;

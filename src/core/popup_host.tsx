@@ -70,22 +70,28 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
   useEffect(() => () => popups.closeAll(), [popups]);
 
   const top = entries[entries.length - 1];
+  // On the web a modal layer fading out keeps its focus trap until the fade ends: whatever takes
+  // the focus meanwhile (a tap on a field the moment the last popup closes) is pulled into the
+  // empty layer, and what is typed goes nowhere. There the layer goes at once with its last popup.
+  const mounted = entries.length > 0 || !WEB;
   return (
     <PopupsContext.Provider value={popups}>
       {children}
-      <Modal
-        visible={entries.length > 0}
-        transparent
-        animationType="fade"
-        aria-label={WEB ? top?.options.label : undefined}
-        onRequestClose={() => {
-          if (top && top.options.dismissible !== false) top.close();
-        }}
-      >
-        {entries.map((entry) => (
-          <PopupLayer key={entry.id} entry={entry} onTop={entry === top} />
-        ))}
-      </Modal>
+      {mounted ? (
+        <Modal
+          visible={entries.length > 0}
+          transparent
+          animationType="fade"
+          aria-label={WEB ? top?.options.label : undefined}
+          onRequestClose={() => {
+            if (top && top.options.dismissible !== false) top.close();
+          }}
+        >
+          {entries.map((entry) => (
+            <PopupLayer key={entry.id} entry={entry} onTop={entry === top} />
+          ))}
+        </Modal>
+      ) : null}
     </PopupsContext.Provider>
   );
 }
