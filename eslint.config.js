@@ -81,6 +81,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-faults/*',
+      'dist-android/*',
+      'dist-ios/*',
       'node_modules/*',
       'data/*',
       'server/data/*',
