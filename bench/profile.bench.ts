@@ -10,13 +10,13 @@ import path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { generateFor as generate } from '../e2e/support/images';
 import { createAccount, storePreferences } from '../e2e/support/sign_in';
 import { buildWebExport, distDir } from '../scripts/web_export.mjs';
 import { startServer } from '../server/src/start_server';
 
 const IMAGES = Number(process.env.IMAGES ?? 300);
 const GOALS = { domRatio: 3, longTaskMs: 200 };
-const API_TOKEN = 'zefira-dev-api-token';
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -25,26 +25,6 @@ function chromiumPath(): string {
     if (found.status === 0) return found.stdout.trim();
   }
   throw new Error('The profile benchmark needs Chromium: apt-get install -y chromium');
-}
-
-async function generate(url: string, token: string, prompt: string): Promise<void> {
-  const response = await fetch(`${url}/image?word=${encodeURIComponent(prompt)}`, {
-    headers: {
-      token,
-      model: 'zefira-dream',
-      shape: '',
-      seed: '',
-      cfg: '8',
-      steps: '50',
-      negative_prompt: '',
-      category: 'zefira',
-      modelname: 'zefira-dream',
-      platform: '',
-      api_token: API_TOKEN,
-    },
-  });
-  if (!response.ok) throw new Error(`Generation failed with ${response.status}`);
-  await response.arrayBuffer();
 }
 
 async function main(): Promise<void> {

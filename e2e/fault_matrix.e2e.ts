@@ -20,6 +20,9 @@ import {
 } from './support/faults';
 import { type Account, createAccount, signIn, storePreferences } from './support/sign_in';
 
+import { API_TOKEN } from './support/dev_settings';
+import { generateFor as generateImage } from './support/images';
+
 // Every call of the app fails in every way a real Backend or network fails; each cell then checks
 // that the app is usable again and that the same action works once the Backend answers.
 
@@ -31,8 +34,6 @@ const backend = useBackend({
   ACCOUNT_RATE_LIMIT: '0',
   SIGNUPS_PER_CLIENT: '100000',
 });
-
-const API_TOKEN = 'zefira-dev-api-token';
 // The reference Backend draws its pictures itself; on a busy machine that takes a moment.
 const SLOW = { timeout: 20_000 };
 
@@ -112,23 +113,8 @@ async function backendCall(
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** An image made for the account by the Backend's own call, as the generate screen would. */
-async function generateFor(account: Account, text: string): Promise<void> {
-  const body = await backendCall(`/image?word=${encodeURIComponent(text)}`, {
-    headers: {
-      token: account.token,
-      model: 'zefira-dream',
-      shape: '',
-      seed: '',
-      cfg: '8',
-      steps: '50',
-      negative_prompt: '',
-      category: 'zefira',
-      modelname: 'zefira-dream',
-      platform: '',
-    },
-  });
-  if (body.err !== undefined) throw new Error(`Generation failed: ${String(body.err)}`);
+function generateFor(account: Account, text: string): Promise<void> {
+  return generateImage(backend.url, account.token, text);
 }
 
 type Images = { data: { images: { _id: string; prompt: string }[] } };

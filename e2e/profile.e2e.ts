@@ -5,30 +5,14 @@ import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
 import { type Account, signIn } from './support/sign_in';
 
+import { API_TOKEN } from './support/dev_settings';
+import { generateFor } from './support/images';
+
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
 
-const API_TOKEN = 'zefira-dev-api-token';
-
-/** Generates an image for the account through the Backend's own call. */
-async function generate(account: Account, prompt: string): Promise<void> {
-  const response = await fetch(`${backend.url}/image?word=${encodeURIComponent(prompt)}`, {
-    headers: {
-      token: account.token,
-      model: 'zefira-dream',
-      shape: '',
-      seed: '',
-      cfg: '8',
-      steps: '50',
-      negative_prompt: '',
-      category: 'zefira',
-      modelname: 'zefira-dream',
-      platform: '',
-      api_token: API_TOKEN,
-    },
-  });
-  const body = (await response.json()) as { err?: string };
-  if (!response.ok || body.err !== undefined) throw new Error(`Generation failed: ${body.err}`);
+function generate(account: Account, prompt: string): Promise<void> {
+  return generateFor(backend.url, account.token, prompt);
 }
 
 /** The pages of the history (or likes) the app asked for after their first page. */
