@@ -10,18 +10,21 @@ interface Props {
   style?: StyleProp<ViewStyle>;
   /** The area's width when the caller knows it; without it the area is measured. */
   width?: number;
+  /** Nothing is on its way (the load failed): the area stays, without the highlight. */
+  still?: boolean;
 }
 
 /**
  * A loading placeholder: a light grey area with a soft highlight sweeping across it, left to
  * right, for as long as it is shown. Decorative, so screen readers skip it.
  */
-export function Shimmer({ style, width: knownWidth }: Props) {
+export function Shimmer({ style, width: knownWidth, still = false }: Props) {
   const [measuredWidth, setWidth] = useState(0);
   const width = knownWidth ?? measuredWidth;
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -35,7 +38,7 @@ export function Shimmer({ style, width: knownWidth }: Props) {
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, still]);
 
   const band = Math.max(width * 0.6, 1);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
@@ -49,7 +52,12 @@ export function Shimmer({ style, width: knownWidth }: Props) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]} />
+      {still ? null : (
+        <Animated.View
+          testID="shimmer-sweep"
+          style={[styles.band, { width: band, transform: [{ translateX }] }]}
+        />
+      )}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { CategoriesFailedState } from '../../../application/categories_bloc/categories_state';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
@@ -198,6 +199,17 @@ describe('GenerateDetailPage while the catalogue has not arrived', () => {
     wait(200);
     await tap('Surprise Me');
     expect(sent.generate.mock.calls[1]?.[0]).toEqual(new GeneratedSurpriseMeImageEvent('anime'));
+  });
+
+  it('keeps the placeholders still once the catalogue could not be fetched', async () => {
+    const { categories } = await setUp({ catalogue: false });
+    expect(
+      screen.getAllByTestId('shimmer-sweep', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    tell(categories, new CategoriesFailedState());
+    await settle();
+    expect(screen.queryAllByTestId('shimmer-sweep', { includeHiddenElements: true })).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Load the models again' })).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryAt } from '../../../application/categories_bloc/catalogue';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
+import { CategoriesFailedState } from '../../../application/categories_bloc/categories_state';
 import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
 import {
   pressGenerate,
@@ -76,6 +77,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
 
   const state = useHolderState(generate);
   const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
+  const catalogueFailed = useHolderSelector(categories, (s) => s instanceof CategoriesFailedState);
   // A sign-in made while the screen is shown counts once the root screen has signed the user in.
   const signedIn = useSignedInFlag();
 
@@ -147,13 +149,14 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
         <TitleRow
           title={title}
           sweep={sweep}
+          catalogueFailed={catalogueFailed}
           canStart={canStart}
           onSurpriseMe={() => pressSurpriseMe(generate, { prompt, catalogue })}
         />
         <GenerateTextField value={prompt} onChangeText={setPrompt} />
         <ModelChoiceSection strip={strip} canStart={canStart} />
         {catalogue === undefined ? (
-          <ShapeRowPlaceholder />
+          <ShapeRowPlaceholder still={catalogueFailed} />
         ) : shapesOffered ? (
           <ShapeRow
             direction={state.direction}

@@ -52,12 +52,12 @@ export function ShapeRow({ direction, onShape, children }: Props) {
   );
 }
 
-/** Stands for the shape row while the catalogue has not arrived. */
-export function ShapeRowPlaceholder() {
+/** Stands for the shape row while the catalogue has not arrived (still when it failed). */
+export function ShapeRowPlaceholder({ still = false }: { still?: boolean }) {
   return (
     <View style={styles.row}>
       {SHAPES.map((shape) => (
-        <Shimmer key={shape.direction} style={[styles.slot, styles.button]} />
+        <Shimmer key={shape.direction} style={[styles.slot, styles.button]} still={still} />
       ))}
     </View>
   );

@@ -14,16 +14,18 @@ interface Props {
   /** The chosen model's title; absent while the catalogue has not arrived. */
   title: string | undefined;
   sweep: Animated.Value;
+  /** The catalogue could not be fetched: the title's place stays without its highlight. */
+  catalogueFailed?: boolean;
   canStart: boolean;
   onSurpriseMe: () => void;
 }
 
 /** The chosen model's title and, at its right, "Surprise Me". */
-export function TitleRow({ title, sweep, canStart, onSurpriseMe }: Props) {
+export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe }: Props) {
   return (
     <View style={styles.row}>
       {title === undefined ? (
-        <Shimmer style={styles.titleShimmer} />
+        <Shimmer style={styles.titleShimmer} still={catalogueFailed} />
       ) : (
         <AppText
           size={18}
