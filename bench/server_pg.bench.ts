@@ -6,17 +6,16 @@
  * Run: npm run bench -- server_pg   (DURATION=seconds per run, default 10; ROUNDS=turns of the
  * three set-ups, best of each, default 2)
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { loadConfig } from '../server/src/config';
 import { createTestDatabase, startPostgresCluster } from '../server/src/testing/postgres_cluster';
+import { startServiceProcess } from '../server/src/testing/service_process';
 import { formBody, TestClient } from '../server/src/testing/test_client';
 import { cannon, type CannonResult } from './cannon';
-import { listeningUrl } from './listening_url';
 
-const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.ROUNDS ?? 2);
 const CONNECTIONS = 50;
 
@@ -27,23 +26,9 @@ interface Service {
 
 async function startService(env: Record<string, string>): Promise<Service> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-bench-pg-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: path.join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DEV_OUTBOX: '1',
-      LOG_LEVEL: 'warn',
-      RENDER_THREADS: '1',
-      ACCOUNT_RATE_LIMIT: '0',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const { child, client } = await startServiceProcess(dataDir, env);
   child.once('exit', () => fs.rmSync(dataDir, { recursive: true, force: true }));
-  return { url: await listeningUrl(child, /listening on (http:\/\/\S+)/), child };
+  return { url: client.url, child };
 }
 
 interface Load {
