@@ -8,8 +8,20 @@ export const webBuildEnv: Record<string, string>;
 export const faultsDistDir: string;
 /** The settings that export adds. */
 export const faultsBuildEnv: Record<string, string>;
-export function exportIsStale(outDir?: string): boolean;
-/** Builds the web export into dist/ (or outDir) when it is missing or older than the app's sources. */
+/** The environment an export is built in: this process's, the development settings, then `env`. */
+export function exportEnv(env?: Record<string, string>): Record<string, string | undefined>;
+/** Where the digests of the settings an export was built with are recorded. */
+export function settingsRecordFile(outDir: string): string;
+/** Why the export must be built again (settings named, never their values); undefined when it need not. */
+export function exportStaleness(
+  outDir?: string,
+  env?: Record<string, string | undefined>,
+): string | undefined;
+export function exportIsStale(outDir?: string, env?: Record<string, string | undefined>): boolean;
+/**
+ * Builds the web export into dist/ (or outDir) when it is missing, older than the app's sources or
+ * built with other EXPO_PUBLIC_* settings, and records the digests of the settings it was built with.
+ */
 export function buildWebExport(options?: {
   force?: boolean;
   outDir?: string;

@@ -1,10 +1,22 @@
-// Builds the web export into dist/ when it is missing or older than the app's sources.
+// Builds the web export into dist/ when it is missing, older than the app's sources, or built with
+// other EXPO_PUBLIC_* settings than the environment's.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
+
+const { changedSettings, settingDigests } = createRequire(import.meta.url)('./public_settings.cjs');
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
@@ -20,6 +32,20 @@ export const faultsBuildEnv = {
 /** The development build the reference Backend serves: web sign-in with the test account on. */
 export const webBuildEnv = { EXPO_PUBLIC_DEV_SIGNIN: '1' };
 
+/** The environment an export is built in: this process's, the development settings, then `env`. */
+export function exportEnv(env = {}) {
+  return { ...process.env, ...webBuildEnv, ...env };
+}
+
+/**
+ * Where the settings an export was built with are recorded: under .expo/, which the Backend does
+ * not serve (the export's own folder is served as it is). Digests only: the values hold secrets.
+ */
+export function settingsRecordFile(outDir) {
+  const name = path.relative(root, outDir).replace(/[^A-Za-z0-9._-]/g, '_');
+  return path.join(root, '.expo', 'web-exports', `${name}.json`);
+}
+
 function newest(entry) {
   const stat = statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
@@ -32,42 +58,79 @@ function newest(entry) {
   return latest;
 }
 
-export function exportIsStale(outDir = distDir) {
+function readRecord(outDir) {
+  try {
+    const record = JSON.parse(readFileSync(settingsRecordFile(outDir), 'utf8'));
+    return typeof record?.settings === 'object' && record.settings !== null ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Why the export in `outDir` must be built again for the environment `env` (see exportEnv), or
+ * undefined when it can be served as it is. Settings are named, never their values.
+ */
+export function exportStaleness(outDir = distDir, env = exportEnv()) {
   const index = path.join(outDir, 'index.html');
-  if (!existsSync(index)) return true;
-  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+  if (!existsSync(index)) return 'it is missing';
+  const builtAt = statSync(index).mtimeMs;
+  const sources = [
+    'src',
+    'assets',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'babel.config.js',
+    'metro.config.js',
+  ];
   const latest = Math.max(
     ...sources
       .map((s) => path.join(root, s))
       .filter(existsSync)
       .map(newest),
   );
-  return latest > statSync(index).mtimeMs;
+  if (latest > builtAt) return 'the sources changed';
+  const record = readRecord(outDir);
+  if (record === undefined) return 'no record of the settings it was built with';
+  if (record.builtAt !== builtAt) return 'another command exported into it since';
+  const changes = changedSettings(record.settings, settingDigests(env));
+  return changes.length > 0 ? changes.join(', ') : undefined;
+}
+
+export function exportIsStale(outDir = distDir, env = exportEnv()) {
+  return exportStaleness(outDir, env) !== undefined;
 }
 
 export function buildWebExport({ force = false, outDir = distDir, env = {} } = {}) {
-  if (!force && !exportIsStale(outDir)) return;
+  const buildEnv = exportEnv(env);
   const folder = path.relative(root, outDir);
-  console.log(`Building the web export (${folder}/)…`);
+  const reason = force ? 'asked for' : exportStaleness(outDir, buildEnv);
+  if (reason === undefined) return;
+  console.log(
+    reason === 'it is missing'
+      ? `Building the web export (${folder}/)…`
+      : `Rebuilding ${folder}/: ${reason}`,
+  );
+  const recordFile = settingsRecordFile(outDir);
+  // A failed build leaves no record, so the next run builds again.
+  rmSync(recordFile, { force: true });
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...webBuildEnv, ...env, CI: '1' },
+    env: { ...buildEnv, CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed');
   deferSharedChunk(outDir);
+  mkdirSync(path.dirname(recordFile), { recursive: true });
+  const record = {
+    builtAt: statSync(path.join(outDir, 'index.html')).mtimeMs,
+    settings: settingDigests(buildEnv),
+  };
+  writeFileSync(recordFile, `${JSON.stringify(record, null, 2)}\n`);
 }
 
 /** The fault journeys' export, built like dist/ but with their short time limits. */
 export function buildFaultsExport(options = {}) {
-  // Metro's transform cache does not tell builds apart by their EXPO_PUBLIC_* values, so this
-  // export keeps its own (under the system's temporary folder, which Metro's cache follows):
-  // sharing one would let the short limits leak into dist/ or the other way round.
-  const cacheParent = path.join(root, '.expo', 'faults-export-tmp');
-  mkdirSync(cacheParent, { recursive: true });
-  buildWebExport({
-    ...options,
-    outDir: faultsDistDir,
-    env: { ...faultsBuildEnv, TMPDIR: cacheParent },
-  });
+  buildWebExport({ ...options, outDir: faultsDistDir, env: faultsBuildEnv });
 }
