@@ -1,10 +1,11 @@
 // Runs before `npm start` and `npm test` so that a fresh clone needs no other command: installs
-// the packages (`npm ci`) when node_modules is missing or does not match package-lock.json, and,
+// the packages (`npm ci`) when node_modules is missing or does not match package-lock.json,
+// builds better-sqlite3 again when it was built for another Node (`npm rebuild`), and,
 // with --chromium, Debian's chromium for the browser tests and its postgresql for the Backend tests
 // on PostgreSQL when running as root.
 // Only Node's own modules here: this runs before anything is installed.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,7 +14,7 @@ import {
   chromiumHowTo,
   findChromium,
 } from './chromium.mjs';
-import { installState } from './install_state.mjs';
+import { installState, nativeModuleMismatch, nodeHeadersDir } from './install_state.mjs';
 import { findPostgresBin, postgresHowTo, postgresNeed } from './postgres_bin.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,12 +29,17 @@ function describe(file) {
   return { mtimeMs, packages: () => JSON.parse(readFileSync(file, 'utf8')).packages ?? {} };
 }
 
-function runNpm(args) {
+function runNpm(args, env = process.env) {
   // The npm that runs this script, when there is one; else the npm on PATH.
   const npm = process.env.npm_execpath;
   const result = npm?.endsWith('.js')
-    ? spawnSync(process.execPath, [npm, ...args], { cwd: root, stdio: 'inherit' })
-    : spawnSync('npm', args, { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+    ? spawnSync(process.execPath, [npm, ...args], { cwd: root, stdio: 'inherit', env })
+    : spawnSync('npm', args, {
+        cwd: root,
+        stdio: 'inherit',
+        env,
+        shell: process.platform === 'win32',
+      });
   return result.status === 0;
 }
 
@@ -49,6 +55,38 @@ function ensurePackages() {
       : 'package-lock.json has changed since the last install: installing again (npm ci)…',
   );
   return runNpm(['ci']);
+}
+
+/** Opens a database with better-sqlite3 under this Node, in a child process; its error, if any. */
+function sqliteLoadError() {
+  const probe = spawnSync(
+    process.execPath,
+    ['-e', "new (require('better-sqlite3'))(':memory:').close()"],
+    { cwd: path.join(root, 'server'), encoding: 'utf8' },
+  );
+  return probe.status === 0 ? undefined : `${probe.stderr}${probe.error ?? ''}`;
+}
+
+/** better-sqlite3 is a native module: after a change of Node it must be built again. */
+function ensureNativeModules() {
+  const error = sqliteLoadError();
+  if (error === undefined) return true;
+  const mismatch = nativeModuleMismatch(error);
+  if (mismatch === undefined) {
+    console.warn(`better-sqlite3 does not load; the Backend tests will say why.`);
+    return true;
+  }
+  console.log(
+    `better-sqlite3 was built for another Node (module version ${mismatch.builtFor}; ` +
+      `Node ${process.version} needs ${mismatch.needed}): building it again ` +
+      '(npm rebuild better-sqlite3)…',
+  );
+  // Against this Node's own headers when it has them: npm's config may name another Node's.
+  const nodedir = nodeHeadersDir(process.execPath, existsSync) ?? process.env.npm_config_nodedir;
+  const env = nodedir === undefined ? process.env : { ...process.env, npm_config_nodedir: nodedir };
+  if (runNpm(['rebuild', 'better-sqlite3'], env) && sqliteLoadError() === undefined) return true;
+  console.error('Building better-sqlite3 again did not help: run `npm ci`.');
+  return false;
 }
 
 function chromiumFound() {
@@ -84,7 +122,7 @@ function ensureChromium() {
   if (!aptInstall('chromium')) console.warn(`Installing chromium failed. ${chromiumHowTo}`);
 }
 
-if (!ensurePackages()) process.exit(1);
+if (!ensurePackages() || !ensureNativeModules()) process.exit(1);
 if (process.argv.includes('--chromium')) {
   ensureChromium();
   ensurePostgres();

@@ -1,4 +1,6 @@
-// Decides whether `npm ci` must run before a command (see ensure_install.mjs).
+// Decides whether `npm ci` must run before a command, or a native module be built again for the
+// running Node (see ensure_install.mjs).
+import path from 'node:path';
 
 /**
  * Whether the installed packages can be used as they are. `installed` describes npm's record of
@@ -29,4 +31,26 @@ export function samePackages(locked, installed) {
   return Object.entries(locked).every(
     ([key, entry]) => key === '' || key in installed || entry.optional === true,
   );
+}
+
+/**
+ * The module versions named when a native module built for another Node fails to load ("…was
+ * compiled against a different Node.js version using NODE_MODULE_VERSION 115. This version of
+ * Node.js requires NODE_MODULE_VERSION 137…"), or undefined when the failure is another one.
+ */
+export function nativeModuleMismatch(message) {
+  const match =
+    /NODE_MODULE_VERSION (\d+)\. This version of Node\.js requires\s+NODE_MODULE_VERSION (\d+)/.exec(
+      message,
+    );
+  return match ? { builtFor: Number(match[1]), needed: Number(match[2]) } : undefined;
+}
+
+/**
+ * The folder whose include/node holds the headers of the Node at `execPath` (its install prefix),
+ * for building native modules against it; undefined when that Node came without its headers.
+ */
+export function nodeHeadersDir(execPath, exists) {
+  const prefix = path.dirname(path.dirname(execPath));
+  return exists(path.join(prefix, 'include', 'node', 'node_version.h')) ? prefix : undefined;
 }

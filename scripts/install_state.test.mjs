@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { installState } from './install_state.mjs';
+import { installState, nativeModuleMismatch, nodeHeadersDir } from './install_state.mjs';
 
 const lockPackages = {
   '': { name: 'zefira-ai' },
@@ -61,5 +62,25 @@ describe('installState', () => {
     for (const [name, installed, expected] of cases) {
       assert.equal(older(installed), expected, name);
     }
+  });
+});
+
+describe('native modules built for another Node', () => {
+  it('reads the module versions from the load error, and nothing from other errors', () => {
+    const error =
+      "Error: The module '/w/node_modules/better-sqlite3/build/Release/better_sqlite3.node'\n" +
+      'was compiled against a different Node.js version using\n' +
+      'NODE_MODULE_VERSION 115. This version of Node.js requires\n' +
+      'NODE_MODULE_VERSION 137. Please try re-compiling or re-installing';
+    assert.deepEqual(nativeModuleMismatch(error), { builtFor: 115, needed: 137 });
+    assert.equal(nativeModuleMismatch("Error: Cannot find module 'better-sqlite3'"), undefined);
+  });
+
+  it('builds against the headers beside the running Node when it has them', () => {
+    const headers = (prefix) => (file) =>
+      file === path.join(prefix, 'include', 'node', 'node_version.h');
+    const node = path.join('/p', '.cache', 'node', '24.24.0', 'bin', 'node');
+    assert.equal(nodeHeadersDir(node, headers('/p/.cache/node/24.24.0')), '/p/.cache/node/24.24.0');
+    assert.equal(nodeHeadersDir(node, headers('/usr')), undefined);
   });
 });
