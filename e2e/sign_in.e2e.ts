@@ -110,3 +110,29 @@ test('the development Google sign-in on the web signs in', async ({ page }) => {
   await page.reload();
   await signedIn(page);
 });
+
+test('a Google sign-in the service never answers covers only the pages, then says so', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The service takes the sign-in and never answers.
+  await page.route('**/mobile/user/auth', () => {});
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Continue with Google' }).tap();
+  const layer = page.getByLabel('Signing in', { exact: true });
+  await expect(layer).toBeVisible();
+  // The bottom bar stays usable under the sign-in.
+  await page.getByRole('tab', { name: 'Profile', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Login with email' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+
+  // After the sign-in's own limit (15 s), the layer goes and a message offers a way on.
+  await expect(page.getByText('Signing in took too long. Please try again.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(layer).toBeHidden();
+  await page.unroute('**/mobile/user/auth');
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await page.getByRole('button', { name: 'Continue with Google' }).tap();
+  await signedIn(page);
+});
