@@ -2,6 +2,7 @@ import { expect, type Page, test } from './support/fixtures';
 
 import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
+import { encipher } from './support/dev_settings';
 import { createAccount, storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
@@ -71,6 +72,37 @@ test('a new person signs up, types the e-mailed code and is signed in, also afte
   // The token was stored: a fresh page signs the same person in again by it.
   await page.reload();
   await signedIn(page);
+});
+
+test('a reload on the verification page keeps the registration; nothing secret is kept', async ({
+  page,
+}) => {
+  const email = `reload-${Date.now()}@zefira.example`;
+  const password = 'a reload password';
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Don’t have an account? Register for free.' }).tap();
+  await page.getByRole('button', { name: 'Sign up with email' }).tap();
+  await fillRegistration(page, email, password);
+  await page.getByRole('button', { name: 'Register' }).tap();
+  await expect(page.getByText(/Code expires in: \d+ seconds/)).toBeVisible();
+  const code = await readCode(email);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The tab keeps the registration id and the end of the code, never the password or the name.
+  const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+  expect(kept).toContain('pending-registration');
+  for (const secret of [password, encipher(password), email, 'Ada Tester']) {
+    expect(kept).not.toContain(secret);
+  }
+  await page.getByLabel('Verification code, 4 characters').fill(code);
+  await signedIn(page);
+  expect(await page.evaluate(() => JSON.stringify({ ...sessionStorage }))).not.toContain(
+    'pending-registration',
+  );
 });
 
 test('log in by e-mail: a wrong password shows the dialog, the right one signs in', async ({

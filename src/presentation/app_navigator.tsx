@@ -111,6 +111,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
               <VerificationPage
                 expiryInSeconds={route.params.expiryInSeconds}
                 onClose={() => navigation.goBack()}
+                onSignUpAgain={() => navigation.replace('Register')}
               />
             </PopupHost>
           )}

@@ -31,6 +31,7 @@ import { accountTexts } from '../../login/account_texts';
 import { showAccountDialog } from '../../login/show_account_dialog';
 import { storeSessionToken } from '../../login/store_session_token';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
+import { useReopenPendingVerification } from '../../register/use_reopen_pending_verification';
 import { loginBottomSheet } from '../../widgets/login_sheet';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
@@ -66,6 +67,8 @@ export function RootBody() {
       service.dispose();
     };
   }, [gallery, categories, connectivity]);
+
+  useReopenPendingVerification();
 
   // Every build asks for the first pages of the history and the likes. Reading the signed-in flag
   // rebuilds the root when somebody signs in, by any way, once the new token is stored and the
