@@ -134,6 +134,42 @@ test('log in by e-mail: a wrong password shows the dialog, the right one signs i
   await signedIn(page);
 });
 
+test('the keyboard alone logs in: Enter moves from the e-mail to the password, then logs in', async ({
+  page,
+}) => {
+  const account = await createAccount(backend, { password: 'typed and entered' });
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Login with email' }).tap();
+  const email = page.getByLabel('Email', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
+  await email.fill(account.email);
+  await email.press('Enter');
+  await expect(password).toBeFocused();
+  await password.pressSequentially(account.password);
+  await password.press('Enter');
+  await signedIn(page);
+});
+
+test('the keyboard alone signs up: Enter moves through the fields, then registers', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Don’t have an account? Register for free.' }).tap();
+  await page.getByRole('button', { name: 'Sign up with email' }).tap();
+  const fields = ['Name Surname', 'Email', 'Password', 'Password Confirm'];
+  const values = ['Kay Board', `keys-${Date.now()}@zefira.example`, 'enter enter', 'enter enter'];
+  await page.getByLabel(fields[0]!, { exact: true }).focus();
+  for (const [i, value] of values.entries()) {
+    const field = page.getByLabel(fields[i]!, { exact: true });
+    await expect(field).toBeFocused();
+    await field.pressSequentially(value);
+    await field.press('Enter');
+  }
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
+});
+
 test('the development Google sign-in on the web signs in', async ({ page }) => {
   await openApp(page);
   await openSheet(page);
