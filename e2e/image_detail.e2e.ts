@@ -126,3 +126,21 @@ test('the back arrow leads from the detail back to the feed', async ({ page }) =
   await expect(page.getByText('Discover Gallery')).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('closing a page gives the focus back to the control that opened it', async ({ page }) => {
+  await page.goto(backend.url);
+  await page.getByText('SKIP', { exact: true }).tap(AFTER_SPLASH);
+  const tile = page.getByRole('button', { name: /^Gallery image: / }).nth(1);
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
+  await expect(tile).toBeFocused();
+  // The keyboard carries on from there.
+  await page.keyboard.press('Tab');
+  await expect(tile).not.toBeFocused();
+  await expect(page.locator('body')).not.toBeFocused();
+});
