@@ -468,7 +468,8 @@ describe('sessions', () => {
     expect(await sessionsOf(client, 'leaving@zefira.example')).toBe(1);
 
     // An ended, unknown or missing token ends nothing.
-    for (const headers of [{ token: phone }, { token: 'made-up' }, {}]) {
+    const given: Record<string, string>[] = [{ token: phone }, { token: 'made-up' }, {}];
+    for (const headers of given) {
       const again = await logout({ ...headers, api_token: client.apiToken });
       expect([again.status, again.json.err]).toEqual([401, 'Please sign in again.']);
     }
