@@ -10,7 +10,11 @@ import { RegisterUserModel } from '../../infrastructure/models/register/register
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
-import { forgetPendingRegistration, pendingRegistration } from './pending_registration';
+import {
+  forgetPendingRegistration,
+  keepPendingRegistration,
+  pendingRegistration,
+} from './pending_registration';
 import { VerificationPage } from './verification_page';
 
 interface Answers {
@@ -195,10 +199,17 @@ describe('VerificationPage', () => {
       return { calls, onClose, onSignUpAgain, pending };
     }
 
+    /** A reload tears the page down without its clean-up: what it kept stays. */
+    const reload = (view: { unmount: () => void }) => {
+      const kept = pendingRegistration();
+      view.unmount();
+      if (kept) keepPendingRegistration(kept.id, kept.remainingSeconds);
+    };
+
     it('keeps the registration id and the time left, so the code can still be sent', async () => {
       const first = await setup(120);
       first.seconds(30);
-      first.view.unmount();
+      reload(first.view);
       const again = reopen(async () =>
         RegisterUserModel.fromJson({ data: { token: 'new-token' } }),
       );
@@ -215,7 +226,7 @@ describe('VerificationPage', () => {
 
     it('Resend Code leads back to the registration, whose password was never kept', async () => {
       const first = await setup(0);
-      first.view.unmount();
+      reload(first.view);
       const again = reopen(() => new Promise(() => {}));
       act(() => jest.advanceTimersByTime(1000));
       fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
@@ -225,10 +236,14 @@ describe('VerificationPage', () => {
       expect(pendingRegistration()).toBeUndefined();
     });
 
-    it('the back arrow forgets the registration', async () => {
+    it('leaving the page, by its back arrow or otherwise, forgets the registration', async () => {
       await setup(120);
       expect(pendingRegistration()?.id).toBe('reg-1');
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(pendingRegistration()).toBeUndefined();
+      const page = await setup(120);
+      expect(pendingRegistration()?.id).toBe('reg-1');
+      page.view.unmount();
       expect(pendingRegistration()).toBeUndefined();
     });
   });

@@ -68,9 +68,12 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
 
   // The registration is kept for the session of the page (the web's survives a reload), so that
   // the code can still be entered after one. Opened again after a reload, the page finds it kept.
+  // Leaving the page in any way (its back arrow, the system's back, success) ends it; a reload
+  // runs no clean-up, so there it stays.
   useEffect(() => {
     const id = registrationIdOf(registerBloc.state);
     if (id !== undefined) keepPendingRegistration(id, expiryInSeconds);
+    return () => forgetPendingRegistration();
     // Only what the page was opened with: later registrations are kept as they are told.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
