@@ -80,6 +80,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
+      '.tmp/*',
       'dist/*',
       'dist-faults/*',
       'dist-android/*',

@@ -85,6 +85,8 @@ test('a tile opens its detail: copy, export, zoom; Try opens the generate tab wi
 
   await page.getByRole('button', { name: 'Copy the prompt' }).tap();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(image.prompt);
+  // Told on screen, and to screen readers.
+  await expect(page.getByRole('alert').filter({ hasText: 'Copied' })).toBeVisible();
 
   // The export sheet opens inside the page and closes again.
   await page.getByRole('button', { name: 'Export', exact: true }).tap();
@@ -114,8 +116,31 @@ test('a tile opens its detail: copy, export, zoom; Try opens the generate tab wi
 
 test('the back arrow leads from the detail back to the feed', async ({ page }) => {
   await openFirstDetail(page);
+  // Both small icons are targets of at least 44 × 44.
+  for (const name of ['Back', 'Copy the prompt']) {
+    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect([box.width, box.height].map(Math.round)).toEqual([44, 44]);
+  }
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
   await expect(page.getByText('Discover Gallery')).toBeVisible();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('closing a page gives the focus back to the control that opened it', async ({ page }) => {
+  await page.goto(backend.url);
+  await page.getByText('SKIP', { exact: true }).tap(AFTER_SPLASH);
+  const tile = page.getByRole('button', { name: /^Gallery image: / }).nth(1);
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeHidden();
+  await expect(tile).toBeFocused();
+  // The keyboard carries on from there.
+  await page.keyboard.press('Tab');
+  await expect(tile).not.toBeFocused();
+  await expect(page.locator('body')).not.toBeFocused();
 });

@@ -122,6 +122,35 @@ test('the avatar in the top bar opens the profile card with the name and e-mail'
   await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
 });
 
+test('a long unbroken name and e-mail address stay inside the user card and the profile card', async ({
+  page,
+}) => {
+  const name = 'Wolfeschlegelsteinhausenbergerdorff'.repeat(2);
+  const email = `${'averyveryverylongmailbox'.repeat(2)}@${'subdomain'.repeat(4)}.example`;
+  await signIn(page, backend, { name, email });
+  const { width } = page.viewportSize()!;
+  /** The text lies inside the screen and inside its own box: nothing runs off. */
+  const staysInside = async (text: ReturnType<Page['getByText']>) => {
+    const box = (await text.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(await text.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+  };
+
+  await openProfile(page);
+  const shown = page.getByText(name, { exact: true });
+  await staysInside(shown);
+  // Cut or not, it is read out whole.
+  await expect(shown).toHaveAttribute('aria-label', name);
+
+  await tab(page, 'Home').tap();
+  await page.getByRole('button', { name: 'Open your profile' }).tap();
+  const card = page.getByRole('dialog', { name: 'Your profile' });
+  await staysInside(card.getByText(name, { exact: true }));
+  await staysInside(card.getByText(email, { exact: true }));
+  await expect(card.getByText(email, { exact: true })).toHaveAttribute('aria-label', email);
+});
+
 test('the history, the empty likes and the profile card pass an audit', async ({ page }) => {
   const account = await signIn(page, backend);
   for (let n = 1; n <= 3; n++) await generate(account, `audited ${n}`);

@@ -40,8 +40,8 @@ async function expectRestartedSignedOut(page: Page) {
   await expect(page.getByText('SKIP', { exact: true })).toHaveCount(0);
 }
 
-/** Logs in over HTTP as the login page would; true when the service accepts. */
-async function canLogIn(target: Backend, account: Account): Promise<boolean> {
+/** Logs in over HTTP as the login page would; the new session's token, when the service accepts. */
+async function logIn(target: Backend, account: Account): Promise<string | undefined> {
   const cipher = createCipheriv(
     'aes-256-cbc',
     Buffer.from('zefira-dev-password-key-32-chars'),
@@ -55,8 +55,13 @@ async function canLogIn(target: Backend, account: Account): Promise<boolean> {
       api_token: 'zefira-dev-api-token',
     },
   });
-  return ((await response.json()) as { isSuccess?: unknown }).isSuccess === true;
+  const answer = (await response.json()) as { isSuccess?: unknown; data?: { token?: unknown } };
+  const token = answer.data?.token;
+  return answer.isSuccess === true && typeof token === 'string' ? token : undefined;
 }
+
+const canLogIn = async (target: Backend, account: Account) =>
+  (await logIn(target, account)) !== undefined;
 
 test('settings: the FAQ and a legal page open over the sheet and lead back to it', async ({
   page,
@@ -97,6 +102,50 @@ test('sign-out: the splash, then home signed out, without the onboarding', async
   // The account itself is untouched.
   expect(await canLogIn(backend, account)).toBe(true);
   expect(errors).toEqual([]);
+});
+
+/** The answer's status when the token signs in on the service. */
+async function tokenStatus(target: Backend, token: string): Promise<number> {
+  const response = await fetch(`${target.url}/image/user`, {
+    headers: { token, api_token: 'zefira-dev-api-token' },
+  });
+  return response.status;
+}
+
+test('sign-out ends the session on the service; the account stays signed in elsewhere', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const account = await openSettings(page);
+  const elsewhere = await logIn(backend, account);
+  expect(elsewhere).toBeDefined();
+  expect(await tokenStatus(backend, account.token)).toBe(200);
+
+  await button(page, 'Sign Out').tap();
+  await page
+    .getByRole('dialog', { name: 'Are you sure?' })
+    .getByRole('button', { name: 'Sign Out' })
+    .tap();
+  await expectRestartedSignedOut(page);
+  await expect.poll(() => tokenStatus(backend, account.token)).toBe(401);
+  expect(await tokenStatus(backend, elsewhere!)).toBe(200);
+  expect(errors).toEqual([]);
+});
+
+test('sign-out offline: signed out at once, and nothing said of the service', async ({ page }) => {
+  const account = await openSettings(page);
+  await button(page, 'Sign Out').tap();
+  await page.context().setOffline(true);
+  await page
+    .getByRole('dialog', { name: 'Are you sure?' })
+    .getByRole('button', { name: 'Sign Out' })
+    .tap();
+  await expect(button(page, 'Sign In')).toBeVisible(AFTER_SPLASH);
+  expect((await storedPreferences(page)).token).toBeNull();
+  await expect(page.getByText(/could not|failed/i)).toHaveCount(0);
+  await page.context().setOffline(false);
+  // The service never heard of it: the old token stays until it ends by itself.
+  expect(await tokenStatus(backend, account.token)).toBe(200);
 });
 
 test('deletion: the account is gone for good and the app starts again signed out', async ({

@@ -2,6 +2,7 @@ import { expect, type Page, test } from './support/fixtures';
 
 import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
+import { encipher } from './support/dev_settings';
 import { createAccount, storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
@@ -73,6 +74,37 @@ test('a new person signs up, types the e-mailed code and is signed in, also afte
   await signedIn(page);
 });
 
+test('a reload on the verification page keeps the registration; nothing secret is kept', async ({
+  page,
+}) => {
+  const email = `reload-${Date.now()}@zefira.example`;
+  const password = 'a reload password';
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Don’t have an account? Register for free.' }).tap();
+  await page.getByRole('button', { name: 'Sign up with email' }).tap();
+  await fillRegistration(page, email, password);
+  await page.getByRole('button', { name: 'Register' }).tap();
+  await expect(page.getByText(/Code expires in: \d+ seconds/)).toBeVisible();
+  const code = await readCode(email);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible({
+    timeout: 15_000,
+  });
+  // The tab keeps the registration id and the end of the code, never the password or the name.
+  const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+  expect(kept).toContain('pending-registration');
+  for (const secret of [password, encipher(password), email, 'Ada Tester']) {
+    expect(kept).not.toContain(secret);
+  }
+  await page.getByLabel('Verification code, 4 characters').fill(code);
+  await signedIn(page);
+  expect(await page.evaluate(() => JSON.stringify({ ...sessionStorage }))).not.toContain(
+    'pending-registration',
+  );
+});
+
 test('log in by e-mail: a wrong password shows the dialog, the right one signs in', async ({
   page,
 }) => {
@@ -102,11 +134,73 @@ test('log in by e-mail: a wrong password shows the dialog, the right one signs i
   await signedIn(page);
 });
 
+test('the keyboard alone logs in: Enter moves from the e-mail to the password, then logs in', async ({
+  page,
+}) => {
+  const account = await createAccount(backend, { password: 'typed and entered' });
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Login with email' }).tap();
+  const email = page.getByLabel('Email', { exact: true });
+  const password = page.getByLabel('Password', { exact: true });
+  await email.fill(account.email);
+  await email.press('Enter');
+  await expect(password).toBeFocused();
+  await password.pressSequentially(account.password);
+  await password.press('Enter');
+  await signedIn(page);
+});
+
+test('the keyboard alone signs up: Enter moves through the fields, then registers', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Don’t have an account? Register for free.' }).tap();
+  await page.getByRole('button', { name: 'Sign up with email' }).tap();
+  const fields = ['Name Surname', 'Email', 'Password', 'Password Confirm'];
+  const values = ['Kay Board', `keys-${Date.now()}@zefira.example`, 'enter enter', 'enter enter'];
+  await page.getByLabel(fields[0]!, { exact: true }).focus();
+  for (const [i, value] of values.entries()) {
+    const field = page.getByLabel(fields[i]!, { exact: true });
+    await expect(field).toBeFocused();
+    await field.pressSequentially(value);
+    await field.press('Enter');
+  }
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
+});
+
 test('the development Google sign-in on the web signs in', async ({ page }) => {
   await openApp(page);
   await openSheet(page);
   await page.getByRole('button', { name: 'Continue with Google' }).tap();
   await signedIn(page);
   await page.reload();
+  await signedIn(page);
+});
+
+test('a Google sign-in the service never answers covers only the pages, then says so', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The service takes the sign-in and never answers.
+  await page.route('**/mobile/user/auth', () => {});
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Continue with Google' }).tap();
+  const layer = page.getByLabel('Signing in', { exact: true });
+  await expect(layer).toBeVisible();
+  // The bottom bar stays usable under the sign-in.
+  await page.getByRole('tab', { name: 'Profile', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Login with email' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+
+  // After the sign-in's own limit (15 s), the layer goes and a message offers a way on.
+  await expect(page.getByText('Signing in took too long. Please try again.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(layer).toBeHidden();
+  await page.unroute('**/mobile/user/auth');
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await page.getByRole('button', { name: 'Continue with Google' }).tap();
   await signedIn(page);
 });

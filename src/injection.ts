@@ -86,7 +86,7 @@ export async function _injectFacades(): Promise<boolean> {
 export async function _injectBlocs(): Promise<boolean> {
   getIt.registerFactory(
     GoogleLoginBloc,
-    () => new GoogleLoginBloc(getIt.get(IGoogleLoginModelRepository)),
+    () => new GoogleLoginBloc(getIt.get(IGoogleLoginModelRepository), settings.signInTimeoutMs),
   );
   getIt.registerFactory(
     CategoriesBloc,

@@ -28,9 +28,11 @@ describe('Backend address', () => {
 });
 
 describe('call time limits', () => {
-  it('default to 30 s, and 120 s for the slow calls', () => {
+  it('default to 30 s, 120 s for the slow calls and 15 s for a sign-in', () => {
     const defaults = readSettings({} as never);
-    expect([defaults.callTimeoutMs, defaults.longCallTimeoutMs]).toEqual([30_000, 120_000]);
+    expect([defaults.callTimeoutMs, defaults.longCallTimeoutMs, defaults.signInTimeoutMs]).toEqual([
+      30_000, 120_000, 15_000,
+    ]);
   });
 
   it.each([
@@ -48,6 +50,9 @@ describe('call time limits', () => {
     expect(readSettings({ callTimeoutMs: text } as never).callTimeoutMs).toBe(ms);
     expect(readSettings({ longCallTimeoutMs: text } as never).longCallTimeoutMs).toBe(
       ms === 30_000 ? 120_000 : ms,
+    );
+    expect(readSettings({ signInTimeoutMs: text } as never).signInTimeoutMs).toBe(
+      ms === 30_000 ? 15_000 : ms,
     );
   });
 });

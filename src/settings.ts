@@ -29,6 +29,8 @@ export interface Settings {
   callTimeoutMs: number;
   /** The same for the slow calls: generation, upscale and the random image. */
   longCallTimeoutMs: number;
+  /** How long a Google or Apple sign-in may wait for the service before the app says so. */
+  signInTimeoutMs: number;
 }
 
 const env = {
@@ -51,6 +53,7 @@ const env = {
   allowInsecureBackend: process.env.EXPO_PUBLIC_ALLOW_INSECURE_BACKEND,
   callTimeoutMs: process.env.EXPO_PUBLIC_CALL_TIMEOUT_MS,
   longCallTimeoutMs: process.env.EXPO_PUBLIC_LONG_CALL_TIMEOUT_MS,
+  signInTimeoutMs: process.env.EXPO_PUBLIC_SIGN_IN_TIMEOUT_MS,
 };
 
 const LOCAL_BACKEND = 'http://127.0.0.1:8787';
@@ -98,6 +101,7 @@ export function readSettings(source: typeof env = env): Settings {
     allowInsecureBackend: on(source.allowInsecureBackend),
     callTimeoutMs: milliseconds(source.callTimeoutMs, 30_000),
     longCallTimeoutMs: milliseconds(source.longCallTimeoutMs, 120_000),
+    signInTimeoutMs: milliseconds(source.signInTimeoutMs, 15_000),
   };
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { ImageZoomPage } from './home/pages/image_zoom_page';
 import { RootPage } from './home/pages/root_page';
@@ -17,6 +17,7 @@ import { ManageAccountPage } from './home/pages/manage_account_page';
 import { FaqPage } from './home/widgets/faq/faq_page';
 import { PopupHost } from '../core/popup_host';
 import { colors } from '../core/tokens';
+import { createFocusReturn } from '../platform/focus_return';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,8 +28,15 @@ const theme: Theme = {
 
 /** The navigation stack, starting at onboarding (first run) or the root screen. */
 export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'Root' }) {
+  // A page that closes gives the focus back to the control that opened it.
+  const [focusReturn] = useState(createFocusReturn);
+  useEffect(() => () => focusReturn.dispose(), [focusReturn]);
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Zefira AI' }}>
+    <NavigationContainer
+      theme={theme}
+      documentTitle={{ formatter: () => 'Zefira AI' }}
+      onStateChange={(state) => focusReturn.onStackChange(state?.routes ?? [])}
+    >
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}
@@ -111,6 +119,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
               <VerificationPage
                 expiryInSeconds={route.params.expiryInSeconds}
                 onClose={() => navigation.goBack()}
+                onSignUpAgain={() => navigation.replace('Register')}
               />
             </PopupHost>
           )}

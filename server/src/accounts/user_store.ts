@@ -156,6 +156,13 @@ export class UserStore {
     return row;
   }
 
+  /** Ends the session of this token; true when there was one. The account's others stay. */
+  async endSession(token: string): Promise<boolean> {
+    return (
+      (await this.sql.run('DELETE FROM sessions WHERE token_hash = ?', [sha256Hex(token)])) > 0
+    );
+  }
+
   private expiredBefore(now: number): number {
     return now - this.sessions.sessionDays * DAY_MS;
   }

@@ -449,6 +449,33 @@ describe('sessions', () => {
   const signedIn = async (service: TestClient, token: string) =>
     (await service.get('/image/user', { token, api_token: service.apiToken })).status;
 
+  it('sign-out ends only the session it names; the token is refused afterwards', async () => {
+    const phone = await client.signUp('leaving@zefira.example', 'leaving password');
+    const tablet = (await client.login('leaving@zefira.example', 'leaving password')).json.data
+      .token as string;
+    const logout = (headers: Record<string, string>) =>
+      client.request('POST', '/mobile/auth/logout', headers);
+
+    // The API token is checked as on every account call, before anything is ended.
+    const unchecked = await logout({ token: phone });
+    expect([unchecked.status, unchecked.json.err]).toEqual([401, 'The API token is not valid.']);
+    expect(await signedIn(client, phone)).toBe(200);
+
+    const out = await logout({ token: phone, api_token: client.apiToken });
+    expect([out.status, out.json]).toEqual([200, { data: { loggedOut: true } }]);
+    expect(await signedIn(client, phone)).toBe(401);
+    expect(await signedIn(client, tablet)).toBe(200);
+    expect(await sessionsOf(client, 'leaving@zefira.example')).toBe(1);
+
+    // An ended, unknown or missing token ends nothing.
+    const given: Record<string, string>[] = [{ token: phone }, { token: 'made-up' }, {}];
+    for (const headers of given) {
+      const again = await logout({ ...headers, api_token: client.apiToken });
+      expect([again.status, again.json.err]).toEqual([401, 'Please sign in again.']);
+    }
+    expect(await signedIn(client, tablet)).toBe(200);
+  });
+
   it('keeps at most 20 per account, ending the least recently used', async () => {
     const service = await TestClient.start({ accountRateLimit: 0 });
     try {

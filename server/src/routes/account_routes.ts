@@ -23,7 +23,7 @@ const codeHash = (registrationId: string, code: string) => sha256Hex(`${registra
 type Verification =
   { ok: true; user: UserRow; token: string } | { ok: false; status: number; message: string };
 
-/** E-mail registration and login, token sign-in and account deletion. */
+/** E-mail registration and login, token sign-in, sign-out and account deletion. */
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { config, users, registrations, store } = context;
   // Made now, so that the first login for an unknown address costs no more than any other.
@@ -160,6 +160,16 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     const token = requireHeader(request, 'token');
     const user = await sessionUser(context, token);
     return { data: { user: { ...accountJson(user), token, __v: 0 } } };
+  });
+
+  // Sign-out: the token is refused from now on; the account's other sessions stay signed in.
+  app.post('/mobile/auth/logout', async (request) => {
+    checkApiTokenHeader(context, request);
+    const token = header(request, 'token');
+    if (token === undefined || token === '' || !(await users.endSession(token))) {
+      throw new Refusal(401, 'Please sign in again.');
+    }
+    return { data: { loggedOut: true } };
   });
 
   app.delete('/admin/delete', async (request) => {

@@ -7,6 +7,7 @@ import {
   GoogleLoginLoadingState,
   GoogleLoginState,
   GoogleLoginSuccessState,
+  GoogleLoginTimedOutState,
   GoogleLoginUnreachableState,
 } from './google_login_state';
 
@@ -96,4 +97,29 @@ describe('GoogleLoginBloc', () => {
     expect(bloc.state.constructor).toBe(GoogleLoginUnreachableState);
     expect(errors).toEqual(['GoogleLoginBloc']);
   });
+
+  it.each([
+    ['Google', google],
+    ['Apple', apple],
+  ])(
+    '%s: a hung call ends at the sign-in time limit, and its late answer is dropped',
+    async (_what, event) => {
+      let answerLate: (answer: GoogleLoginModel) => void = () => {};
+      const late = new Promise<GoogleLoginModel>((resolve) => (answerLate = resolve));
+      const answers = [() => late, async () => GoogleLoginModel.fromMap({ token: 'next' })];
+      const bloc = new GoogleLoginBloc(fakeRepository(() => answers.shift()!()).repo, 20);
+      const states = record(bloc);
+      await bloc.add(event);
+      expect(states.map((s) => s.userLoading)).toEqual([true, false]);
+      expect(bloc.state.constructor).toBe(GoogleLoginTimedOutState);
+      expect(errors).toEqual(['GoogleLoginBloc']);
+      answerLate(GoogleLoginModel.fromMap({ token: 'late' }));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(states.some((s) => s instanceof GoogleLoginSuccessState)).toBe(false);
+      // Trying again is handled at once, and the new answer is the one kept.
+      await bloc.add(event);
+      expect(bloc.state).toBeInstanceOf(GoogleLoginSuccessState);
+      expect(bloc.state.googleLoginModel?.token).toBe('next');
+    },
+  );
 });

@@ -33,3 +33,5 @@ export class GoogleLoginLoadingState extends GoogleLoginState {}
 export class GoogleLoginSuccessState extends GoogleLoginState {}
 /** The sign-in call did not reach the service (or its answer could not be read). */
 export class GoogleLoginUnreachableState extends GoogleLoginState {}
+/** The sign-in call took longer than a person should wait; its answer, if it comes, is dropped. */
+export class GoogleLoginTimedOutState extends GoogleLoginState {}

@@ -13,6 +13,7 @@ function blocAnswering(deleteAcc: () => Promise<DeleteAccAnswer>) {
     login: unused,
     verification: unused,
     deleteAcc,
+    logout: unused,
   };
   return new RegisterBloc(repo);
 }

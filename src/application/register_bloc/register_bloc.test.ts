@@ -32,6 +32,7 @@ function fakeRepository(answers: Answers) {
     login: (...args) => (calls.push(['login', ...args]), answers.login!()),
     verification: (...args) => (calls.push(['verification', ...args]), answers.verification!()),
     deleteAcc: (...args) => (calls.push(['deleteAcc', ...args]), answers.deleteAcc!()),
+    logout: (...args) => (calls.push(['logout', ...args]), answers.logout!()),
   };
   return { repo, calls };
 }

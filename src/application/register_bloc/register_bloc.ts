@@ -99,6 +99,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     });
   }
 
+  /** Whether a new code can be asked for: only with the registration sent in this app's life. */
+  get canResendCode(): boolean {
+    return this._lastRegistration !== undefined;
+  }
+
   /**
    * Asks the service for a new code by sending the last registration again; its answer is told
    * like the first one's, and its registration id is the one verified next. Without an earlier

@@ -8,5 +8,9 @@ export const accountTexts = {
   unreachable: 'Could not reach the service. Check your connection and try again.',
   /** The password could not be enciphered (a web page served over plain http elsewhere). */
   notEnciphered: 'Your password could not be sent safely from this page.',
+  /** A Google or Apple sign-in the service did not answer within its time limit. */
+  tookTooLong: 'Signing in took too long. Please try again.',
   okay: 'okay',
+  close: 'Close',
+  tryAgain: 'Try again',
 } as const;

@@ -73,6 +73,25 @@ describe('LoginPage', () => {
     expect(screen.queryByText('Login')).toBeNull();
   });
 
+  it('Enter logs in from the password field, and from the e-mail field once both are typed', async () => {
+    const page = setup(() => new Promise(() => {}));
+    const enter = async (label: string) => {
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      await act(async () => {});
+    };
+    await page.type('Email', 'me@x.io');
+    // Without a password Enter moves on to it: nothing is sent, and nothing is said.
+    await enter('Email');
+    expect(page.sent).toEqual([]);
+    expect(openDialogs()).toEqual([]);
+    await page.type('Password', 'secret');
+    await enter('Password');
+    expect(page.sent.map(([email]) => email)).toEqual(['me@x.io']);
+    // Once under way, a second Enter sends nothing more.
+    await enter('Email');
+    expect(page.sent).toHaveLength(1);
+  });
+
   it('two refused logins show the dialog twice, with the service text or "Wrong Enter."', async () => {
     const answers = [
       LoginModel.fromJson({ isSuccess: false, err: 'Nope.' }),

@@ -63,6 +63,7 @@ export function LoginPage({ onClose, onRegister }: Props) {
   const [flags, setFlags] = useState(initialLoginFormFlags);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const enciphering = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const finishLogin = async (token: string | undefined) => {
@@ -139,6 +140,10 @@ export function LoginPage({ onClose, onRegister }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
+          // Enter moves on to the password, or logs in when the password is already typed.
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => (password === '' ? passwordInput.current?.focus() : onLogin())}
           style={[styles.field, { width: fieldWidth }]}
         />
         <PasswordField
@@ -147,6 +152,9 @@ export function LoginPage({ onClose, onRegister }: Props) {
           onChangeText={onPassword}
           hidden={flags.passwordHidden}
           autoComplete="current-password"
+          inputRef={passwordInput}
+          returnKeyType="go"
+          onSubmitEditing={onLogin}
           onToggle={() => void passwordBloc.add(new PasswordLoginEvent(!flags.passwordHidden))}
           width={fieldWidth}
         />

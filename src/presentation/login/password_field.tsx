@@ -21,6 +21,10 @@ interface Props {
   width: number;
   /** What a password manager may offer: the saved password, or a new one. */
   autoComplete: 'current-password' | 'new-password';
+  /** Enter (the keyboard's return key): the form's next step. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'next' | 'go' | 'done';
+  inputRef?: React.Ref<TextInput>;
 }
 
 /** A password field with its visibility icon and, while the form asks for it, a help text. */
@@ -34,6 +38,9 @@ export function PasswordField({
   maxLength,
   width,
   autoComplete,
+  onSubmitEditing,
+  returnKeyType,
+  inputRef,
 }: Props) {
   const [focused, setFocused] = useState(false);
   const outline =
@@ -42,6 +49,10 @@ export function PasswordField({
     <View style={{ width }}>
       <View style={[styles.box, { borderColor: outline }]}>
         <TextInput
+          ref={inputRef}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           accessibilityLabel={hintText}
           placeholder={hintText}
           placeholderTextColor={colors.hint}

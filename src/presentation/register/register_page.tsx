@@ -1,5 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
@@ -57,6 +64,10 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
   const flagsRef = useRef(initialRegisterFormFlags);
   const [flags, setFlags] = useState(initialRegisterFormFlags);
   const sending = useRef(false);
+  // Enter in each field moves to the next one; in the last it registers.
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInput>(null);
 
   useHolderListener(passwordBloc, (state) => {
     const step = registerFlagsAfter(flagsRef.current, state, {
@@ -113,14 +124,28 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountHeader />
-        <InfoBox hintText="Name Surname" value={name} onChangeText={setName} />
-        <InfoBox hintText="Email" value={email} onChangeText={setEmail} />
+        <InfoBox
+          hintText="Name Surname"
+          value={name}
+          onChangeText={setName}
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <InfoBox
+          hintText="Email"
+          value={email}
+          onChangeText={setEmail}
+          inputRef={emailInput}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
         <PasswordField
           hintText="Password"
           value={password}
           onChangeText={onPassword}
           hidden={flags.passwordHidden}
           autoComplete="new-password"
+          inputRef={passwordInput}
+          returnKeyType="next"
+          onSubmitEditing={() => confirmationInput.current?.focus()}
           onToggle={() => void passwordBloc.add(new PasswordChangeEvent(!flags.passwordHidden))}
           helpText={flags.passwordLongEnough ? undefined : PASSWORD_SHORT_TEXT}
           maxLength={INFO_BOX_MAX_LENGTH}
@@ -132,6 +157,9 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           onChangeText={onConfirmation}
           hidden={flags.confirmationHidden}
           autoComplete="new-password"
+          inputRef={confirmationInput}
+          returnKeyType="go"
+          onSubmitEditing={onRegister}
           onToggle={() =>
             void passwordBloc.add(new PasswordTwoChangeEvent(!flags.confirmationHidden))
           }

@@ -10,6 +10,11 @@ import { RegisterUserModel } from '../../infrastructure/models/register/register
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
+import {
+  forgetPendingRegistration,
+  keepPendingRegistration,
+  pendingRegistration,
+} from './pending_registration';
 import { VerificationPage } from './verification_page';
 
 interface Answers {
@@ -39,9 +44,11 @@ async function setup(lifetime: number, answers: Answers = {}) {
   const user = new UserBloc({} as never);
   const fetchUser = jest.spyOn(user, 'fetchUserData').mockResolvedValue();
   const onClose = jest.fn();
-  const view = renderScreen(<VerificationPage expiryInSeconds={lifetime} onClose={onClose} />, {
-    holders: [registerBloc, user],
-  });
+  const onSignUpAgain = jest.fn();
+  const view = renderScreen(
+    <VerificationPage expiryInSeconds={lifetime} onClose={onClose} onSignUpAgain={onSignUpAgain} />,
+    { holders: [registerBloc, user] },
+  );
   const entry = () => screen.getByLabelText('Verification code, 4 characters');
   const type = async (text: string) => {
     fireEvent.changeText(entry(), text);
@@ -49,12 +56,13 @@ async function setup(lifetime: number, answers: Answers = {}) {
   };
   const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
   const resend = () => screen.getByRole('button', { name: 'Resend Code' });
-  return { store, calls, onClose, fetchUser, entry, type, seconds, resend, view };
+  return { store, calls, onClose, onSignUpAgain, fetchUser, entry, type, seconds, resend, view };
 }
 
 const line = (n: number) => screen.getByText(`Code expires in: ${n} seconds`);
 
 beforeEach(() => {
+  forgetPendingRegistration();
   jest.useFakeTimers();
   Observer.set({ onError: () => {} });
 });
@@ -165,5 +173,78 @@ describe('VerificationPage', () => {
     page.view.unmount();
     expect(jest.getTimerCount()).toBe(0);
     expect(page.store.getString('token')).toBeUndefined();
+  });
+
+  describe('after a reload of the page', () => {
+    /** The page as it opens again: the app built afresh, with new holders and nothing sent yet. */
+    function reopen(verification: () => Promise<RegisterUserModel>) {
+      const calls: string[][] = [];
+      const repo = {
+        verification: (...args: string[]) => (
+          calls.push(['verification', ...args]),
+          verification()
+        ),
+      } as unknown as IRegisterRepository;
+      const onClose = jest.fn();
+      const onSignUpAgain = jest.fn();
+      const pending = pendingRegistration();
+      renderScreen(
+        <VerificationPage
+          expiryInSeconds={pending?.remainingSeconds ?? 0}
+          onClose={onClose}
+          onSignUpAgain={onSignUpAgain}
+        />,
+        { holders: [new RegisterBloc(repo), new UserBloc({} as never)] },
+      );
+      return { calls, onClose, onSignUpAgain, pending };
+    }
+
+    /** A reload tears the page down without its clean-up: what it kept stays. */
+    const reload = (view: { unmount: () => void }) => {
+      const kept = pendingRegistration();
+      view.unmount();
+      if (kept) keepPendingRegistration(kept.id, kept.remainingSeconds);
+    };
+
+    it('keeps the registration id and the time left, so the code can still be sent', async () => {
+      const first = await setup(120);
+      first.seconds(30);
+      reload(first.view);
+      const again = reopen(async () =>
+        RegisterUserModel.fromJson({ data: { token: 'new-token' } }),
+      );
+      expect(again.pending).toEqual({ id: 'reg-1', remainingSeconds: 90 });
+      expect(line(90)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Verification code, 4 characters'), '4321');
+      await act(async () => {});
+      expect(again.calls).toEqual([['verification', 'reg-1', '4321']]);
+      expect(first.store.getString('token')).toBe('new-token');
+      expect(again.onClose).toHaveBeenCalledTimes(1);
+      // Verified: nothing is kept any more.
+      expect(pendingRegistration()).toBeUndefined();
+    });
+
+    it('Resend Code leads back to the registration, whose password was never kept', async () => {
+      const first = await setup(0);
+      reload(first.view);
+      const again = reopen(() => new Promise(() => {}));
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByRole('button', { name: 'Resend Code' }));
+      expect(openDialogs()).toEqual(['To get a new code, please sign up again.']);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign up again' }));
+      expect(again.onSignUpAgain).toHaveBeenCalledTimes(1);
+      expect(pendingRegistration()).toBeUndefined();
+    });
+
+    it('leaving the page, by its back arrow or otherwise, forgets the registration', async () => {
+      await setup(120);
+      expect(pendingRegistration()?.id).toBe('reg-1');
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(pendingRegistration()).toBeUndefined();
+      const page = await setup(120);
+      expect(pendingRegistration()?.id).toBe('reg-1');
+      page.view.unmount();
+      expect(pendingRegistration()).toBeUndefined();
+    });
   });
 });

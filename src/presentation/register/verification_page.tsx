@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +29,7 @@ import {
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
+import { showSureAlert } from '../../core/sure_alert';
 import { colors } from '../../core/tokens';
 import { accountTexts } from '../login/account_texts';
 import { showAccountDialog } from '../login/show_account_dialog';
@@ -30,16 +39,25 @@ import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
 import { countdownStep, startCountdown } from './code_countdown';
 import { CodeEntry } from './code_entry';
+import {
+  forgetPendingRegistration,
+  keepPendingRegistration,
+  pendingRegistration,
+} from './pending_registration';
+
+const SIGN_UP_AGAIN_TEXT = 'To get a new code, please sign up again.';
 
 interface Props {
   /** Seconds the e-mailed code stays valid. */
   expiryInSeconds: number;
   /** Closes the page, back to the screen the login sheet was opened from. */
   onClose: () => void;
+  /** Replaces the page by the registration page. */
+  onSignUpAgain: () => void;
 }
 
 /** Takes the e-mailed code, counts its lifetime down, and signs the new account in. */
-export function VerificationPage({ expiryInSeconds, onClose }: Props) {
+export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Props) {
   const registerBloc = useHolder(RegisterBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();
@@ -47,6 +65,22 @@ export function VerificationPage({ expiryInSeconds, onClose }: Props) {
   const [countdown, setCountdown] = useState(() => startCountdown(expiryInSeconds));
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
+
+  // The registration is kept for the session of the page (the web's survives a reload), so that
+  // the code can still be entered after one. Opened again after a reload, the page finds it kept.
+  // Leaving the page in any way (its back arrow, the system's back, success) ends it; a reload
+  // runs no clean-up, so there it stays.
+  useEffect(() => {
+    const id = registrationIdOf(registerBloc.state);
+    if (id !== undefined) keepPendingRegistration(id, expiryInSeconds);
+    return () => forgetPendingRegistration();
+    // Only what the page was opened with: later registrations are kept as they are told.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const leave = () => {
+    forgetPendingRegistration();
+    onClose();
+  };
 
   // One step a second for as long as the page is shown, however it closes.
   useEffect(() => {
@@ -60,7 +94,7 @@ export function VerificationPage({ expiryInSeconds, onClose }: Props) {
       return;
     }
     void userBloc.fetchUserData();
-    onClose();
+    leave();
   };
 
   useHolderListener(registerBloc, (state) => {
@@ -79,6 +113,8 @@ export function VerificationPage({ expiryInSeconds, onClose }: Props) {
       setResending(false);
       setCode('');
       setCountdown(startCountdown(codeLifetimeOf(state)));
+      const id = registrationIdOf(state);
+      if (id !== undefined) keepPendingRegistration(id, codeLifetimeOf(state));
     } else if (state instanceof RegisterFailedState) {
       setResending(false);
       showAccountDialog(popups, refusalText(state.verificationRegister?.err), 'try again');
@@ -87,13 +123,28 @@ export function VerificationPage({ expiryInSeconds, onClose }: Props) {
 
   const onComplete = (entered: string) => {
     Keyboard.dismiss();
-    const id = registrationIdOf(registerBloc.state);
+    const id = registrationIdOf(registerBloc.state) ?? pendingRegistration()?.id;
     if (id !== undefined) void registerBloc.add(new RegisterVerificationEvent(id, entered));
   };
 
   const canResend = countdown.expired && !resending;
   const onResend = () => {
     if (!canResend) return;
+    if (!registerBloc.canResendCode) {
+      // After a reload the registration's password is gone (it is never kept), and a new code
+      // needs the whole registration again.
+      showSureAlert(popups, {
+        title: SIGN_UP_AGAIN_TEXT,
+        confirmText: 'Sign up again',
+        onConfirm: (close) => {
+          close();
+          forgetPendingRegistration();
+          onSignUpAgain();
+        },
+      });
+      AccessibilityInfo.announceForAccessibility(SIGN_UP_AGAIN_TEXT);
+      return;
+    }
     setResending(true);
     void registerBloc.resendCode();
   };
@@ -108,7 +159,7 @@ export function VerificationPage({ expiryInSeconds, onClose }: Props) {
         importantForAccessibility={verifying ? 'no-hide-descendants' : 'auto'}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BackArrowButton onPress={onClose} style={styles.back} />
+          <BackArrowButton onPress={leave} style={styles.back} />
           <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
             Verify Your Account{' '}
           </AppText>

@@ -8,19 +8,19 @@ const square: ViewStyle = { width: 44, height: 44, justifyContent: 'center' };
 
 interface Props {
   onPress: () => void;
-  /** Where the arrow sits on its page; a 44 pt square unless given. */
+  /** Where the arrow sits on its page; the button is a 44 pt square whatever is given. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** The back arrow at the top left of a page. */
-export function BackArrowButton({ onPress, style = square }: Props) {
+export function BackArrowButton({ onPress, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={10}
       onPress={onPress}
-      style={style}
+      style={[square, style]}
     >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Path

@@ -12,10 +12,20 @@ interface Props {
   value: string;
   onChangeText: (text: string) => void;
   accessibilityLabel?: string;
+  /** Enter (the keyboard's return key): the form's next step. */
+  onSubmitEditing?: () => void;
+  inputRef?: React.Ref<TextInput>;
 }
 
 /** A plain single-line field of the registration form: at most 60 characters, no counter. */
-export function InfoBox({ hintText, value, onChangeText, accessibilityLabel }: Props) {
+export function InfoBox({
+  hintText,
+  value,
+  onChangeText,
+  accessibilityLabel,
+  onSubmitEditing,
+  inputRef,
+}: Props) {
   const { width } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
 
@@ -27,6 +37,10 @@ export function InfoBox({ hintText, value, onChangeText, accessibilityLabel }: P
 
   return (
     <TextInput
+      ref={inputRef}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'next' : undefined}
+      submitBehavior={onSubmitEditing ? 'submit' : undefined}
       accessibilityLabel={accessibilityLabel ?? hintText}
       placeholder={hintText}
       placeholderTextColor={HINT}

@@ -16,6 +16,8 @@ export interface IRegisterRepository {
   verification(id: string, code: string): Promise<RegisterUserModel>;
   /** Completes once the service has answered with a JSON object; fails on anything else. */
   deleteAcc(token: string): Promise<DeleteAccAnswer>;
+  /** Asks the service to end the session of this token; completes once it has answered. */
+  logout(token: string): Promise<void>;
 }
 
 export const IRegisterRepository = token<IRegisterRepository>('IRegisterRepository');

@@ -52,6 +52,17 @@ describe.each(wireTransports)('RegisterRepository on the wire through %s', (_nam
     ]);
   });
 
+  it('logout sends token and api_token as headers of a POST without a body', async () => {
+    await repo().logout('tok-1');
+    expect(server.last.method).toBe('POST');
+    expect(server.last.url).toBe('/mobile/auth/logout');
+    expect(server.last.headers).toEqual([
+      ['token', 'tok-1'],
+      ['api_token', 'api-token'],
+    ]);
+    expect(server.last.body).toBe('');
+  });
+
   it.each([
     [
       'an HTML error page',

@@ -74,4 +74,16 @@ export class RegisterRepository implements IRegisterRepository {
     });
     return new DeleteAccAnswer(text(json, 'err'));
   }
+
+  /** Sign-out on the service: that token is refused afterwards. The answer is not read. */
+  async logout(token: string): Promise<void> {
+    await this.client.send({
+      method: 'POST',
+      path: '/mobile/auth/logout',
+      headers: [
+        ['token', token],
+        ['api_token', this.client.apiToken],
+      ],
+    });
+  }
 }

@@ -29,6 +29,7 @@ function setUp(deleteAcc: () => Promise<DeleteAccAnswer>) {
     login: unused,
     verification: unused,
     deleteAcc: (token) => (calls.push(token), deleteAcc()),
+    logout: unused,
   };
   const google = new GoogleLoginBloc({} as never);
   renderScreen(

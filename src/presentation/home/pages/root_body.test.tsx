@@ -1,5 +1,6 @@
 import {
   GoogleLoginSuccessState,
+  GoogleLoginTimedOutState,
   GoogleLoginUnreachableState,
   GoogleLoginState,
 } from '../../../application/google_bloc/google_login_state';
@@ -129,10 +130,14 @@ describe('RootBody', () => {
     asked.length = 0;
     tell(blocs.google, new GoogleLoginState(true));
     expect(screen.getByLabelText('Signing in')).toBeTruthy();
-    // The pages under the layer are out of reach of screen readers meanwhile.
-    expect(screen.queryAllByRole('tab')).toEqual([]);
-    tell(blocs.google, new GoogleLoginState(false));
+    // The pages under the layer are out of reach of screen readers meanwhile; the bar is not.
+    expect(screen.queryByText('HomePage')).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(3);
+    act(() => fireEvent.press(screen.getByRole('tab', { name: 'Profile' })));
+    expect(screen.getByText('Login with email')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    tell(blocs.google, new GoogleLoginState(false));
+    expect(screen.getByText('HomePage')).toBeTruthy();
     expect(screen.queryByLabelText('Signing in')).toBeNull();
     expect(asked).toEqual([
       'ProfileFirstHistoryFetchEvent["0"]',
@@ -194,6 +199,18 @@ describe('RootBody', () => {
       expect(asked).not.toContain('fetchUserData');
       expect(store.getString('token')).toBeUndefined();
     });
+  });
+  it('a sign-in past its time limit says so, and "Try again" opens the login sheet', async () => {
+    const { blocs, asked } = setup();
+    await flush();
+    tell(blocs.google, new GoogleLoginState(true));
+    tell(blocs.google, new GoogleLoginTimedOutState(false));
+    await flush();
+    expect(screen.queryByLabelText('Signing in')).toBeNull();
+    expect(openDialogs()).toEqual(['Signing in took too long. Please try again.']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(openDialogs()).toEqual(['Login']);
+    expect(asked).not.toContain('fetchUserData with undefined');
   });
 });
 

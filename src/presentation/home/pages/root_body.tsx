@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
 import { CategoriesFetchEvent } from '../../../application/categories_bloc/categories_event';
@@ -11,6 +11,7 @@ import { GalleryNavigationFirstFetchEvent } from '../../../application/gallery_b
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
 import {
   GoogleLoginSuccessState,
+  GoogleLoginTimedOutState,
   GoogleLoginUnreachableState,
 } from '../../../application/google_bloc/google_login_state';
 import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
@@ -23,12 +24,15 @@ import { useHolder, useHolderListener } from '../../../core/bloc/holders_provide
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
 import { noInternetPopUp } from '../../../core/no_connection';
 import { usePopups } from '../../../core/popup_host';
+import { showSureAlert } from '../../../core/sure_alert';
 import { colors } from '../../../core/tokens';
 import { ConnectivityService } from '../../../connection';
 import { accountTexts } from '../../login/account_texts';
 import { showAccountDialog } from '../../login/show_account_dialog';
 import { storeSessionToken } from '../../login/store_session_token';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
+import { useReopenPendingVerification } from '../../register/use_reopen_pending_verification';
+import { loginBottomSheet } from '../../widgets/login_sheet';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
 import { TabPages } from './tab_pages';
@@ -64,6 +68,8 @@ export function RootBody() {
     };
   }, [gallery, categories, connectivity]);
 
+  useReopenPendingVerification();
+
   // Every build asks for the first pages of the history and the likes. Reading the signed-in flag
   // rebuilds the root when somebody signs in, by any way, once the new token is stored and the
   // user fetched: so the lists are asked for with that token, here and nowhere else.
@@ -93,35 +99,47 @@ export function RootBody() {
       });
     } else if (state instanceof GoogleLoginUnreachableState) {
       showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
+    } else if (state instanceof GoogleLoginTimedOutState) {
+      // The way on: the login sheet again, to try once more or choose another way in.
+      showSureAlert(popups, {
+        title: accountTexts.tookTooLong,
+        cancelText: accountTexts.close,
+        confirmText: accountTexts.tryAgain,
+        onConfirm: (close) => {
+          close();
+          loginBottomSheet(popups);
+        },
+      });
+      AccessibilityInfo.announceForAccessibility(accountTexts.tookTooLong);
     }
   });
 
   // While a sign-in runs, the pages under the layer are out of reach of touch, keyboard and
-  // screen readers alike; the layer itself says what is happening.
+  // screen readers alike; the layer itself says what is happening. The bottom bar stays usable.
   const covered = userLoading ? { inert: true } : {};
   return (
     <View style={styles.root}>
-      <View
-        style={styles.root}
-        {...covered}
-        aria-hidden={userLoading}
-        importantForAccessibility={userLoading ? 'no-hide-descendants' : 'auto'}
-      >
-        <View style={styles.body}>
+      <View style={styles.body}>
+        <View
+          style={styles.root}
+          {...covered}
+          aria-hidden={userLoading}
+          importantForAccessibility={userLoading ? 'no-hide-descendants' : 'auto'}
+        >
           <TabPages pageController={pageController} profileIndex={profileIndex} />
         </View>
-        <MyBottomNavigationBar pageController={pageController} />
+        {userLoading ? (
+          <View
+            style={[StyleSheet.absoluteFill, styles.loading]}
+            accessibilityLabel="Signing in"
+            accessibilityRole="progressbar"
+            accessibilityLiveRegion="polite"
+          >
+            <ActivityIndicator size="large" color={colors.onInk} />
+          </View>
+        ) : null}
       </View>
-      {userLoading ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.loading]}
-          accessibilityLabel="Signing in"
-          accessibilityRole="progressbar"
-          accessibilityLiveRegion="polite"
-        >
-          <ActivityIndicator size="large" color={colors.onInk} />
-        </View>
-      ) : null}
+      <MyBottomNavigationBar pageController={pageController} />
     </View>
   );
 }

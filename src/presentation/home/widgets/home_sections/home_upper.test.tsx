@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { NavigationState } from '../../../../application/bottom_navbar_bloc/navigation_state';
 import { ConnectivityState } from '../../../../application/connection_bloc/connectivity_state';
@@ -52,9 +52,10 @@ describe('HomeUpper', () => {
 
   it('shows the eight pages as buttons, each with its title, "Wallpaper" and "Generate"', () => {
     setUp();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-      carouselPages.map((p) => `${p.title} wallpaper: generate`),
-    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      ...carouselPages.map((p) => `${p.title} wallpaper: generate`),
+      'Pause the featured models',
+    ]);
     expect(screen.getAllByText('Wallpaper', { includeHiddenElements: true })).toHaveLength(8);
     expect(screen.getAllByText('Generate', { includeHiddenElements: true })).toHaveLength(8);
   });
@@ -98,6 +99,44 @@ describe('HomeUpper', () => {
     view.unmount();
     step();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('pauses on its button and plays again on it, going on from the page it stopped at', () => {
+    setUp();
+    step();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause the featured models' }));
+    step();
+    step();
+    expect(shownPage()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Play the featured models' }));
+    step();
+    expect(shownPage()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Pause the featured models' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the focus is in it', 'focus', 'blur'],
+    ['the pointer is over it', 'pointerEnter', 'pointerLeave'],
+  ])('waits while %s', (_what, enter, leave) => {
+    setUp();
+    const frame = screen.getByLabelText('Featured models').parent!;
+    fireEvent(frame, enter);
+    step();
+    expect(shownPage()).toBe(0);
+    fireEvent(frame, leave);
+    step();
+    expect(shownPage()).toBe(1);
+  });
+
+  it('starts paused when the system asks for reduced motion; the button still plays it', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    setUp();
+    await act(async () => {});
+    step();
+    expect(shownPage()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Play the featured models' }));
+    step();
+    expect(shownPage()).toBe(1);
   });
 
   it('a tap leads to the generate tab with the sub-model of its page', () => {

@@ -1,9 +1,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -21,6 +23,7 @@ import { BottomNavbarTab } from '../../../../core/bottom_navbar_tab';
 import { useOnlineFlag } from '../../../hooks/use_online_flag';
 import { DotIndicator } from '../../../widgets/dot_indicator';
 import { CarouselPageView } from './carousel_page_view';
+import { PauseIcon, PlayIcon } from './carousel_play_icons';
 import { carouselPages } from './carousel_pages';
 
 /** Left alone, the carousel turns one page this often... */
@@ -48,6 +51,12 @@ export function HomeUpper() {
   const navigation = useHolder(NavigationCubit);
   const categories = useHolder(CategoriesBloc);
   const homeShown = useHolderSelector(navigation, (s) => s.tab === BottomNavbarTab.HOME);
+  // Paused by the person (or by the system's reduced motion, until the person says otherwise).
+  const [paused, setPaused] = useState(false);
+  const chosen = useRef(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const turnsByItself = homeShown && !paused && !hovered && !focused;
 
   const [index, setIndex] = useState(0);
   const current = useRef(0);
@@ -74,13 +83,33 @@ export function HomeUpper() {
     };
   }, [driver]);
 
+  useEffect(() => {
+    let shown = true;
+    const follow = (reduced: boolean) => {
+      if (shown && !chosen.current) setPaused(reduced);
+    };
+    AccessibilityInfo.isReduceMotionEnabled?.()
+      .then(follow)
+      .catch(() => undefined);
+    const subscription = AccessibilityInfo.addEventListener?.('reduceMotionChanged', follow);
+    return () => {
+      shown = false;
+      subscription?.remove();
+    };
+  }, []);
+
+  const togglePaused = () => {
+    chosen.current = true;
+    setPaused((now) => !now);
+  };
+
   // A new width (a resized window) keeps the shown page in place.
   useEffect(() => {
     scroller.current?.scrollTo({ x: current.current * width, animated: false });
   }, [width]);
 
   useEffect(() => {
-    if (!homeShown) return;
+    if (!turnsByItself) return;
     const timer = setInterval(() => {
       const next = current.current >= LAST ? 0 : current.current + 1;
       show(next);
@@ -99,7 +128,7 @@ export function HomeUpper() {
       clearInterval(timer);
       driver.stopAnimation();
     };
-  }, [driver, homeShown, width]);
+  }, [driver, turnsByItself, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -116,7 +145,13 @@ export function HomeUpper() {
 
   return (
     <View style={styles.section}>
-      <View style={[styles.frame, { width }]}>
+      <View
+        style={[styles.frame, { width }]}
+        onPointerEnter={() => setHovered(true)}
+        onPointerLeave={() => setHovered(false)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      >
         <ScrollView
           ref={scroller}
           horizontal
@@ -139,14 +174,29 @@ export function HomeUpper() {
           ))}
         </ScrollView>
       </View>
-      {/* The dots only draw which page is shown; each page is a button of its own. */}
-      <View
-        style={styles.dots}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <DotIndicator count={carouselPages.length} index={index} position={position} dotSize={8} />
+      <View style={[styles.under, { width }]}>
+        {/* The dots only draw which page is shown; each page is a button of its own. */}
+        <View
+          style={styles.dots}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <DotIndicator
+            count={carouselPages.length}
+            index={index}
+            position={position}
+            dotSize={8}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={paused ? 'Play the featured models' : 'Pause the featured models'}
+          onPress={togglePaused}
+          style={styles.pause}
+        >
+          {paused ? <PlayIcon /> : <PauseIcon />}
+        </Pressable>
       </View>
     </View>
   );
@@ -155,5 +205,14 @@ export function HomeUpper() {
 const styles = StyleSheet.create({
   section: { alignItems: 'center' },
   frame: { height: CAROUSEL_HEIGHT, borderRadius: 16, overflow: 'hidden' },
-  dots: { marginTop: 10 },
+  under: { height: 44, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
+  dots: { alignItems: 'center' },
+  pause: {
+    position: 'absolute',
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

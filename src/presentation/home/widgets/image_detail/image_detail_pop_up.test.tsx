@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
@@ -174,11 +174,27 @@ describe('ImageDetailPopUp', () => {
     expect(log).toEqual(['close']);
   });
 
-  it('copy puts the prompt on the clipboard', () => {
-    show(GALLERY);
-    fireEvent.press(screen.getByRole('button', { name: 'Copy the prompt' }));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('a red fox in snow');
-  });
+  it.each([
+    ['takes it', async () => true, 'Copied'],
+    ['refuses it', async () => Promise.reject(new Error('denied')), 'Could not copy'],
+  ])(
+    'copy puts the prompt on the clipboard and says so when it %s',
+    async (_what, answer, said) => {
+      jest.useFakeTimers();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(answer as never);
+      show(GALLERY);
+      expect(screen.queryByRole('alert')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Copy the prompt' }));
+      await act(async () => {});
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('a red fox in snow');
+      expect(screen.getByRole('alert')).toHaveTextContent(said);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByRole('alert')).toBeNull();
+      warn.mockRestore();
+      jest.useRealTimers();
+    },
+  );
 
   it('the picture opens the zoom and export opens its sheet inside the page', () => {
     const { onOpenZoom } = show(GALLERY);

@@ -91,8 +91,8 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={12}
             onPress={close}
+            style={styles.back}
           >
             <BackArrowIcon />
           </Pressable>
@@ -170,6 +170,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
+  // A 44 pt target around the 24 pt arrow, which stays at the page's edge.
+  back: { width: 44, height: 44, justifyContent: 'center' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
@@ -14,13 +14,47 @@ interface Props {
   copyLabel?: string;
 }
 
-function copy(text: string): void {
-  // Nothing is shown either way; a clipboard that refuses leaves the text where it was.
-  Clipboard.setStringAsync(text).catch(() => console.warn('The clipboard refused the text.'));
+/** How long the copy's confirmation stays shown. */
+export const COPY_NOTICE_MS = 2000;
+
+export const COPIED_TEXT = 'Copied';
+export const NOT_COPIED_TEXT = 'Could not copy';
+
+/** Puts the text on the clipboard; true when the clipboard took it. */
+async function copy(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    console.warn('The clipboard refused the text.');
+    return false;
+  }
 }
 
-/** A framed box of fixed size in which a long text scrolls. */
+/**
+ * A framed box of fixed size in which a long text scrolls. Its copy button says briefly, on the
+ * screen and to screen readers, whether the text was copied.
+ */
 export function PromptBox({ text, width, height, copyLabel }: Props) {
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      clearTimeout(hide.current);
+    },
+    [],
+  );
+  const onCopy = () => {
+    void copy(text).then((copied) => {
+      if (!shown.current) return;
+      const said = copied ? COPIED_TEXT : NOT_COPIED_TEXT;
+      setNotice(said);
+      AccessibilityInfo.announceForAccessibility(said);
+      clearTimeout(hide.current);
+      hide.current = setTimeout(() => setNotice(undefined), COPY_NOTICE_MS);
+    });
+  };
   return (
     <View style={[styles.box, { width, height }]}>
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.content}>
@@ -32,12 +66,18 @@ export function PromptBox({ text, width, height, copyLabel }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={copyLabel}
-          hitSlop={10}
-          onPress={() => copy(text)}
+          onPress={onCopy}
           style={styles.copy}
         >
           <CopyIcon />
         </Pressable>
+      )}
+      {notice !== undefined && (
+        <View style={styles.notice} pointerEvents="none">
+          <AppText size={12} weight="medium" color={colors.onInk} accessibilityRole="alert">
+            {notice}
+          </AppText>
+        </View>
       )}
     </View>
   );
@@ -55,11 +95,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: spacing.xs,
     bottom: spacing.xs,
-    width: 32,
-    height: 32,
+    // A 44 pt target: on the web there is no touch slop to make a smaller one reachable.
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: colors.background,
+  },
+  notice: {
+    position: 'absolute',
+    right: 44 + spacing.xs * 2,
+    bottom: spacing.xs + 10,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: colors.text,
   },
 });

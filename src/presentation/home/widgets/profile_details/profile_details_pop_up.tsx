@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { Popups } from '../../../../core/popup_host';
 import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
+import { wrapAnywhere } from '../../../widgets/wrap_anywhere';
 import { AvatarRing } from '../../../widgets/avatar_ring';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import type { ProfileDetails } from '../../../widgets/app_bar_infos';
@@ -23,10 +24,23 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
     <View style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
         <AvatarRing size={AVATAR} uri={imageUrl} name={name} contentFit="cover" />
-        <AppText size={18} weight="semiBold" style={styles.name}>
+        <AppText
+          size={18}
+          weight="semiBold"
+          style={[styles.name, wrapAnywhere]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          accessibilityLabel={name ?? ''}
+        >
           {name}
         </AppText>
-        <AppText size={14} style={styles.email}>
+        <AppText
+          size={14}
+          style={[styles.email, wrapAnywhere]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          accessibilityLabel={email ?? ''}
+        >
           {email}
         </AppText>
         <BouncingButton accessibilityLabel="Settings" onPressed={onSettings}>
@@ -74,8 +88,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { alignItems: 'center', padding: 24 },
-  name: { marginTop: 10, textAlign: 'center' },
-  email: { marginTop: 5, marginBottom: 20, textAlign: 'center', color: colors.secondaryText },
+  // Stretched to the card's width, so that a long unbroken text wraps inside it.
+  name: { marginTop: 10, textAlign: 'center', alignSelf: 'stretch' },
+  email: {
+    marginTop: 5,
+    marginBottom: 20,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    color: colors.secondaryText,
+  },
   settings: {
     height: 35,
     minHeight: 35,

@@ -3,15 +3,26 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../widgets/app_text';
 import { AvatarRing } from '../../../widgets/avatar_ring';
+import { wrapAnywhere } from '../../../widgets/wrap_anywhere';
 
 const AVATAR = 80;
 
-/** The signed-in user's round avatar and name; a missing picture leaves the circle empty. */
+/**
+ * The signed-in user's round avatar and name; a missing picture leaves the circle empty. A long
+ * name wraps onto a second line and is cut there with an ellipsis; it is read out whole.
+ */
 export function UserCard({ name, imageUrl }: { name?: string; imageUrl?: string }) {
   return (
     <View style={styles.card}>
       <AvatarRing size={AVATAR} uri={imageUrl} name={name} contentFit="fill" />
-      <AppText size={18} weight="semiBold" style={styles.name} numberOfLines={2}>
+      <AppText
+        size={18}
+        weight="semiBold"
+        style={[styles.name, wrapAnywhere]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        accessibilityLabel={name ?? ''}
+      >
         {name ?? ''}
       </AppText>
     </View>
@@ -20,5 +31,5 @@ export function UserCard({ name, imageUrl }: { name?: string; imageUrl?: string 
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, marginTop: 20 },
-  name: { marginLeft: 16, flexShrink: 1 },
+  name: { marginLeft: 16, flexShrink: 1, minWidth: 0 },
 });

@@ -1,6 +1,7 @@
 import type { LinkOpener } from '../../../../application/links/link_opener';
 import { GoogleDisconnectService } from '../../../../core/google_disconnect_service';
 import { getIt } from '../../../../core/service_locator';
+import { IRegisterRepository } from '../../../../infrastructure/repo/register/i_register_repository';
 import { SharedPrefs } from '../../../../core/shared_prefs';
 import { linkOpener } from '../../../../platform/link_opener';
 import { openStoreListing } from '../../../../platform/store_listing';
@@ -14,6 +15,10 @@ export interface SettingsServices {
   disconnectGoogle(): Promise<void>;
   /** Removes the stored session token. */
   clearToken(): Promise<unknown>;
+  /** The stored session token, read by sign-out before it removes it. */
+  readToken(): Promise<string | undefined>;
+  /** Asks the service to end the session of this token. */
+  endSession(token: string): Promise<unknown>;
   readonly settings: Pick<
     Settings,
     'supportEmail' | 'tiktokUrl' | 'instagramUrl' | 'twitterUrl' | 'discordUrl' | 'defaultAvatarUrl'
@@ -30,6 +35,8 @@ export function deviceSettingsServices(): SettingsServices {
         ? getIt.get(GoogleDisconnectService).disconnect()
         : Promise.resolve(),
     clearToken: () => new SharedPrefs().clear(),
+    readToken: () => new SharedPrefs().readString(),
+    endSession: (token) => getIt.get(IRegisterRepository).logout(token),
     settings,
   };
 }

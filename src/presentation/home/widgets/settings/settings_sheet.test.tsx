@@ -31,6 +31,8 @@ function fakeServices(canOpen = true) {
     openStoreListing: async () => (log.push('store'), true),
     disconnectGoogle: async () => void log.push('disconnect'),
     clearToken: () => (log.push('clear'), new SharedPrefs().clear()),
+    readToken: () => new SharedPrefs().readString(),
+    endSession: async (token) => void log.push(`end ${token}`),
     settings: {
       supportEmail: 'help@zefira.example',
       tiktokUrl: 'https://tiktok.example/@zefira',
@@ -162,14 +164,14 @@ describe('the settings sheet', () => {
     expect(screen.getByText('mount 1')).toBeTruthy();
   });
 
-  it('confirming signs out: Google disconnected, token gone, onboarding kept, then the restart', async () => {
+  it('confirming signs out: session ended, Google disconnected, token gone, onboarding kept, then the restart', async () => {
     const { log } = setUp();
     await open();
     await press('Sign Out');
     const confirm = screen.getAllByRole('button', { name: 'Sign Out' });
     await act(async () => fireEvent.press(confirm[confirm.length - 1]!));
     await screen.findByText('mount 2');
-    expect([...log].sort()).toEqual(['clear', 'disconnect']);
+    expect([...log].sort()).toEqual(['clear', 'disconnect', 'end tok-1']);
     expect(store.getString('token')).toBeUndefined();
     expect(store.getBool('onboarding')).toBe(true);
     expect(openDialogs()).toEqual([]);

@@ -103,6 +103,8 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
   const askSignOut = () =>
     showSignOutDialog(popups, {
       clearToken: services.clearToken,
+      readToken: services.readToken,
+      endSession: services.endSession,
       disconnectGoogle: services.disconnectGoogle,
       restart: () => RestartWidget.restartApp(restartHandle),
     });
