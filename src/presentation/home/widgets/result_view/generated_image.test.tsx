@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
 import { GenerateDetailState } from '../../../../application/generate_detail_bloc/generate_detail_state';
@@ -71,6 +72,16 @@ describe('GeneratedImage', () => {
     expect(screen.queryByText(DOWNLOADING_TEXT)).toBeNull();
     expect(spinners()).toHaveLength(0);
     expect(picture().props.source).toEqual([expect.objectContaining({ uri: URL })]);
+  });
+
+  it.each([
+    ['wide', 1024, 512, 2],
+    ['tall', 512, 768, 512 / 768],
+  ])('shows a %s picture whole, in its own shape', (_shape, width, height, ratio) => {
+    setup();
+    expect(picture().props.contentFit).toBe('contain');
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width, height } } });
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ aspectRatio: ratio });
   });
 
   it('replaces a picture that cannot be loaded by the error box, whose "try again" loads it again', () => {
