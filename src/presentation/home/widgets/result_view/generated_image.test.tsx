@@ -109,9 +109,7 @@ describe('GeneratedImage', () => {
 
   it('opens the zoom view with the address when the picture is tapped', () => {
     const { onOpenZoom } = setup();
-    fireEvent.press(
-      screen.getByRole('imagebutton', { name: 'Open the generated image full screen' }),
-    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open the generated image full screen' }));
     expect(onOpenZoom).toHaveBeenCalledWith(URL);
   });
 

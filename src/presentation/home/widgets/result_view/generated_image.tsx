@@ -133,7 +133,7 @@ function ResultPicture({
     <View style={styles.frame}>
       {onOpenZoom ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={
             tried ? 'Open the tried picture full screen' : 'Open the generated image full screen'
           }
