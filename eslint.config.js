@@ -95,6 +95,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/out/*',
+      // Build caches of the tools when TMPDIR points into the checkout.
+      '.tmp/*',
     ],
   },
   {

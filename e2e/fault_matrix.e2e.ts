@@ -243,6 +243,8 @@ const ROWS: Row[] = [
       await prompt(cell.page).fill(cell.values.prompt!);
       await generateButton(cell.page).tap();
     },
+    // The screen tells what failed and offers to try again.
+    dialogs: ['Not now'],
     async kept(cell) {
       await expect(prompt(cell.page)).toHaveValue(cell.values.prompt!);
       await barUnlocked(cell);
@@ -267,6 +269,8 @@ const ROWS: Row[] = [
       cell.answer = cell.page.waitForResponse((r) => pathIs('/image/upscale')(r.request()));
       await this.act(cell);
     },
+    // The screen tells what failed and offers to try again.
+    dialogs: ['Not now'],
     async kept({ page }) {
       // The result is still offered for 4K (offline, its picture may show "try again" instead).
       await expect(page.getByRole('button', { name: '4K, upscale the image' })).toBeVisible();
@@ -293,6 +297,8 @@ const ROWS: Row[] = [
     async act({ page }) {
       await page.getByRole('button', { name: 'Surprise Me' }).tap();
     },
+    // The screen tells what failed and offers to try again.
+    dialogs: ['Not now'],
     async kept(cell) {
       await expect(prompt(cell.page)).toHaveValue(cell.values.prompt!);
       await barUnlocked(cell);

@@ -180,3 +180,78 @@ test('signed in: a seed typed in the advanced settings travels with the generati
   expect((await requests[0]!.allHeaders()).seed).toBe('4242');
   expect(errors).toEqual([]);
 });
+
+test('signed in: a negative prompt with "ü" and an emoji travels encoded and comes back whole', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await openGenerateTab(page);
+
+  const typed = 'kein Glück, 🎨 smudges, 100% grey';
+  await page.getByRole('button', { name: 'Advanced settings' }).tap();
+  await page.getByLabel('Negative Prompt', { exact: true }).fill(typed);
+  await page.getByRole('button', { name: 'Save', exact: true }).tap();
+
+  const sent = page.waitForRequest(isGeneration);
+  const answer = page.waitForResponse((r) => isGeneration(r.request()));
+  await prompt(page).fill('a snowy village');
+  await page.getByRole('button', { name: 'Generate', exact: true }).tap();
+  const headers = await (await sent).allHeaders();
+  expect(headers.encoded_headers).toBe('negative_prompt');
+  expect(decodeURIComponent(headers.negative_prompt!)).toBe(typed);
+  const image = ((await (await answer).json()) as { data: { image: Record<string, unknown> } }).data
+    .image;
+  expect(image.negativePrompt).toBe(typed);
+  await expect(page.getByRole('img', { name: 'Generated image' })).toBeVisible(GENERATION);
+  expect(errors).toEqual([]);
+});
+
+test('signed in: a generation cut off on the way says so, and Try again makes it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await openGenerateTab(page);
+
+  // The connection drops while the call is on its way.
+  const cut = (url: URL) => url.pathname === '/image';
+  await page.route(cut, (route) => route.abort('internetdisconnected'));
+  await prompt(page).fill('a harbour in the fog');
+  await page.getByRole('button', { name: 'Generate', exact: true }).tap();
+  const message = page.getByText(/^Your image was not made: the service could not be reached/);
+  await expect(message).toBeVisible(GENERATION);
+  await expect(page.getByText('Your image is generated from scratch by AI')).toBeHidden();
+  await expect(prompt(page)).toHaveValue('a harbour in the fog');
+  await expect(page.getByRole('button', { name: 'Export' })).toBeDisabled();
+
+  await page.unroute(cut);
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect(message).toBeHidden();
+  await expect(page.getByRole('img', { name: 'Generated image' })).toBeVisible(GENERATION);
+  await expect(page.getByRole('button', { name: 'Export' })).toBeEnabled();
+  expect(errors).toEqual([]);
+});
+
+test('signed in: the result opens in the zoom, and the tab logs no native-driver warning', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/useNativeDriver/.test(message.text())) warnings.push(message.text());
+  });
+  await signIn(page, backend);
+  await openGenerateTab(page);
+
+  await generateOnce(page, 'a tall lighthouse');
+  await page.getByRole('button', { name: 'Open the generated image full screen' }).tap();
+  const zoom = page.getByRole('dialog', { name: 'Zoom' });
+  await expect(zoom).toBeVisible();
+  await zoom.getByRole('button', { name: 'Close the zoom' }).tap();
+  await expect(zoom).toBeHidden();
+  // Back on the tab, once more: the warning came with every visit.
+  await tab(page, 'Home').tap();
+  await tab(page, 'Generate').tap();
+  await expect(page.getByRole('button', { name: 'Generate', exact: true })).toBeVisible();
+  expect(warnings).toEqual([]);
+});

@@ -1,10 +1,15 @@
 import type { FastifyRequest } from 'fastify';
+import { decodeHeaderText, isEncodedHeader } from './encoded_headers';
 import { Refusal } from './refusal';
 
-/** A request header as text; header names arrive in lower case. */
+/**
+ * A request header as text; header names arrive in lower case. One that `encoded_headers` names
+ * is decoded from its percent-encoding.
+ */
 export function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
-  return typeof value === 'string' ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  return isEncodedHeader(request, name) ? decodeHeaderText(name, value) : value;
 }
 
 export function requireHeader(request: FastifyRequest, name: string): string {

@@ -43,4 +43,5 @@ export const APP_HEADERS = [
   'favourite',
   'email',
   'password',
+  'encoded_headers',
 ].join(', ');

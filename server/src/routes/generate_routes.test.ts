@@ -76,7 +76,29 @@ describe('generation', () => {
     expect(json.data.image.prompt).toHaveLength(10_000);
   });
 
+  it.each([
+    [
+      'named in "encoded_headers"',
+      '%C3%BC%20%F0%9F%8E%A8%20100%25',
+      'negative_prompt',
+      'ü 🎨 100%',
+    ],
+    ['named among others, in any case', 'caf%C3%A9', 'seed, Negative_Prompt', 'café'],
+    ['not named: a literal "%" stays', 'sharp%20100%25', 'seed', 'sharp%20100%25'],
+  ])('reads a percent-encoded negative prompt %s', async (_case, onWire, named, stored) => {
+    const { status, json } = await client.generate(token, 'a kite', {
+      negative_prompt: onWire,
+      encoded_headers: named,
+    });
+    expect(status).toBe(200);
+    expect(json.data.image.negativePrompt).toBe(stored);
+  });
+
   const refusals: [string, Record<string, string>, string?][] = [
+    [
+      'a named header that is not properly encoded',
+      { negative_prompt: '%E2%80', encoded_headers: 'negative_prompt' },
+    ],
     ['no API token', { api_token: '' }],
     ['a wrong API token', { api_token: 'zefira-dev-api-tokeN' }],
     ['no session token', { token: '' }],

@@ -25,7 +25,12 @@ import {
   GenerateUpscaledImageEvent,
   ImageRateEvent,
 } from './generate_detail_event';
-import { GenerateDetailState, ImageLoadedState } from './generate_detail_state';
+import {
+  CallFailedState,
+  GenerateDetailState,
+  ImageFailedState,
+  ImageLoadedState,
+} from './generate_detail_state';
 
 /** A repository whose answers the test sets; each call may be held until the test lets it go. */
 class FakeRepository implements IGenerateImageRepository {
@@ -235,6 +240,13 @@ describe('generation', () => {
       isLoading: false,
     });
     expect(info).toHaveBeenCalledWith(expect.stringContaining('No credits'));
+    expect((bloc.state as ImageFailedState).failure).toEqual({
+      call: 'generate',
+      kind: 'refused',
+      serviceText: 'No credits',
+    });
+    // A copy carries no failure along.
+    expect(bloc.state.copyWith({})).not.toHaveProperty('failure');
     expect(errors).toEqual([]);
   });
 });
@@ -251,6 +263,7 @@ describe('a call that fails without a usable answer', () => {
         ['GenerateDetailState', { isLoading: true, prompt: 'typed' }],
         ['GenerateDetailState', { isSurpriseMe: false }],
         ['GenerateDetailState', { isLoading: false }],
+        ['CallFailedState', {}],
       ],
     ],
     [
@@ -261,6 +274,7 @@ describe('a call that fails without a usable answer', () => {
         ['GenerateDetailState', { isLoading: true, prompt: 'typed' }],
         ['GenerateDetailState', { isSurpriseMe: false }],
         ['GenerateDetailState', { isLoading: false }],
+        ['CallFailedState', {}],
       ],
     ],
     [
@@ -271,6 +285,7 @@ describe('a call that fails without a usable answer', () => {
         ['GenerateDetailState', { isLoading: true, prompt: 'typed' }],
         ['GenerateDetailState', { isSurpriseMe: false }],
         ['GenerateDetailState', { isLoading: false }],
+        ['CallFailedState', {}],
       ],
     ],
     [
@@ -280,6 +295,7 @@ describe('a call that fails without a usable answer', () => {
       [
         ['GenerateDetailState', { isLoading: true }],
         ['GenerateDetailState', { isLoading: false }],
+        ['CallFailedState', {}],
       ],
     ],
     [
@@ -289,6 +305,7 @@ describe('a call that fails without a usable answer', () => {
       [
         ['GenerateDetailState', { isLoading: true }],
         ['GenerateDetailState', { isLoading: false }],
+        ['CallFailedState', {}],
       ],
     ],
     [
@@ -298,6 +315,7 @@ describe('a call that fails without a usable answer', () => {
       [
         ['GenerateDetailState', { isLoading: true }],
         ['GenerateDetailState', { isLoading: false }],
+        ['CallFailedState', {}],
       ],
     ],
     [
@@ -307,24 +325,47 @@ describe('a call that fails without a usable answer', () => {
       [
         ['GenerateDetailState', { isLoading: true }],
         ['GenerateDetailState', { isLoading: false }],
+        ['CallFailedState', {}],
       ],
     ],
-  ])('%s ends not loading and reports the error', async (_name, fail, event, expected) => {
-    // Start from a shown image so that nothing of it may change.
-    await bloc.add(new GenerateTryEvent('m', 8, 'shown.png', 50, 'shown', 'vertical'));
-    steps.length = 0;
-    fail(repository);
+  ])(
+    '%s ends not loading, in CallFailedState, and reports the error',
+    async (_name, fail, event, expected) => {
+      // Start from a shown image so that nothing of it may change.
+      await bloc.add(new GenerateTryEvent('m', 8, 'shown.png', 50, 'shown', 'vertical'));
+      steps.length = 0;
+      fail(repository);
 
-    await bloc.add(event() as never);
-    expect(steps).toEqual(expected);
-    expect(bloc.state.isLoading).toBe(false);
-    expect(bloc.state).toMatchObject({ imageUrl: 'shown.png', generatedImage: undefined });
-    expect(errors).toHaveLength(1);
+      await bloc.add(event() as never);
+      expect(steps).toEqual(expected);
+      expect(bloc.state.isLoading).toBe(false);
+      expect(bloc.state).toMatchObject({ imageUrl: 'shown.png', generatedImage: undefined });
+      expect(errors).toHaveLength(1);
+      const last = bloc.state as CallFailedState;
+      expect(last.failure).toEqual({
+        call: _name.split(':')[0]!.replace('generation', 'generate'),
+        kind: 'unreadable',
+      });
+      // The tried picture is still the tried one, not a result.
+      expect(bloc.isTriedImage('shown.png')).toBe(true);
 
-    // The holder goes on with later events.
-    repository.surprise = async () => SurpriseMe.fromJson({ image: { url: 'next.png' } });
-    await bloc.add(new GeneratedSurpriseMeImageEvent('wallpaper'));
-    expect(bloc.state).toMatchObject({ imageUrl: 'next.png', isLoading: false });
+      // The holder goes on with later events.
+      repository.surprise = async () => SurpriseMe.fromJson({ image: { url: 'next.png' } });
+      await bloc.add(new GeneratedSurpriseMeImageEvent('wallpaper'));
+      expect(bloc.state).toMatchObject({ imageUrl: 'next.png', isLoading: false });
+    },
+  );
+
+  it.each([
+    ['transport', 'unreachable'],
+    ['header', 'unsendable'],
+    ['charset', 'unreadable'],
+  ] as const)('a %s failure comes to "%s"', async (kind, expected) => {
+    repository.generated = () => Promise.reject(new BackendError(kind, 'x'));
+    await bloc.add(generate('typed'));
+    expect(bloc.state).toBeInstanceOf(CallFailedState);
+    expect((bloc.state as CallFailedState).failure).toEqual({ call: 'generate', kind: expected });
+    expect(bloc.state).toMatchObject({ isLoading: false, prompt: 'typed' });
   });
 
   it('a failed rating changes nothing visible', async () => {
@@ -361,7 +402,7 @@ describe('surprise, upscale and rating', () => {
     expect(bloc.state.isSurpriseMe).toBe(true);
   });
 
-  it('an upscale the service refuses shows the old address again, then ImageLoadedState', async () => {
+  it('an upscale the service refuses shows the old address again, then ImageLoadedState and why', async () => {
     await bloc.add(new GenerateTryEvent('m', 8, 'old.png', 50, 'p', ''));
     steps.length = 0;
     repository.upscaled = async () => Upscaled.fromJson({ err: 'Too large' });
@@ -371,8 +412,14 @@ describe('surprise, upscale and rating', () => {
       ['GenerateDetailState', { isLoading: true }],
       ['GenerateDetailState', { isLoading: false }],
       ['ImageLoadedState', {}],
+      ['CallFailedState', {}],
     ]);
     expect(bloc.state.imageUrl).toBe('old.png');
+    expect((bloc.state as CallFailedState).failure).toEqual({
+      call: 'upscale',
+      kind: 'refused',
+      serviceText: 'Too large',
+    });
   });
 
   it('a rating sends the image, the flag and the token and emits nothing', async () => {

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { preferencesIfOpen } from '../../core/preferences_store';
 import { SharedPrefs, TOKEN_KEY } from '../../core/shared_prefs';
+import { BackendError } from '../../infrastructure/backend/backend_error';
 import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import {
   FromNavbarEvent,
@@ -18,10 +19,14 @@ import {
   ImageRateEvent,
 } from './generate_detail_event';
 import {
+  CallFailedState,
+  type CallFailure,
   CategoryChangedState,
   DetailsChangedState,
   FromNavbarState,
+  type FailureKind,
   GenerateDetailState,
+  type GenerationCall,
   ImageFailedState,
   ImageLoadedState,
 } from './generate_detail_state';
@@ -31,16 +36,19 @@ type Emit = Emitter<GenerateDetailState>;
 /**
  * The app-wide state behind image generation. Every emission is a copy of the state current at
  * that moment, so a change that arrives while a call waits survives unless the answer overwrites
- * it. A call that fails without a usable answer clears `isLoading` and goes to the observer.
+ * it. A call that fails without a usable answer clears `isLoading`, ends in `CallFailedState`
+ * (which says what failed, for the screen to tell) and goes to the observer.
  */
 export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetailState> {
   private readonly prefs = new SharedPrefs();
+  /** The address that "Try" put in the result area, until a call shows something else. */
+  private triedImageUrl: string | undefined;
 
   constructor(private readonly repository: IGenerateImageRepository) {
     super(GenerateDetailState.initial);
 
     this.on(GeneratedImageEvent, (event, emit) =>
-      this.whileLoading(emit, async () => {
+      this.whileLoading(emit, 'generate', async () => {
         emit(this.state.copyWith({ isLoading: true, prompt: event.prompt }));
         // Read at once where the store is open, so that nothing is awaited between the loading
         // state and the call: the screen redraws for the new states only after the request left.
@@ -59,11 +67,12 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
         );
         if (answer.err !== undefined) {
           console.info(`[GenerateDetailBloc] the service refused the generation: ${answer.err}`);
-          emit(new ImageFailedState(this.state.copyWith({ isLoading: false })));
+          emit(new ImageFailedState(this.state.copyWith({ isLoading: false }), answer.err));
           return;
         }
         const image = answer.data?.image;
         if (!image) throw new Error('the generation answer holds no image');
+        this.triedImageUrl = undefined;
         emit(
           this.state.copyWith({
             isLoading: false,
@@ -77,19 +86,20 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
     );
 
     this.on(GeneratedSurpriseMeImageEvent, (event, emit) =>
-      this.whileLoading(emit, async () => {
+      this.whileLoading(emit, 'surprise', async () => {
         emit(this.state.copyWith({ isLoading: true }));
         emit(this.state.copyWith({ isSurpriseMe: true }));
         const answer = await this.repository.getSurpriseMeImage(event.model);
         const image = answer.image;
         if (!image) throw new Error('the random-image answer holds no image');
+        this.triedImageUrl = undefined;
         emit(this.state.copyWith({ isLoading: false, imageUrl: image.url, prompt: image.prompt }));
       }),
     );
 
     this.on(GenerateUpscaledImageEvent, async (event, emit) => {
       const token = await this.readToken();
-      await this.whileLoading(emit, async () => {
+      await this.whileLoading(emit, 'upscale', async () => {
         emit(this.state.copyWith({ isLoading: true }));
         const answer = await this.repository.getUpscaledImage(event.imageUrl, token);
         let imageUrl = event.imageUrl;
@@ -97,9 +107,19 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
           const image = answer.data?.image;
           if (!image) throw new Error('the upscale answer holds no image');
           imageUrl = image.link ?? event.imageUrl;
+          if (imageUrl !== event.imageUrl) this.triedImageUrl = undefined;
         }
         emit(this.state.copyWith({ imageUrl, isLoading: false }));
         emit(new ImageLoadedState(this.state));
+        // The image stays as it was; the person is told why it was not upscaled.
+        if (answer.err !== undefined) {
+          const failure: CallFailure = {
+            call: 'upscale',
+            kind: 'refused',
+            serviceText: answer.err,
+          };
+          emit(new CallFailedState(this.state, failure));
+        }
       });
     });
 
@@ -109,6 +129,7 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
     });
 
     this.on(GenerateTryEvent, (event, emit) => {
+      this.triedImageUrl = event.imageUrl;
       emit(this.state.copyWith({ isLoading: true }));
       emit(
         this.state.copyWith({
@@ -162,6 +183,14 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
     });
   }
 
+  /**
+   * Whether the picture at this address was put in the result area by "Try": it is someone's
+   * image to start from, not a result of this person's own calls.
+   */
+  isTriedImage(imageUrl: string): boolean {
+    return imageUrl !== '' && imageUrl === this.triedImageUrl;
+  }
+
   /** The stored session token without waiting, when the preferences are open already. */
   private tokenIfOpen(): string | undefined {
     const store = preferencesIfOpen();
@@ -175,15 +204,35 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
 
   /**
    * Runs the part of a handler that sets `isLoading`. When it fails, the states it emitted stand,
-   * the current state is emitted once more with `isLoading` false, and the failure goes on to the
-   * observer.
+   * the current state is emitted once more with `isLoading` false and then as `CallFailedState`,
+   * and the failure goes on to the observer.
    */
-  private async whileLoading(emit: Emit, body: () => Promise<void>): Promise<void> {
+  private async whileLoading(
+    emit: Emit,
+    call: GenerationCall,
+    body: () => Promise<void>,
+  ): Promise<void> {
     try {
       await body();
     } catch (error) {
       emit(this.state.copyWith({ isLoading: false }));
+      emit(new CallFailedState(this.state, { call, kind: failureKindOf(error) }));
       throw error;
     }
+  }
+}
+
+/** What a failed call came to, as far as the person is concerned. */
+function failureKindOf(error: unknown): FailureKind {
+  if (!(error instanceof BackendError)) return 'unreadable';
+  switch (error.kind) {
+    case 'transport':
+      return 'unreachable';
+    case 'header':
+    case 'parameter':
+    case 'settings':
+      return 'unsendable';
+    default:
+      return 'unreadable';
   }
 }

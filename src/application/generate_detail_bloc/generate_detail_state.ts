@@ -84,5 +84,52 @@ export class FromNavbarState extends GenerateDetailState {}
 /** A generated or upscaled image has arrived. */
 export class ImageLoadedState extends GenerateDetailState {}
 
-/** The service refused a generation; the previous image stays. */
-export class ImageFailedState extends GenerateDetailState {}
+/** Which call a failure belongs to. */
+export type GenerationCall = 'generate' | 'upscale' | 'surprise';
+
+/**
+ * Why a call came to no result: the service said no (with its own text, when it gave one), it
+ * could not be reached, the request could not be sent, or its answer could not be used.
+ */
+export type FailureKind = 'refused' | 'unreachable' | 'unsendable' | 'unreadable';
+
+export interface CallFailure {
+  readonly call: GenerationCall;
+  readonly kind: FailureKind;
+  readonly serviceText?: string;
+}
+
+/**
+ * The service refused a generation; the previous image stays. It also tells what the service
+ * said, outside the compared fields, so that the screen can say it.
+ */
+export class ImageFailedState extends GenerateDetailState {
+  // A private field, so that a copy of this state (`copyWith`) does not carry it along.
+  readonly #serviceText: string | undefined;
+
+  constructor(fields: GenerateDetailFields, serviceText?: string) {
+    super(fields);
+    this.#serviceText = serviceText;
+  }
+
+  get failure(): CallFailure {
+    return { call: 'generate', kind: 'refused', serviceText: this.#serviceText };
+  }
+}
+
+/**
+ * A generation, upscale or "Surprise Me" that came to no result for any other reason (or an
+ * upscale the service refused); what was shown stays, and `failure` says which call and why.
+ */
+export class CallFailedState extends GenerateDetailState {
+  readonly #failure: CallFailure;
+
+  constructor(fields: GenerateDetailFields, failure: CallFailure) {
+    super(fields);
+    this.#failure = failure;
+  }
+
+  get failure(): CallFailure {
+    return this.#failure;
+  }
+}

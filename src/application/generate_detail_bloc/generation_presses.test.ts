@@ -43,6 +43,7 @@ describe('pressGenerate', () => {
   it.each([
     ['an empty prompt, signed out', { prompt: '', signedIn: false }, {}, 'emptyPrompt'],
     ['an empty prompt, signed in', { prompt: '' }, {}, 'emptyPrompt'],
+    ['a prompt of blanks only', { prompt: '  \t\n ' }, {}, 'emptyPrompt'],
     ['a signed-out user', { signedIn: false }, {}, 'signIn'],
     ['a call under way', {}, { isLoading: true }, 'ignored'],
     ['a catalogue still on its way', { catalogue: undefined }, {}, 'ignored'],
@@ -101,10 +102,15 @@ describe('the other presses', () => {
     ['signed out', 'signIn', false, {}],
     ['entered through the bottom bar', 'ignored', true, { fromNavbar: true }],
     ['while a call runs', 'ignored', true, { isLoading: true }],
+    ['with nothing shown', 'nothingToUpscale', true, { imageUrl: '' }],
     ['otherwise', 'sent', true, {}],
   ] as const)('4K %s: %s', (_case, outcome, signedIn, state) => {
     const { generate, sent } = setUp({ imageUrl: 'shown.png', ...state });
-    expect(pressUpscale(generate, signedIn)).toBe(outcome);
-    expect(sent()).toEqual(outcome === 'sent' ? [new GenerateUpscaledImageEvent('shown.png')] : []);
+    expect(pressUpscale(generate, signedIn, 'typed')).toBe(outcome);
+    expect(sent()).toEqual(
+      outcome === 'sent'
+        ? [new GeneratedPromptEvent('typed'), new GenerateUpscaledImageEvent('shown.png')]
+        : [],
+    );
   });
 });

@@ -13,7 +13,7 @@ import {
 } from './generate_detail_event';
 
 /** What a press on the generation screen came to; the screen shows the dialog or the sheet. */
-export type PressOutcome = 'emptyPrompt' | 'signIn' | 'ignored' | 'sent';
+export type PressOutcome = 'emptyPrompt' | 'signIn' | 'nothingToUpscale' | 'ignored' | 'sent';
 
 /** A value of the catalogue written as text: an absent one reads "null", as the service has it. */
 const asText = (value: string | undefined): string => value ?? 'null';
@@ -33,7 +33,8 @@ export interface GenerateInput {
 }
 
 /**
- * The Generate button. An empty prompt is refused first, also for a signed-out user; then a
+ * The Generate button. An empty prompt, or one of blanks only, is refused first, also for a
+ * signed-out user (the service makes nothing from blanks); then a
  * signed-out user is sent to sign in; while a call runs or the catalogue is still on its way
  * nothing starts. Otherwise the generation is sent with the screen's values, and the user's
  * data is fetched anew (their numbers change with every image).
@@ -43,7 +44,7 @@ export function pressGenerate(
   input: GenerateInput,
 ): PressOutcome {
   const { generate, user } = holders;
-  if (input.prompt === '') return 'emptyPrompt';
+  if (input.prompt.trim() === '') return 'emptyPrompt';
   if (!input.signedIn) return 'signIn';
   const state = generate.state;
   const catalogue = input.catalogue;
@@ -92,12 +93,20 @@ export function pressShape(generate: GenerateDetailBloc, direction: string, prom
 
 /**
  * "4K": a signed-out user is sent to sign in; the image shown is upscaled only when it is not the
- * sample of the bottom bar's entry and no call runs.
+ * sample of the bottom bar's entry and no call runs. With no picture shown there is nothing to
+ * upscale, which the screen says. The typed prompt goes first, so that the states of the upscale
+ * do not write an older one into the field.
  */
-export function pressUpscale(generate: GenerateDetailBloc, signedIn: boolean): PressOutcome {
+export function pressUpscale(
+  generate: GenerateDetailBloc,
+  signedIn: boolean,
+  prompt: string,
+): PressOutcome {
   if (!signedIn) return 'signIn';
   const { fromNavbar, isLoading, imageUrl } = generate.state;
   if (fromNavbar || isLoading) return 'ignored';
+  if (imageUrl === '') return 'nothingToUpscale';
+  void generate.add(new GeneratedPromptEvent(prompt));
   void generate.add(new GenerateUpscaledImageEvent(imageUrl));
   return 'sent';
 }

@@ -1,6 +1,7 @@
 import { BackendError } from './backend_error';
 import { decodeBody } from './charset';
 import { isJsonObject, type JsonObject } from './decode';
+import { ENCODED_HEADERS, encodeHeaderText, headerCanCarry } from './header_text';
 import { type HttpTransport, fetchTransport } from './http_transport';
 import { formBody, queryString } from './url_encoding';
 
@@ -16,6 +17,11 @@ export interface Call {
   form?: Pairs;
   /** Which time limit the call has: the long one is for the calls that make or fetch an image. */
   limit?: 'long';
+  /**
+   * Header values that a header cannot carry go percent-encoded, named in `encoded_headers`
+   * (see `header_text.ts`), instead of failing the call. For calls that carry typed text.
+   */
+  encodeText?: true;
 }
 
 export interface BackendConfig {
@@ -70,10 +76,17 @@ export class BackendClient {
   }
 
   private async exchange(call: Call, decode = true): Promise<string> {
+    const encoded: string[] = [];
     const headers: [string, string][] = (call.headers ?? []).map(([name, value]) => {
+      const lower = name.toLowerCase();
+      if (call.encodeText && !headerCanCarry(value)) {
+        encoded.push(lower);
+        return [lower, encodeHeaderText(trimBlanks(value))];
+      }
       checkHeaderValue(name, value);
-      return [name.toLowerCase(), trimBlanks(value)];
+      return [lower, trimBlanks(value)];
     });
+    if (encoded.length > 0) headers.push([ENCODED_HEADERS, encoded.join(',')]);
     if (call.form) headers.unshift(['content-type', FORM_TYPE]);
     const url = this.baseUrl + call.path + queryString(call.query ?? []);
     const body = call.form ? formBody(call.form) : undefined;
@@ -120,16 +133,16 @@ function trimBlanks(value: string): string {
   return value.replace(/^[ \t]+|[ \t]+$/g, '');
 }
 
-/** Header values may hold only codes 32 to 127 and TAB; anything else fails before sending. */
+/**
+ * Header values may hold only codes 32 to 127 and TAB; anything else fails before sending (unless
+ * the call has it encoded).
+ */
 export function checkHeaderValue(name: string, value: string): void {
-  for (let i = 0; i < value.length; i++) {
-    const code = value.charCodeAt(i);
-    if (code !== 9 && (code < 32 || code > 127)) {
-      throw new BackendError(
-        'header',
-        `the header "${name.toLowerCase()}" holds a character it cannot carry`,
-      );
-    }
+  if (!headerCanCarry(value)) {
+    throw new BackendError(
+      'header',
+      `the header "${name.toLowerCase()}" holds a character it cannot carry`,
+    );
   }
 }
 

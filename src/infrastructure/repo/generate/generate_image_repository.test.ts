@@ -133,11 +133,28 @@ describe.each(wireTransports)('GenerateImageRepository through %s', (_name, tran
       expect(new Map(server.last.headers).get('platform')).toBe('');
     });
 
-    it.each(['blurry, ugly — bad', 'çirkin', 'no\nline', '🙂'])(
-      'fails before sending when the negative prompt is %j',
+    it.each([
+      ['blurry, ugly — bad', 'blurry%2C%20ugly%20%E2%80%94%20bad'],
+      ['çirkin', '%C3%A7irkin'],
+      ['no\nline', 'no%0Aline'],
+      ['ü 🙂 100%', '%C3%BC%20%F0%9F%99%82%20100%25'],
+    ])(
+      'sends the negative prompt %j percent-encoded and names it in "encoded_headers"',
+      async (negativePrompt, onWire) => {
+        await generate({ negativePrompt });
+        const headers = new Map(server.last.headers);
+        expect(headers.get('negative_prompt')).toBe(onWire);
+        expect(decodeURIComponent(onWire)).toBe(negativePrompt);
+        expect(server.last.headers.at(-1)).toEqual(['encoded_headers', 'negative_prompt']);
+      },
+    );
+
+    it.each(['blur, 100% sharp', 'a%20b', ''])(
+      'sends the plain negative prompt %j byte for byte, without "encoded_headers"',
       async (negativePrompt) => {
-        await expect(generate({ negativePrompt })).rejects.toMatchObject({ kind: 'header' });
-        expect(server.arrivals).toHaveLength(0);
+        await generate({ negativePrompt });
+        expect(new Map(server.last.headers).get('negative_prompt')).toBe(negativePrompt);
+        expect(server.last.headers.map(([name]) => name)).not.toContain('encoded_headers');
       },
     );
 

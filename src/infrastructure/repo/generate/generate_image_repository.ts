@@ -14,8 +14,9 @@ export class GenerateImageRepository implements IGenerateImageRepository {
 
   /**
    * The prompt travels in the address, so it may hold anything; every other value goes in a
-   * header, and one that a header cannot carry fails the call before anything is sent. Guidance
-   * and steps go out as decimal integers; one that is not a finite number fails likewise.
+   * header, and one that a header cannot carry as it is (a negative prompt with "ü" or an emoji)
+   * goes percent-encoded and named in `encoded_headers`. Guidance and steps go out as decimal
+   * integers; one that is not a finite number fails the call before anything is sent.
    */
   async getGeneratedImage(
     token: string,
@@ -34,6 +35,7 @@ export class GenerateImageRepository implements IGenerateImageRepository {
       method: 'GET',
       path: '/image',
       limit: 'long',
+      encodeText: true,
       query: [['word', prompt]],
       headers: [
         ['token', token],
@@ -57,6 +59,7 @@ export class GenerateImageRepository implements IGenerateImageRepository {
       method: 'GET',
       path: '/image/upscale',
       limit: 'long',
+      encodeText: true,
       headers: [
         ['image_url', imageUrl],
         ['token', token],

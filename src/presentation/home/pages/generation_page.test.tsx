@@ -1,4 +1,5 @@
 import { CategoriesFailedState } from '../../../application/categories_bloc/categories_state';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
@@ -10,6 +11,7 @@ import {
 } from '../../../application/generate_detail_bloc/generate_detail_state';
 import {
   GeneratedSurpriseMeImageEvent,
+  GenerateTryEvent,
   ImageRateEvent,
 } from '../../../application/generate_detail_bloc/generate_detail_event';
 import { ProfileFirstHistoryFetchEvent } from '../../../application/profile_bloc/profile_navigation_event';
@@ -17,9 +19,13 @@ import { RateUsInitialEvent } from '../../../application/rate_us_bloc/rate_us_ev
 import { RateUsAvailableState } from '../../../application/rate_us_bloc/rate_us_state';
 import { UserInitialEvent } from '../../../application/user_bloc/user_event';
 import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
+import { Observer } from '../../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
 import { colors } from '../../../core/tokens';
+import { BackendError } from '../../../infrastructure/backend/backend_error';
 import { GeneratedImageModel } from '../../../infrastructure/models/generate/generated_image_model';
+import { SurpriseMe } from '../../../infrastructure/models/generate/surprise_me';
+import { Upscaled } from '../../../infrastructure/models/generate/upscaled';
 import { generationHolders } from '../../../testing/generation_holders';
 import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
 import { GenerateDetailPage, RESULT_OFFSET } from './generation_page';
@@ -48,7 +54,17 @@ const tap = async (label: string) => {
 };
 const promptField = () => screen.getByLabelText('Prompt');
 
-async function setUp({ signedIn = true, catalogue = true, state = {} } = {}) {
+async function setUp({
+  signedIn = true,
+  catalogue = true,
+  state = {},
+  navigate,
+}: {
+  signedIn?: boolean;
+  catalogue?: boolean;
+  state?: object;
+  navigate?: jest.Mock;
+} = {}) {
   const holders = generationHolders();
   if (catalogue) await holders.categories.fetchData();
   if (signedIn) tell(holders.user, new UserSuccessState(undefined, true));
@@ -59,7 +75,15 @@ async function setUp({ signedIn = true, catalogue = true, state = {} } = {}) {
     profile: jest.spyOn(holders.profile, 'add'),
     rateUs: jest.spyOn(holders.rateUs, 'add'),
   };
-  const view = renderScreen(<GenerateDetailPage categoryIndex={0} />, { holders: holders.all });
+  const page = <GenerateDetailPage categoryIndex={0} />;
+  const view = renderScreen(
+    navigate ? (
+      <NavigationContext.Provider value={{ navigate } as never}>{page}</NavigationContext.Provider>
+    ) : (
+      page
+    ),
+    { holders: holders.all },
+  );
   await settle();
   const events = (spy: jest.SpyInstance) => spy.mock.calls.map(([event]) => event);
   return { ...holders, sent, events, view };
@@ -73,12 +97,14 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  Observer.reset();
 });
 
 describe('GenerateDetailPage presses', () => {
   it.each([
     ['an empty prompt, signed out', false, '', ['Please enter a prompt.']],
     ['an empty prompt, signed in', true, '', ['Please enter a prompt.']],
+    ['a prompt of blanks only', true, '   ', ['Please enter a prompt.']],
     ['a prompt, signed out', false, 'a fox', ['Login']],
     ['a prompt, signed in', true, 'a fox', []],
   ])('Generate with %s', async (_case, signedIn, prompt, dialogs) => {
@@ -226,5 +252,137 @@ describe('GenerateDetailPage signing in', () => {
     wait(500); // the press effect of the first tap has played out
     await tap('Generate');
     expect(openDialogs()).toEqual(['Login']);
+  });
+});
+
+const offline = new BackendError('transport', 'GET /image failed: Failed to fetch');
+const NOT_REACHED = 'the service could not be reached. Check your connection and try again.';
+
+describe('GenerateDetailPage when a call comes to nothing', () => {
+  beforeEach(() => Observer.set({ onError: () => undefined }));
+
+  it.each<
+    [
+      string,
+      (r: ReturnType<typeof generationHolders>['repository']) => void,
+      string,
+      string,
+      boolean,
+    ]
+  >([
+    [
+      'a generation that cannot reach the service',
+      (r) => (r.generated = () => Promise.reject(offline)),
+      'Generate',
+      `Your image was not made: ${NOT_REACHED}`,
+      true,
+    ],
+    [
+      'a generation the service refuses',
+      (r) => (r.generated = async () => GeneratedImageModel.fromJson({ err: 'Unknown model.' })),
+      'Generate',
+      'Your image was not made: Unknown model.',
+      false,
+    ],
+    [
+      'an upscale the service refuses',
+      (r) =>
+        jest
+          .spyOn(r, 'getUpscaledImage')
+          .mockResolvedValue(Upscaled.fromJson({ err: 'This image is already upscaled.' })),
+      '4K, upscale the image',
+      'Your image was not upscaled: This image is already upscaled.',
+      false,
+    ],
+    [
+      'a surprise answered without a picture',
+      (r) => jest.spyOn(r, 'getSurpriseMeImage').mockResolvedValue(SurpriseMe.fromJson({})),
+      'Surprise Me',
+      "No surprise picture this time: the service's answer could not be read. Please try again.",
+      true,
+    ],
+  ])(
+    '%s says so, ends the waiting and keeps the typed prompt',
+    async (_c, fail, button, title, retries) => {
+      const { repository, sent } = await setUp({
+        state: { imageUrl: 'https://img.example/old.png' },
+      });
+      fail(repository);
+      fireEvent.changeText(promptField(), 'a fox in the snow');
+      await tap(button);
+      await settle();
+
+      expect(openDialogs()).toEqual([title]);
+      expect(screen.queryByText('Your image is generated from scratch by AI')).toBeNull();
+      expect(screen.getByLabelText('Generated image')).toBeTruthy();
+      if (button !== 'Surprise Me') expect(promptField().props.value).toBe('a fox in the snow');
+      const pressed = sent.generate.mock.calls.length;
+      if (retries) {
+        fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+        await settle();
+        // The press is made again, and fails again in the same words.
+        expect(sent.generate.mock.calls.length).toBeGreaterThan(pressed);
+        expect(openDialogs()).toEqual([title]);
+      } else {
+        expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+        expect(openDialogs()).toEqual([]);
+      }
+    },
+  );
+
+  it('4K with no picture shown says there is nothing to upscale', async () => {
+    const { repository } = await setUp();
+    await tap('4K, upscale the image');
+    expect(openDialogs()).toEqual(['There is no picture to upscale yet. Generate one first.']);
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('after a failed first generation the area is empty and Export is off until a picture shows', async () => {
+    const { repository, generate } = await setUp();
+    repository.generated = () => Promise.reject(offline);
+    fireEvent.changeText(promptField(), 'a fox');
+    await tap('Generate');
+    await settle();
+    expect(screen.queryByLabelText('Generated image')).toBeNull();
+    expect(screen.getByLabelText('Export')).toBeDisabled();
+    tell(generate, generate.state.copyWith({ imageUrl: 'https://img.example/made.png' }));
+    expect(screen.getByLabelText('Export')).toBeEnabled();
+  });
+
+  it('a tried picture is shown as tried, also after the generation from it failed', async () => {
+    const { repository, generate } = await setUp();
+    await act(() =>
+      generate.add(
+        new GenerateTryEvent('Nebula', 8, 'https://img.example/tried.png', 50, 'a moon', ''),
+      ),
+    );
+    expect(screen.getByLabelText('Tried picture')).toBeTruthy();
+    expect(screen.queryByLabelText('Generated image')).toBeNull();
+    fireEvent(screen.getByLabelText('Tried picture'), 'load', { nativeEvent: {} });
+    expect(screen.getByText(/The picture you tried/)).toBeTruthy();
+
+    repository.generated = async () => GeneratedImageModel.fromJson({ err: 'Unknown model.' });
+    await tap('Generate');
+    await settle();
+    expect(openDialogs()).toEqual(['Your image was not made: Unknown model.']);
+    expect(screen.getByLabelText('Tried picture')).toBeTruthy();
+    expect(screen.queryByLabelText('Generated image')).toBeNull();
+
+    repository.generated = async () =>
+      GeneratedImageModel.fromJson({ data: { image: { link: 'https://img.example/made.png' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    wait(500);
+    await tap('Generate');
+    await settle();
+    expect(screen.getByLabelText('Generated image')).toBeTruthy();
+    expect(screen.queryByLabelText('Tried picture')).toBeNull();
+  });
+
+  it('a tap on the result opens it in the zoom', async () => {
+    const navigate = jest.fn();
+    await setUp({ navigate, state: { imageUrl: 'https://img.example/made.png' } });
+    fireEvent.press(screen.getByLabelText('Open the generated image full screen'));
+    expect(navigate).toHaveBeenCalledWith('ImageZoom', { link: 'https://img.example/made.png' });
   });
 });

@@ -1,10 +1,16 @@
-import React, { useDeferredValue, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useDeferredValue, useRef, useState } from 'react';
+import { AccessibilityInfo, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryAt } from '../../../application/categories_bloc/catalogue';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
 import { CategoriesFailedState } from '../../../application/categories_bloc/categories_state';
 import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
+import {
+  CallFailedState,
+  type CallFailure,
+  ImageFailedState,
+} from '../../../application/generate_detail_bloc/generate_detail_state';
 import {
   pressGenerate,
   pressShape,
@@ -23,7 +29,7 @@ import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
 import { CategoriesModel } from '../../../infrastructure/models/create/categories_model';
-import { usePopups } from '../../../core/popup_host';
+import { type Popups, usePopups } from '../../../core/popup_host';
 import { showSureAlert } from '../../../core/sure_alert';
 import { colors } from '../../../core/tokens';
 import { inAppReview } from '../../../platform/in_app_review';
@@ -31,6 +37,10 @@ import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { loginBottomSheet } from '../../widgets/login_sheet';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 import { ActionBar } from '../widgets/generation/action_bar';
+import {
+  generationFailureMessage,
+  NOTHING_TO_UPSCALE,
+} from '../widgets/generation/generation_failure_message';
 import { showRatingDialog } from '../widgets/generation/rating_dialog';
 import { ShapeRow, ShapeRowPlaceholder } from '../widgets/generation/shape_row';
 import { useLabelSweep } from '../widgets/generation/sweep_label';
@@ -74,6 +84,8 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
   const after = useScreenTimers();
   const sweep = useLabelSweep();
   const scroll = useRef<ScrollView>(null);
+  // The stack the screen is shown in; without one (a test) the zoom cannot open.
+  const navigation = useContext(NavigationContext);
 
   const state = useHolderState(generate);
   const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
@@ -131,8 +143,25 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
     } else if (outcome === 'signIn') loginBottomSheet(popups);
   };
   const onUpscale = () => {
-    if (pressUpscale(generate, signedIn) === 'signIn') loginBottomSheet(popups);
+    const outcome = pressUpscale(generate, signedIn, prompt);
+    if (outcome === 'signIn') loginBottomSheet(popups);
+    else if (outcome === 'nothingToUpscale') showMessage(popups, NOTHING_TO_UPSCALE);
   };
+  const onSurpriseMe = () => pressSurpriseMe(generate, { prompt, catalogue });
+  // "Try again" after a failure repeats the press with what the screen holds now.
+  const retry: Record<CallFailure['call'], () => void> = {
+    generate: onGenerate,
+    upscale: onUpscale,
+    surprise: onSurpriseMe,
+  };
+  useHolderListener(generate, (next) => {
+    if (next instanceof CallFailedState || next instanceof ImageFailedState) {
+      showFailure(popups, next.failure, () => retry[next.failure.call]());
+    }
+  });
+  const onOpenZoom = navigation
+    ? (link: string) => navigation.navigate('ImageZoom', { link })
+    : undefined;
 
   const title =
     catalogue === undefined ? undefined : state.title || strip.models?.[0]?.img_detail || '';
@@ -151,7 +180,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
           sweep={sweep}
           catalogueFailed={catalogueFailed}
           canStart={canStart}
-          onSurpriseMe={() => pressSurpriseMe(generate, { prompt, catalogue })}
+          onSurpriseMe={onSurpriseMe}
         />
         <GenerateTextField value={prompt} onChangeText={setPrompt} />
         <ModelChoiceSection strip={strip} canStart={canStart} />
@@ -176,7 +205,11 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
           </ShapeRow>
         ) : null}
         <View style={styles.result}>
-          <GeneratedImage imageUrl={state.imageUrl} isLoading={state.isLoading} />
+          <GeneratedImage
+            imageUrl={state.imageUrl}
+            isLoading={state.isLoading}
+            onOpenZoom={onOpenZoom}
+          />
         </View>
         <View style={styles.spacer} />
       </ScrollView>
@@ -189,6 +222,31 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
       />
     </View>
   );
+}
+
+/** A one-button message, announced so that a screen reader tells it at once. */
+function showMessage(popups: Popups, title: string): void {
+  showSureAlert(popups, { title, confirmText: 'OK', onConfirm: (close) => close() });
+  AccessibilityInfo.announceForAccessibility(title);
+}
+
+/** Tells what failed; where trying again may help, "Try again" repeats the press. */
+function showFailure(popups: Popups, failure: CallFailure, retry: () => void): void {
+  const { title, canRetry } = generationFailureMessage(failure);
+  if (!canRetry) {
+    showMessage(popups, title);
+    return;
+  }
+  showSureAlert(popups, {
+    title,
+    cancelText: 'Not now',
+    confirmText: 'Try again',
+    onConfirm: (close) => {
+      close();
+      retry();
+    },
+  });
+  AccessibilityInfo.announceForAccessibility(title);
 }
 
 const styles = StyleSheet.create({

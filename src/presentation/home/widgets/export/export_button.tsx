@@ -15,26 +15,28 @@ const shareIcon = require('../../../../../assets/img/share.png');
 export const EXPORT_BUTTON_HEIGHT = 45;
 
 /**
- * The action bar's export button: opens the export sheet for the picture at the address, except
- * while the screen shows the sample picture (entered through the bottom bar).
+ * The action bar's export button: opens the export sheet for the picture at the address. It is
+ * off while there is no picture to export: the sample picture is shown (entered through the
+ * bottom bar), a call is under way, or nothing has been made yet.
  */
 export function ExportButton({ imageUrl }: { imageUrl: string }) {
   const bloc = useHolder(GenerateDetailBloc);
   const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
+  const isLoading = useHolderSelector(bloc, (state) => state.isLoading);
   const popups = usePopups();
   const loadServices = useExportServices();
+  const off = fromNavbar || isLoading || imageUrl === '';
 
   return (
     <BouncingButton
       accessibilityLabel="Export"
       scale={0.96}
-      // Nothing to export yet: the sample picture is shown.
-      disabled={fromNavbar}
+      disabled={off}
       onPressed={() => {
-        if (!fromNavbar) exportBottomSheet(popups, imageUrl, loadServices);
+        if (!off) exportBottomSheet(popups, imageUrl, loadServices);
       }}
     >
-      <View style={styles.button}>
+      <View style={[styles.button, off && styles.off]}>
         <Image source={shareIcon} style={styles.icon} aria-hidden />
       </View>
     </BouncingButton>
@@ -53,4 +55,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 24, height: 24, tintColor: colors.text },
+  off: { opacity: 0.4 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { colors } from '../../../../core/tokens';
@@ -30,7 +30,8 @@ export function ChosenRing({ size, radius }: Props) {
         toValue: 1,
         duration: RING_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The web has no native driver; asking for it there only earns a warning.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
 import { GenerateDetailState } from '../../../../application/generate_detail_bloc/generate_detail_state';
@@ -73,6 +74,16 @@ describe('GeneratedImage', () => {
     expect(picture().props.source).toEqual([expect.objectContaining({ uri: URL })]);
   });
 
+  it.each([
+    ['wide', 1024, 512, 2],
+    ['tall', 512, 768, 512 / 768],
+  ])('shows a %s picture whole, in its own shape', (_shape, width, height, ratio) => {
+    setup();
+    expect(picture().props.contentFit).toBe('contain');
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width, height } } });
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ aspectRatio: ratio });
+  });
+
   it('replaces a picture that cannot be loaded by the error box, whose "try again" loads it again', () => {
     setup();
     fireEvent(picture(), 'error', { nativeEvent: { error: 'offline' } });
@@ -98,9 +109,7 @@ describe('GeneratedImage', () => {
 
   it('opens the zoom view with the address when the picture is tapped', () => {
     const { onOpenZoom } = setup();
-    fireEvent.press(
-      screen.getByRole('imagebutton', { name: 'Open the generated image full screen' }),
-    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open the generated image full screen' }));
     expect(onOpenZoom).toHaveBeenCalledWith(URL);
   });
 

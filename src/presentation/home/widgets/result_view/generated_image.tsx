@@ -14,6 +14,8 @@ const sampleImage = require('../../../../../assets/img/cat_generate_image.png');
 
 export const WAITING_TEXT = 'Your image is generated from scratch by AI';
 export const DOWNLOADING_TEXT = "it's ready.. 🥳🤭";
+/** Said over a picture that "Try" brought in, so that it is not taken for a result. */
+export const TRIED_TEXT = 'The picture you tried. Press Generate to make your own.';
 
 interface Props {
   imageUrl: string;
@@ -29,6 +31,7 @@ interface Props {
 export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
   const bloc = useHolder(GenerateDetailBloc);
   const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
+  const tried = useHolderSelector(bloc, (state) => bloc.isTriedImage(state.imageUrl));
 
   if (fromNavbar) {
     return (
@@ -45,7 +48,7 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
   if (isLoading) return <WaitingView />;
   // Nothing has been generated yet: there is no picture to show or to fail on.
   if (imageUrl === '') return null;
-  return <ResultPicture key={imageUrl} imageUrl={imageUrl} onOpenZoom={onOpenZoom} />;
+  return <ResultPicture key={imageUrl} imageUrl={imageUrl} tried={tried} onOpenZoom={onOpenZoom} />;
 }
 
 function WaitingView() {
@@ -77,9 +80,18 @@ function LoadingNote({ text }: { text: string }) {
 
 type Phase = 'downloading' | 'shown' | 'failed';
 
-/** The picture at the address; each "try again" loads it afresh. */
-function ResultPicture({ imageUrl, onOpenZoom }: Omit<Props, 'isLoading'>) {
+/**
+ * The picture at the address, whole, in its own shape; each "try again" loads it afresh. A tried
+ * picture is captioned as such.
+ */
+function ResultPicture({
+  imageUrl,
+  tried,
+  onOpenZoom,
+}: Omit<Props, 'isLoading'> & { tried: boolean }) {
   const [attempt, setAttempt] = useState(0);
+  // Width over height, once the picture has told its size; square until then.
+  const [aspectRatio, setAspectRatio] = useState(1);
   // What the latest attempt came to; an older attempt's answer is ignored.
   const [settled, setSettled] = useState<{ attempt: number; phase: Phase }>({
     attempt: -1,
@@ -104,12 +116,16 @@ function ResultPicture({ imageUrl, onOpenZoom }: Omit<Props, 'isLoading'>) {
     <Image
       key={attempt}
       source={{ uri: imageUrl }}
-      contentFit="cover"
+      contentFit="contain"
       transition={100}
       cachePolicy="memory-disk"
-      style={styles.picture}
-      accessibilityLabel="Generated image"
-      onLoad={() => setSettled({ attempt, phase: 'shown' })}
+      style={[styles.picture, { aspectRatio }]}
+      accessibilityLabel={tried ? 'Tried picture' : 'Generated image'}
+      onLoad={(event) => {
+        const { width, height } = event?.source ?? {};
+        if (width && height) setAspectRatio(width / height);
+        setSettled({ attempt, phase: 'shown' });
+      }}
       onError={() => setSettled({ attempt, phase: 'failed' })}
     />
   );
@@ -117,14 +133,23 @@ function ResultPicture({ imageUrl, onOpenZoom }: Omit<Props, 'isLoading'>) {
     <View style={styles.frame}>
       {onOpenZoom ? (
         <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Open the generated image full screen"
+          accessibilityRole="button"
+          accessibilityLabel={
+            tried ? 'Open the tried picture full screen' : 'Open the generated image full screen'
+          }
           onPress={() => onOpenZoom(imageUrl)}
         >
           {picture}
         </Pressable>
       ) : (
         picture
+      )}
+      {tried && phase === 'shown' && (
+        <View style={styles.caption} pointerEvents="none">
+          <AppText size={13} weight="medium" style={styles.captionText}>
+            {TRIED_TEXT}
+          </AppText>
+        </View>
       )}
       {phase === 'downloading' && (
         <View style={styles.downloading} pointerEvents="none">
@@ -156,5 +181,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    // Dark enough under white text over any picture.
+    backgroundColor: colors.barrier,
+  },
+  captionText: { color: colors.onInk, textAlign: 'center' },
   errorBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
 });
