@@ -1,5 +1,5 @@
 import React, { useDeferredValue, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { categoryAt } from '../../../application/categories_bloc/catalogue';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
@@ -73,7 +73,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
   const popups = usePopups();
   const after = useScreenTimers();
   const sweep = useLabelSweep();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   const state = useHolderState(generate);
   const catalogue = useHolderSelector(categories, (s) => s.categoriesModel);
