@@ -5,7 +5,7 @@ module.exports = {
   displayName: 'app',
   rootDir: __dirname,
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/plugins'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The web variants' tests run in a DOM (jest.web.config.js).
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
