@@ -7,10 +7,11 @@ if (postgres === 'optional') {
   console.warn(`Leaving out the Backend tests on PostgreSQL. ${postgresHowTo}`);
 }
 
-/** Jest runs the app (jest-expo) and the reference Backend (plain Node) on both engines. */
+/** Jest runs the app (jest-expo, on the phones' and the web's presets) and the reference Backend (plain Node) on both engines. */
 module.exports = {
   projects: [
     '<rootDir>/jest.app.config.js',
+    '<rootDir>/jest.web.config.js',
     '<rootDir>/server/jest.config.js',
     ...(postgres === 'optional' ? [] : ['<rootDir>/server/jest.pg.config.js']),
   ],

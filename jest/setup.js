@@ -21,7 +21,7 @@ jest.mock('expo-secure-store', () => {
 });
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
+  Asset: { create: jest.fn(async () => undefined) },
 }));
 // The Google sign-in package ships its Jest mock outside its exports, so it is reached by path.
 require(

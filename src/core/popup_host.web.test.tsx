@@ -1,13 +1,8 @@
-/**
- * @jest-environment jsdom
- */
 // The host as the web build draws it: react-native-web's own modal in a DOM.
 import React, { act, useEffect } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { PopupHost, type Popups, usePopups } from './popup_host';
-
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 // The DOM renderer comes without its types in this project; the two calls used are typed here.
 const { createRoot } = jest.requireActual<{

@@ -1,4 +1,4 @@
-import { createCipheriv, createHash, type Cipher } from 'node:crypto';
+import { createCipheriv, createHash, type Cipheriv } from 'node:crypto';
 
 const CHUNK = 4096;
 const ZEROS = Buffer.alloc(CHUNK);
@@ -9,7 +9,7 @@ const ZEROS = Buffer.alloc(CHUNK);
  * text gives an unrelated stream.
  */
 export class RandomStream {
-  private readonly cipher: Cipher;
+  private readonly cipher: Cipheriv;
   private block: Buffer = Buffer.alloc(0);
   private offset = 0;
 

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { colors, fonts } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
@@ -27,7 +27,7 @@ export function codeFrom(text: string): string {
  * suggestion all behave as in any field, and a screen reader meets one labelled input.
  */
 export function CodeEntry({ value, onChangeText, onComplete, onEditingChange }: Props) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
 
   const onChange = (text: string) => {

@@ -8,7 +8,7 @@ interface Props {
   /** The shown page, for screen readers. */
   index: number;
   /** The pager's position in pages (0 = first page), followed while the user swipes. */
-  position: Animated.Value | Animated.AnimatedInterpolation<number>;
+  position: Animated.AnimatedDivision;
   dotSize?: number;
   color?: string;
 }

@@ -1,6 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useDeferredValue, useRef, useState } from 'react';
-import { AccessibilityInfo, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Keyboard,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { categoryAt } from '../../../application/categories_bloc/catalogue';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
@@ -83,7 +90,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
   const popups = usePopups();
   const after = useScreenTimers();
   const sweep = useLabelSweep();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // The stack the screen is shown in; without one (a test) the zoom cannot open.
   const navigation = useContext(NavigationContext);
 

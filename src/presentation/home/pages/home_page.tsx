@@ -119,7 +119,7 @@ export function HomePage() {
     [onHeaderLayout],
   );
 
-  const footer = !showsGrid ? null : fetching ? (
+  const footer = !showsGrid ? undefined : fetching ? (
     <View
       style={styles.progress}
       accessible

@@ -1,7 +1,15 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  GestureHandlerRootView,
+  useCompetingGestures,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { ZOOM_LIMITS } from './zoom_limits';
@@ -22,33 +30,37 @@ export function ImageZoomViewer({ link, onClose }: Props) {
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
 
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
+  const pinch = usePinchGesture({
+    onActivate: () => {
       startScale.value = scale.value;
-    })
-    .onUpdate((event) => {
+    },
+    onUpdate: (event) => {
       scale.value = Math.min(
         ZOOM_LIMITS.max,
         Math.max(ZOOM_LIMITS.min, startScale.value * event.scale),
       );
-    });
-  const pan = Gesture.Pan()
-    .averageTouches(true)
-    .onStart(() => {
+    },
+  });
+  const pan = usePanGesture({
+    averageTouches: true,
+    onActivate: () => {
       startX.value = x.value;
       startY.value = y.value;
-    })
-    .onUpdate((event) => {
+    },
+    onUpdate: (event) => {
       x.value = startX.value + event.translationX;
       y.value = startY.value + event.translationY;
-    });
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .runOnJS(true)
-    .onEnd((_event, success) => {
-      if (success) onClose();
-    });
-  const gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
+    },
+  });
+  const doubleTap = useTapGesture({
+    numberOfTaps: 2,
+    runOnJS: true,
+    onDeactivate: (event) => {
+      if (!event.canceled) onClose();
+    },
+  });
+  const zoomAndMove = useSimultaneousGestures(pinch, pan);
+  const gesture = useCompetingGestures(doubleTap, zoomAndMove);
 
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],

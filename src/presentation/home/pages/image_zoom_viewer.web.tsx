@@ -5,6 +5,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -27,7 +28,7 @@ export function ImageZoomViewer({ link, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const [aspect, setAspect] = useState(1);
   const [zoom] = useState(() => new PointerZoom());
-  const picture = useRef<View>(null);
+  const picture = useRef<ViewInstance>(null);
 
   const show = (view: ZoomView) => {
     const element = picture.current as unknown as HTMLElement | null;

@@ -1,6 +1,13 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import type { Popups } from '../../../../core/popup_host';
 import { showSureAlert } from '../../../../core/sure_alert';
@@ -58,7 +65,7 @@ interface Props {
 
 function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
   const { height } = useWindowDimensions();
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ViewInstance>(null);
   const [running, setRunning] = useState<ReadonlySet<Action>>(new Set());
   // Taps that arrive before the progress is drawn are ignored too.
   const started = useRef(new Set<Action>());

@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -60,7 +61,7 @@ export function HomeUpper() {
 
   const [index, setIndex] = useState(0);
   const current = useRef(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const turning = useRef(false);
   const [scrollX] = useState(() => new Animated.Value(0));

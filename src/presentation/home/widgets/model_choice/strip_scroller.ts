@@ -5,7 +5,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 
 /** Every tile takes this much of the strip, with the gap to the next one. */
@@ -28,7 +28,7 @@ export interface StripScrollProps {
  * animated value outside React; each step moves the scroll view directly.
  */
 export function useStripScroller() {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const [geometry] = useState(() => ({ offset: 0, viewport: 0, content: 0 }));
   const running = useRef<Animated.CompositeAnimation | null>(null);
 

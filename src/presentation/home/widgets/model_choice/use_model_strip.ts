@@ -1,5 +1,5 @@
 import { type RefObject, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
-import { Easing, type ScrollView } from 'react-native';
+import { Easing, type ScrollViewInstance } from 'react-native';
 
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
@@ -22,7 +22,7 @@ export interface ModelStripModel {
   readonly revision: number;
   /** A tap on the tile at `index`. */
   pressTile(index: number): void;
-  readonly scrollRef: RefObject<ScrollView | null>;
+  readonly scrollRef: RefObject<ScrollViewInstance | null>;
   readonly scrollProps: StripScrollProps;
 }
 

@@ -111,7 +111,7 @@ export function ProfileGrid({
               <ActivityIndicator color={colors.text} accessibilityLabel="Loading more images" />
             )}
           </View>
-        ) : null
+        ) : undefined
       }
       onEndReached={onEndReached}
       onScroll={onScrollOffset && ((event) => onScrollOffset(event.nativeEvent.contentOffset.y))}
