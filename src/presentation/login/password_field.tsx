@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { colors, fonts } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
@@ -24,7 +24,7 @@ interface Props {
   /** Enter (the keyboard's return key): the form's next step. */
   onSubmitEditing?: () => void;
   returnKeyType?: 'next' | 'go' | 'done';
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
 }
 
 /** A password field with its visibility icon and, while the form asks for it, a help text. */

@@ -4,7 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInputInstance,
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -65,9 +65,9 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
   const [flags, setFlags] = useState(initialRegisterFormFlags);
   const sending = useRef(false);
   // Enter in each field moves to the next one; in the last it registers.
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const confirmationInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInputInstance>(null);
+  const passwordInput = useRef<TextInputInstance>(null);
+  const confirmationInput = useRef<TextInputInstance>(null);
 
   useHolderListener(passwordBloc, (state) => {
     const step = registerFlagsAfter(flagsRef.current, state, {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../../core/tokens';
 
@@ -14,7 +14,7 @@ interface Props {
   accessibilityLabel?: string;
   /** Enter (the keyboard's return key): the form's next step. */
   onSubmitEditing?: () => void;
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
 }
 
 /** A plain single-line field of the registration form: at most 60 characters, no counter. */
