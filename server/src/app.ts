@@ -204,6 +204,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       link,
       log,
     };
+    instance.addHook('onClose', async () => context.generator.close?.());
     await sweepOrphansAtStart(
       config,
       files,

@@ -21,7 +21,7 @@ export function defaultRenderThreads(): number {
  * The worker file is TypeScript: when this process already runs through tsx the threads inherit
  * its loader, otherwise (the test runner) they are given it explicitly.
  */
-function workerExecArgv(): string[] | undefined {
+export function workerExecArgv(): string[] | undefined {
   if (!__filename.endsWith('.ts')) return undefined;
   if (process.execArgv.some((argument) => argument.includes('tsx'))) return undefined;
   return ['--import', pathToFileURL(require.resolve('tsx')).href];

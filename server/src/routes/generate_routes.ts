@@ -16,6 +16,7 @@ import type { GenerationRequest } from '../images/image_generator';
 import { ownImageJson } from '../images/image_json';
 import type { ImageRow } from '../images/image_row';
 import { newUserImage, requestOf } from '../images/new_user_image';
+import { declaredPngSize, fitsWithin } from '../images/png_size';
 import { imageSize } from '../render/render_png';
 import type { ServiceContext } from '../service_context';
 
@@ -44,13 +45,31 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     }
   }
 
+  /**
+   * The generator's picture, refused unless its header declares a size no larger than asked;
+   * the row takes the picture's real size.
+   */
+  async function madePicture(row: ImageRow, make: () => Promise<Buffer>): Promise<Buffer> {
+    const png = await make();
+    const size = declaredPngSize(png);
+    if (size === undefined) throw new Error('the picture is not a PNG');
+    if (!fitsWithin(size, row)) {
+      throw new Error(
+        `the picture is ${size.width}x${size.height}, larger than the ${row.width}x${row.height} asked`,
+      );
+    }
+    row.width = size.width;
+    row.height = size.height;
+    return png;
+  }
+
   /** Stores the file first (unless the generator draws on demand), then the row. */
   async function store(row: ImageRow, make: () => Promise<Buffer>): Promise<void> {
     await checkStillThere(row);
     if (row.drawn_on_demand === 0) {
       let png: Buffer;
       try {
-        png = await make();
+        png = await madePicture(row, make);
       } catch (error) {
         // A refusal of the generator's own ("busy") is answered as it stands.
         if (error instanceof Refusal) throw error;
