@@ -10,6 +10,7 @@ import { corsHooks } from './http/cors_hooks';
 import { parseForm } from './http/parse_form';
 import { registerCompression } from './http/register_compression';
 import { Refusal } from './http/refusal';
+import { refuseControlCharacters } from './http/request_fields';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
@@ -123,6 +124,14 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
     done();
+  });
+  app.addHook('preValidation', (request, _reply, done) => {
+    try {
+      refuseControlCharacters(request);
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
   });
   app.register(async () => {
     store = await openStore(config);
