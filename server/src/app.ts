@@ -82,7 +82,15 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    http: { maxHeaderSize: HEADER_LIMIT },
+    http: {
+      maxHeaderSize: HEADER_LIMIT,
+      // Given to Node's server as it is made: set afterwards (as fastify does), the limit on the
+      // headers stays at its 60 s default and a stalled request is answered only after that.
+      requestTimeout: config.requestTimeoutMs,
+      // Node looks for requests past their time at this interval (30 s unless told), which
+      // would let a stalled request run up to twice its limit.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, config.requestTimeoutMs / 4)),
+    },
     routerOptions: { maxParamLength: 200 },
     clientErrorHandler: answerClientError,
     // Addresses the router cannot take (bad percent-encoding, a path segment that is too long).
@@ -94,7 +102,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
         .send({ err: 'The address is not valid.' });
     },
     // A client has this long to send its whole request (slow senders do not hold sockets forever).
-    requestTimeout: 30_000,
+    requestTimeout: config.requestTimeoutMs,
     return503OnClosing: true,
     // Behind load balancers: the client address is the one they forward, and only theirs.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
