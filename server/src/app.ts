@@ -17,7 +17,11 @@ import { ImageFiles } from './images/image_files';
 import { sweepTemporaryFiles } from './images/sweep_temporary_files';
 import { sweepOrphansAtStart } from './images/sweep_orphan_files';
 import { openFileStore } from './files/open_file_store';
-import { giveBackRenderPool, takeRenderPool } from './images/shared_render_pool';
+import { tightenDataDir } from './files/tighten_data_dir';
+import { giveBackRenderPool, renderPoolStats, takeRenderPool } from './images/shared_render_pool';
+import type { ImageGenerator } from './images/image_generator';
+import { startMetricsListener, stopMetricsListener } from './metrics/metrics_listener';
+import { ServiceMetrics } from './metrics/service_metrics';
 import { loadGenerator } from './images/load_generator';
 import { DevOutbox } from './outbox/dev_outbox';
 import { accountRoutes } from './routes/account_routes';
@@ -25,6 +29,7 @@ import { catalogueRoutes } from './routes/catalogue_routes';
 import { devRoutes } from './routes/dev_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generateRoutes } from './routes/generate_routes';
+import { healthRoutes } from './routes/health_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { socialRoutes } from './routes/social_routes';
 import { staticRoutes } from './routes/static_routes';
@@ -51,6 +56,16 @@ const ACCOUNT_PATHS = new Set([
   '/mobile/user/auth',
   '/mobile/auth/apple',
 ]);
+
+/** Probes a load balancer sends every few seconds: kept out of the request log. */
+const HEALTH_PATHS = new Set(['/healthz', '/readyz']);
+
+const metricsUrls = new WeakMap<FastifyInstance, string>();
+
+/** The address of the service's metrics, once it is ready; undefined when METRICS_PORT is unset. */
+export function metricsUrlOf(app: FastifyInstance): string | undefined {
+  return metricsUrls.get(app);
+}
 
 function hostForUrl(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
@@ -133,6 +148,16 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     reply.headers(SECURITY_HEADERS);
     done();
   });
+  // Once the service begins to stop, every answer closes its connection, so that keep-alive
+  // connections do not hold the stop up after their last request.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (stopping) reply.header('connection', 'close');
+    return payload;
+  });
   app.addHook('preValidation', (request, _reply, done) => {
     try {
       refuseControlCharacters(request);
@@ -142,6 +167,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     }
   });
   app.register(async () => {
+    tightenDataDir(config.dataDir);
     store = await openStore(config);
   });
   app.addHook('onClose', async () => {
@@ -167,10 +193,30 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
         ),
     });
   }
+  let generator: ImageGenerator | undefined;
+  const metrics = new ServiceMetrics({
+    renderPool: renderPoolStats,
+    engineQueue: () => generator?.queueLength?.(),
+  });
+  if (config.metricsPort !== undefined) {
+    metrics.withProcessMetrics();
+    app.addHook('onResponse', async (request, reply) => {
+      // By route pattern, so that addresses with ids in them do not make a series each.
+      const route = request.routeOptions.url ?? 'unmatched';
+      metrics.observeRequest(request.method, route, reply.statusCode, reply.elapsedTime / 1000);
+    });
+    const { metricsHost, metricsPort } = config;
+    app.register(async (instance) => {
+      const listener = await startMetricsListener(metrics.registry, metricsHost, metricsPort);
+      metricsUrls.set(app, listener.url);
+      instance.addHook('onClose', () => stopMetricsListener(listener.server));
+    });
+  }
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query values (a verification code, for one) stay out of the log.
       const path = request.url.split('?')[0];
+      if (HEALTH_PATHS.has(path ?? '')) return;
       log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
     });
   }
@@ -195,7 +241,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     // The engine's category is written before the catalogue is read.
     const engineModels = await engineCatalogue(config, shared, log);
-    const files = new ImageFiles(openFileStore(config, log));
+    const files = new ImageFiles(openFileStore(config, log), (operation) =>
+      metrics.fileStoreError(operation),
+    );
     instance.addHook('onClose', () => files.close());
     const context: ServiceContext = {
       config,
@@ -207,7 +255,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       users: shared.users,
       registrations: shared.registrations,
       outbox: new DevOutbox(config.devOutbox, log, path.join(config.dataDir, 'outbox')),
-      generator: await loadGenerator(config, engineModels),
+      generator: (generator = await loadGenerator(config, engineModels)),
       google: new SocialVerifier({
         jwksUrl: config.googleJwksUrl,
         audience: config.googleAudience,
@@ -220,6 +268,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       }),
       link,
       log,
+      metrics,
     };
     instance.addHook('onClose', async () => context.generator.close?.());
     await sweepOrphansAtStart(
@@ -228,6 +277,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       async (id) => (await context.images.byId(id)) !== undefined,
       log,
     );
+    healthRoutes(instance, context);
     catalogueRoutes(instance, context);
     generateRoutes(instance, context);
     profileRoutes(instance, context);

@@ -17,5 +17,7 @@ export interface FileStore {
   remove(ids: readonly string[]): Promise<void>;
   /** Every stored file. */
   list(): Promise<StoredFile[]>;
+  /** Resolves once the store has shown it can be read and written; throws when it cannot. */
+  check(): Promise<void>;
   close(): Promise<void>;
 }

@@ -40,7 +40,11 @@ describe('answers to requests that cannot be parsed', () => {
     ],
     ['a broken request line', 'GET / HTTP/9\r\n\r\n', 400],
     ['a header without a colon', 'GET / HTTP/1.1\r\nHost: x\r\nbroken\r\n\r\n', 400],
-    ['a NUL in a header value', 'GET / HTTP/1.1\r\nHost: x\r\nEmail: a\u0000@b.example\r\n\r\n', 400],
+    [
+      'a NUL in a header value',
+      'GET / HTTP/1.1\r\nHost: x\r\nEmail: a\u0000@b.example\r\n\r\n',
+      400,
+    ],
   ])('answers %s with the usual security headers', async (_case, bytes, status) => {
     const answer = await rawExchange(client.url, bytes);
     expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);

@@ -44,8 +44,14 @@ function refuseControls(values: unknown, where: string, lines: ReadonlySet<strin
   for (const [name, value] of Object.entries(values as Record<string, unknown>)) {
     const pattern = lines.has(name) ? CONTROL_BUT_LINES : CONTROL;
     const texts = Array.isArray(value) ? value : [value];
-    if (pattern.test(name) || texts.some((text) => typeof text === 'string' && pattern.test(text))) {
-      throw new Refusal(400, `The "${name}" ${where} holds a control character, which is not allowed.`);
+    if (
+      pattern.test(name) ||
+      texts.some((text) => typeof text === 'string' && pattern.test(text))
+    ) {
+      throw new Refusal(
+        400,
+        `The "${name}" ${where} holds a control character, which is not allowed.`,
+      );
     }
   }
 }

@@ -2,6 +2,8 @@ import type { FileStore, StoredFile } from '../files/file_store';
 
 const ID_PATTERN = /^[A-Za-z0-9-]{1,80}$/;
 
+export type FileOperation = 'read' | 'write' | 'remove' | 'list' | 'check';
+
 /** Ids of the service's own fixed pictures, which have no image row. */
 export const STATIC_FILE_PREFIX = 'static-';
 
@@ -9,7 +11,20 @@ export const STATIC_FILE_PREFIX = 'static-';
 export class ImageFiles {
   private readonly drawing = new Map<string, Promise<Buffer>>();
 
-  constructor(private readonly store: FileStore) {}
+  /** `onError` hears of every failed call to the store (for the metrics), by what it was. */
+  constructor(
+    private readonly store: FileStore,
+    private readonly onError: (operation: FileOperation) => void = () => undefined,
+  ) {}
+
+  private async counted<T>(operation: FileOperation, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      this.onError(operation);
+      throw error;
+    }
+  }
 
   static isValidId(id: string): boolean {
     return ID_PATTERN.test(id);
@@ -21,12 +36,14 @@ export class ImageFiles {
   }
 
   async read(id: string): Promise<Buffer | undefined> {
-    return this.store.read(ImageFiles.checked(id));
+    const checked = ImageFiles.checked(id);
+    return this.counted('read', () => this.store.read(checked));
   }
 
   /** Stores the file whole: a reader never sees half of it. */
   async write(id: string, png: Buffer): Promise<void> {
-    return this.store.write(ImageFiles.checked(id), png);
+    const checked = ImageFiles.checked(id);
+    return this.counted('write', () => this.store.write(checked, png));
   }
 
   /**
@@ -50,11 +67,16 @@ export class ImageFiles {
   }
 
   async remove(ids: readonly string[]): Promise<void> {
-    return this.store.remove(ids.map(ImageFiles.checked));
+    const checked = ids.map(ImageFiles.checked);
+    return this.counted('remove', () => this.store.remove(checked));
   }
 
   list(): Promise<StoredFile[]> {
-    return this.store.list();
+    return this.counted('list', () => this.store.list());
+  }
+
+  check(): Promise<void> {
+    return this.counted('check', () => this.store.check());
   }
 
   close(): Promise<void> {

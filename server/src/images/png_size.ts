@@ -24,9 +24,6 @@ export function declaredPngSize(bytes: Uint8Array): PictureSize | undefined {
 /** Whether a picture of `size` fits within `bound` (no side larger, none empty). */
 export function fitsWithin(size: PictureSize, bound: PictureSize): boolean {
   return (
-    size.width >= 1 &&
-    size.height >= 1 &&
-    size.width <= bound.width &&
-    size.height <= bound.height
+    size.width >= 1 && size.height >= 1 && size.width <= bound.width && size.height <= bound.height
   );
 }

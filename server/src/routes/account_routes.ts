@@ -1,12 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { accountJson } from '../accounts/account_json';
-import {
-  displayName,
-  emailAddress,
-  newPassword,
-  plainEmailText,
-} from '../accounts/account_input';
+import { displayName, emailAddress, newPassword, plainEmailText } from '../accounts/account_input';
 import { decipherPassword } from '../accounts/password_cipher';
 import { decoyHash, hashPassword, verifyPassword } from '../accounts/password_hash';
 import { emailLockKey, reserveRegistration } from '../accounts/reserve_registration';

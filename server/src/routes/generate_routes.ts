@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkApiToken, checkApiTokenHeader, sessionUser } from '../http/access_checks';
 import { Refusal } from '../http/refusal';
 import {
@@ -96,13 +96,18 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     checkApiTokenHeader(context, request);
     const user = await sessionUser(context, header(request, 'token'));
     const input = generationInput(request, context.catalogue);
-    await pause();
-    const row = newUserImage(user.id, input, generator.onDemand, null);
-    await store(row, () => generator.generate(input));
+    const row = await context.metrics.trackGeneration(async () => {
+      await pause();
+      const made = newUserImage(user.id, input, generator.onDemand, null);
+      await store(made, () => generator.generate(input));
+      return made;
+    });
     return { data: { image: ownImageJson(row, context.link, user.email) } };
   });
 
-  app.get('/image/upscale', async (request) => {
+  app.get('/image/upscale', (request) => context.metrics.trackGeneration(() => upscale(request)));
+
+  async function upscale(request: FastifyRequest) {
     checkApiTokenHeader(context, request);
     const user = await sessionUser(context, header(request, 'token'));
     const id = imageIdOf(requireHeader(request, 'image_url'));
@@ -126,7 +131,7 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     });
     const { __v: _version, ...image } = ownImageJson(row, context.link, user.email);
     return { data: { image } };
-  });
+  }
 
   app.get('/mobile/image/random', async (request) => {
     const examples = await images.examples(requireQuery(request, 'model'));

@@ -43,7 +43,10 @@ export class EngineAnswerPool {
       throw new Error(message);
     }
     const { png, width, height } = result;
-    return { png: Buffer.from(png.buffer, png.byteOffset, png.byteLength), size: { width, height } };
+    return {
+      png: Buffer.from(png.buffer, png.byteOffset, png.byteLength),
+      size: { width, height },
+    };
   }
 
   close(): Promise<void> {
