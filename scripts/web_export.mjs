@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
+import { precompressExport } from './precompress_export.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
@@ -56,6 +57,7 @@ export function buildWebExport({ force = false, outDir = distDir, env = {} } = {
   });
   if (result.status !== 0) throw new Error('The web export failed');
   deferSharedChunk(outDir);
+  precompressExport(outDir);
 }
 
 /** The fault journeys' export, built like dist/ but with their short time limits. */

@@ -33,7 +33,7 @@ import { healthRoutes } from './routes/health_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { socialRoutes } from './routes/social_routes';
 import { staticRoutes } from './routes/static_routes';
-import { webRoutes } from './routes/web_routes';
+import { registerFileSending, webRoutes } from './routes/web_routes';
 import type { ServiceContext } from './service_context';
 import { openStore } from './store/open_store';
 import { rateLimitStore } from './store/rate_limit_store';
@@ -176,6 +176,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   });
   corsHooks(app, config.devCorsOrigin);
   registerCompression(app);
+  registerFileSending(app, config.webDir);
   if (config.accountRateLimit > 0) {
     // Only the account calls get the limit's hook (sharing one count per client address): the
     // other calls do not pay for it.

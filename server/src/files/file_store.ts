@@ -9,6 +9,8 @@ export interface StoredFile {
  * instances. Ids are checked by `ImageFiles` before they get here.
  */
 export interface FileStore {
+  /** The folder on this machine the files are in, as `ID.png`; undefined for an object store. */
+  readonly folder?: string;
   /** The file, or undefined when there is none. */
   read(id: string): Promise<Buffer | undefined>;
   /** Stores the whole file at once: a reader sees either nothing or all of it. */

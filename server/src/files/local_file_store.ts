@@ -7,7 +7,10 @@ const FILE_NAME = /^([A-Za-z0-9-]{1,80})\.png$/;
 
 /** The image files as `ID.png` in one folder (DATA_DIR/files). */
 export class LocalFileStore implements FileStore {
+  readonly folder: string;
+
   constructor(private readonly dir: string) {
+    this.folder = dir;
     fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   }
 

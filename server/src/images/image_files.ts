@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FileStore, StoredFile } from '../files/file_store';
 
 const ID_PATTERN = /^[A-Za-z0-9-]{1,80}$/;
@@ -64,6 +66,32 @@ export class ImageFiles {
     })().finally(() => this.drawing.delete(id));
     this.drawing.set(id, work);
     return work;
+  }
+
+  /** The folder the files are in on this machine (`ID.png`), when they are. */
+  get folder(): string | undefined {
+    return this.store.folder;
+  }
+
+  /**
+   * In a folder on this machine: whether the file is there, drawn by `draw` (then stored) when
+   * given and the file is missing.
+   */
+  async ensureLocal(id: string, draw?: () => Promise<Buffer>): Promise<boolean> {
+    const folder = this.store.folder;
+    if (folder === undefined) throw new Error('the files are not on this machine');
+    const pending = this.drawing.get(id);
+    if (pending !== undefined) await pending;
+    try {
+      if ((await fs.promises.stat(path.join(folder, `${ImageFiles.checked(id)}.png`))).isFile()) {
+        return true;
+      }
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    if (draw === undefined) return false;
+    await this.readOrDraw(id, draw);
+    return true;
   }
 
   async remove(ids: readonly string[]): Promise<void> {
