@@ -42,6 +42,8 @@ const MULTI_LINE_QUERY_VALUES = new Set(['word']);
 function refuseControls(values: unknown, where: string, lines: ReadonlySet<string>): void {
   if (typeof values !== 'object' || values === null) return;
   for (const [name, value] of Object.entries(values as Record<string, unknown>)) {
+    // The rest of a web export path: its own route refuses what a file name cannot hold.
+    if (name === '*') continue;
     const pattern = lines.has(name) ? CONTROL_BUT_LINES : CONTROL;
     const texts = Array.isArray(value) ? value : [value];
     if (
