@@ -82,6 +82,7 @@ function refusalOf(error: FastifyError): Refusal | undefined {
     FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be a URL-encoded form.',
     FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
   };
+  if (status === 416) return new Refusal(416, 'The range asked for is not in the file.');
   return new Refusal(status, messages[error.code] ?? 'The request could not be read.');
 }
 

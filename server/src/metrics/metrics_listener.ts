@@ -29,9 +29,12 @@ export async function startMetricsListener(
     );
   });
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    // Said apart from the service's own port, whose failures the start explains differently.
+    const refused = (error: NodeJS.ErrnoException) =>
+      reject(new Error(`the metrics listener cannot listen on ${host}:${port} (${error.code})`));
+    server.once('error', refused);
     server.listen(port, host, () => {
-      server.off('error', reject);
+      server.off('error', refused);
       resolve();
     });
   });

@@ -89,7 +89,10 @@ describe('files of the web export and pictures', () => {
     expect(part.headers['content-range']).toBe(`bytes 10-29/${bundle.length}`);
     expect(part.body.equals(bundle.subarray(10, 30))).toBe(true);
     const beyond = await rawGet(client.url + bundlePath, { range: `bytes=${bundle.length + 10}-` });
-    expect(beyond.status).toBe(416);
+    expect([beyond.status, JSON.parse(beyond.body.toString())]).toEqual([
+      416,
+      { err: 'The range asked for is not in the file.' },
+    ]);
   });
 
   it.each([
