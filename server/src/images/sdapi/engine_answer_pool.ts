@@ -8,6 +8,17 @@ import type { EngineAnswerResult, EngineAnswerTask } from './engine_answer_worke
 const ANSWER_HEAP_MB = 512;
 
 /**
+ * The bytes in a memory block of their own, which can be handed over to the thread without a
+ * copy (a copy of a large answer would hold the event loop up about as long as reading it). A
+ * large answer read from the network is one already; anything else is copied.
+ */
+function ownBlock(bytes: Buffer): Uint8Array {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+    ? bytes
+    : new Uint8Array(bytes);
+}
+
+/**
  * Reads the engine's answers (JSON with a Base64 PNG, up to many megabytes) and checks their
  * pictures in a worker thread with a bounded heap, so that neither a huge answer nor a picture
  * that is larger than its header admits holds up the event loop or the service's memory. An
@@ -34,7 +45,11 @@ export class EngineAnswerPool {
   ): Promise<{ png: Buffer; size: PictureSize }> {
     let result: EngineAnswerResult;
     try {
-      result = await this.pool.run({ bytes, field, bound });
+      const own = ownBlock(bytes);
+      result = await this.pool.run(
+        { bytes: own, field, bound },
+        { transferList: [own.buffer as ArrayBuffer] },
+      );
     } catch (error) {
       const { code, message } = error as { code?: string; message: string };
       if (code === 'ERR_WORKER_OUT_OF_MEMORY' || /memory limit/i.test(message)) {
