@@ -14,6 +14,7 @@ export type StandInMode =
   | 'not-png'
   | 'bad-png'
   | 'bomb'
+  | 'huge'
   | 'small'
   | 'redirect'
   | 'close';
@@ -69,6 +70,8 @@ function pngBomb(): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+let hugeAnswer: Buffer | undefined;
 
 function readBody(request: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -172,6 +175,19 @@ export class SdapiStandIn {
       case 'bomb': {
         const bomb = pngBomb().toString('base64');
         return send(200, { images: [bomb], image: bomb });
+      }
+      case 'huge': {
+        // A proper picture in an answer padded to 120 MB, as an engine that sends its whole
+        // generation log along might (built once: the benchmark asks for it again and again).
+        hugeAnswer ??= Buffer.from(
+          JSON.stringify({
+            images: [picture(512, 512, 5).toString('base64')],
+            info: 'x'.repeat(120 * 1024 * 1024),
+          }),
+        );
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(hugeAnswer);
+        return;
       }
       case 'redirect':
         response.writeHead(302, { location: 'http://elsewhere.example/login?next=%2Fsdapi' });

@@ -14,20 +14,29 @@ async function readCapped(response: Response, signal: AbortSignal): Promise<Buff
   if (declared > MAX_ANSWER_BYTES) throw new Error('the engine answered too much');
   const reader = response.body?.getReader();
   if (reader === undefined) return Buffer.alloc(0);
+  // With its length declared, the answer is read into one block, with no second copy made of it;
+  // should more arrive (a compressed answer declares its compressed length), chunks take over.
+  let whole = declared > 0 ? Buffer.allocUnsafeSlow(declared) : undefined;
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
     if (signal.aborted) throw signal.reason;
     const { done, value } = await reader.read();
     if (done) break;
-    total += value.byteLength;
-    if (total > MAX_ANSWER_BYTES) {
+    if (total + value.byteLength > MAX_ANSWER_BYTES) {
       await reader.cancel();
       throw new Error('the engine answered too much');
     }
-    chunks.push(value);
+    if (whole !== undefined && total + value.byteLength > whole.length) {
+      chunks.push(whole.subarray(0, total));
+      whole = undefined;
+    }
+    if (whole !== undefined) whole.set(value, total);
+    else chunks.push(value);
+    total += value.byteLength;
   }
-  return Buffer.concat(chunks);
+  if (whole === undefined) return Buffer.concat(chunks);
+  return total === whole.length ? whole : whole.subarray(0, total);
 }
 
 /** Where a redirect pointed, for the log: its origin and path, never credentials or a query. */
