@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
+import { precompressExport } from './precompress_export.mjs';
 
 const { changedSettings, settingDigests } = createRequire(import.meta.url)('./public_settings.cjs');
 
@@ -122,6 +123,7 @@ export function buildWebExport({ force = false, outDir = distDir, env = {} } = {
   });
   if (result.status !== 0) throw new Error('The web export failed');
   deferSharedChunk(outDir);
+  precompressExport(outDir);
   mkdirSync(path.dirname(recordFile), { recursive: true });
   const record = {
     builtAt: statSync(path.join(outDir, 'index.html')).mtimeMs,

@@ -21,5 +21,8 @@ module.exports = {
   transform: {
     '^.+\\.[cm]?[jt]s$': ['babel-jest', babelOptions],
   },
-  transformIgnorePatterns: ['/node_modules/(?!jose/)'],
+  // jose and content-disposition (of @fastify/static) are ESM only.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(jose|content-disposition)/)(?!.*/node_modules/content-disposition/)',
+  ],
 };

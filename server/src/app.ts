@@ -10,13 +10,18 @@ import { corsHooks } from './http/cors_hooks';
 import { parseForm } from './http/parse_form';
 import { registerCompression } from './http/register_compression';
 import { Refusal } from './http/refusal';
+import { refuseControlCharacters } from './http/request_fields';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
 import { sweepTemporaryFiles } from './images/sweep_temporary_files';
 import { sweepOrphansAtStart } from './images/sweep_orphan_files';
 import { openFileStore } from './files/open_file_store';
-import { giveBackRenderPool, takeRenderPool } from './images/shared_render_pool';
+import { tightenDataDir } from './files/tighten_data_dir';
+import { giveBackRenderPool, renderPoolStats, takeRenderPool } from './images/shared_render_pool';
+import type { ImageGenerator } from './images/image_generator';
+import { startMetricsListener, stopMetricsListener } from './metrics/metrics_listener';
+import { ServiceMetrics } from './metrics/service_metrics';
 import { loadGenerator } from './images/load_generator';
 import { DevOutbox } from './outbox/dev_outbox';
 import { accountRoutes } from './routes/account_routes';
@@ -24,10 +29,11 @@ import { catalogueRoutes } from './routes/catalogue_routes';
 import { devRoutes } from './routes/dev_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generateRoutes } from './routes/generate_routes';
+import { healthRoutes } from './routes/health_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { socialRoutes } from './routes/social_routes';
 import { staticRoutes } from './routes/static_routes';
-import { webRoutes } from './routes/web_routes';
+import { registerFileSending, webRoutes } from './routes/web_routes';
 import type { ServiceContext } from './service_context';
 import { openStore } from './store/open_store';
 import { rateLimitStore } from './store/rate_limit_store';
@@ -51,6 +57,16 @@ const ACCOUNT_PATHS = new Set([
   '/mobile/auth/apple',
 ]);
 
+/** Probes a load balancer sends every few seconds: kept out of the request log. */
+const HEALTH_PATHS = new Set(['/healthz', '/readyz']);
+
+const metricsUrls = new WeakMap<FastifyInstance, string>();
+
+/** The address of the service's metrics, once it is ready; undefined when METRICS_PORT is unset. */
+export function metricsUrlOf(app: FastifyInstance): string | undefined {
+  return metricsUrls.get(app);
+}
+
 function hostForUrl(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -66,6 +82,7 @@ function refusalOf(error: FastifyError): Refusal | undefined {
     FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be a URL-encoded form.',
     FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
   };
+  if (status === 416) return new Refusal(416, 'The range asked for is not in the file.');
   return new Refusal(status, messages[error.code] ?? 'The request could not be read.');
 }
 
@@ -81,7 +98,15 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    http: { maxHeaderSize: HEADER_LIMIT },
+    http: {
+      maxHeaderSize: HEADER_LIMIT,
+      // Given to Node's server as it is made: set afterwards (as fastify does), the limit on the
+      // headers stays at its 60 s default and a stalled request is answered only after that.
+      requestTimeout: config.requestTimeoutMs,
+      // Node looks for requests past their time at this interval (30 s unless told), which
+      // would let a stalled request run up to twice its limit.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, config.requestTimeoutMs / 4)),
+    },
     routerOptions: { maxParamLength: 200 },
     clientErrorHandler: answerClientError,
     // Addresses the router cannot take (bad percent-encoding, a path segment that is too long).
@@ -93,7 +118,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
         .send({ err: 'The address is not valid.' });
     },
     // A client has this long to send its whole request (slow senders do not hold sockets forever).
-    requestTimeout: 30_000,
+    requestTimeout: config.requestTimeoutMs,
     return503OnClosing: true,
     // Behind load balancers: the client address is the one they forward, and only theirs.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
@@ -124,7 +149,26 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     reply.headers(SECURITY_HEADERS);
     done();
   });
+  // Once the service begins to stop, every answer closes its connection, so that keep-alive
+  // connections do not hold the stop up after their last request.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (stopping) reply.header('connection', 'close');
+    return payload;
+  });
+  app.addHook('preValidation', (request, _reply, done) => {
+    try {
+      refuseControlCharacters(request);
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
+  });
   app.register(async () => {
+    tightenDataDir(config.dataDir);
     store = await openStore(config);
   });
   app.addHook('onClose', async () => {
@@ -133,6 +177,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   });
   corsHooks(app, config.devCorsOrigin);
   registerCompression(app);
+  registerFileSending(app, config.webDir);
   if (config.accountRateLimit > 0) {
     // Only the account calls get the limit's hook (sharing one count per client address): the
     // other calls do not pay for it.
@@ -150,10 +195,30 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
         ),
     });
   }
+  let generator: ImageGenerator | undefined;
+  const metrics = new ServiceMetrics({
+    renderPool: renderPoolStats,
+    engineQueue: () => generator?.queueLength?.(),
+  });
+  if (config.metricsPort !== undefined) {
+    metrics.withProcessMetrics();
+    app.addHook('onResponse', async (request, reply) => {
+      // By route pattern, so that addresses with ids in them do not make a series each.
+      const route = request.routeOptions.url ?? 'unmatched';
+      metrics.observeRequest(request.method, route, reply.statusCode, reply.elapsedTime / 1000);
+    });
+    const { metricsHost, metricsPort } = config;
+    app.register(async (instance) => {
+      const listener = await startMetricsListener(metrics.registry, metricsHost, metricsPort);
+      metricsUrls.set(app, listener.url);
+      instance.addHook('onClose', () => stopMetricsListener(listener.server));
+    });
+  }
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: query values (a verification code, for one) stay out of the log.
       const path = request.url.split('?')[0];
+      if (HEALTH_PATHS.has(path ?? '')) return;
       log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
     });
   }
@@ -178,7 +243,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     const link = (imageId: string) => `${origin}/files/${imageId}.png`;
     // The engine's category is written before the catalogue is read.
     const engineModels = await engineCatalogue(config, shared, log);
-    const files = new ImageFiles(openFileStore(config, log));
+    const files = new ImageFiles(openFileStore(config, log), (operation) =>
+      metrics.fileStoreError(operation),
+    );
     instance.addHook('onClose', () => files.close());
     const context: ServiceContext = {
       config,
@@ -190,7 +257,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       users: shared.users,
       registrations: shared.registrations,
       outbox: new DevOutbox(config.devOutbox, log, path.join(config.dataDir, 'outbox')),
-      generator: await loadGenerator(config, engineModels),
+      generator: (generator = await loadGenerator(config, engineModels)),
       google: new SocialVerifier({
         jwksUrl: config.googleJwksUrl,
         audience: config.googleAudience,
@@ -203,13 +270,16 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       }),
       link,
       log,
+      metrics,
     };
+    instance.addHook('onClose', async () => context.generator.close?.());
     await sweepOrphansAtStart(
       config,
       files,
       async (id) => (await context.images.byId(id)) !== undefined,
       log,
     );
+    healthRoutes(instance, context);
     catalogueRoutes(instance, context);
     generateRoutes(instance, context);
     profileRoutes(instance, context);

@@ -184,4 +184,33 @@ describe('loadConfig', () => {
       expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
     );
   });
+
+  it('reads the request limit, the stop grace and the metrics listener', () => {
+    expect(loadConfig({})).toMatchObject({
+      requestTimeoutMs: 30_000,
+      shutdownGraceMs: 15_000,
+      metricsPort: undefined,
+      metricsHost: '127.0.0.1',
+    });
+    expect(
+      loadConfig({
+        REQUEST_TIMEOUT_MS: '5000',
+        SHUTDOWN_GRACE_MS: '0',
+        METRICS_PORT: '9464',
+        METRICS_HOST: '10.0.0.7',
+      }),
+    ).toMatchObject({
+      requestTimeoutMs: 5000,
+      shutdownGraceMs: 0,
+      metricsPort: 9464,
+      metricsHost: '10.0.0.7',
+    });
+    for (const [name, value] of [
+      ['REQUEST_TIMEOUT_MS', '0'],
+      ['SHUTDOWN_GRACE_MS', 'soon'],
+      ['METRICS_PORT', '70000'],
+    ]) {
+      expect(() => loadConfig({ [name!]: value })).toThrow(name);
+    }
+  });
 });

@@ -80,6 +80,16 @@ export interface ServerConfig {
   fileStore: FileStoreKind;
   /** The bucket, when `fileStore` is "s3". */
   s3: S3Settings | undefined;
+
+  // Running in production: limits, stopping, metrics.
+  /** A request must arrive whole within this time, or it is answered 408. */
+  requestTimeoutMs: number;
+  /** On SIGTERM or SIGINT, how long the requests in flight may take to finish. */
+  shutdownGraceMs: number;
+  /** Port of the metrics listener (0: a free one); undefined: no metrics. */
+  metricsPort: number | undefined;
+  /** Address the metrics listener listens on. */
+  metricsHost: string;
 }
 
 export const FILE_STORES = ['local', 's3'] as const;
@@ -312,5 +322,17 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     catalogueFromEngine,
     fileStore,
     s3: fileStore === 's3' ? s3Settings(env) : undefined,
+    ...operationSettings(env),
+  };
+}
+
+/** The settings for running in production: limits, stopping, metrics. */
+function operationSettings(env: Env) {
+  const metricsPort = text(env, 'METRICS_PORT');
+  return {
+    requestTimeoutMs: positive(env, 'REQUEST_TIMEOUT_MS', 30_000, 3_600_000),
+    shutdownGraceMs: whole(env, 'SHUTDOWN_GRACE_MS', 15_000, 3_600_000),
+    metricsPort: metricsPort === undefined ? undefined : whole(env, 'METRICS_PORT', 0, 65535),
+    metricsHost: text(env, 'METRICS_HOST') ?? '127.0.0.1',
   };
 }

@@ -1,5 +1,6 @@
-import { buildApp } from './app';
+import { buildApp, metricsUrlOf } from './app';
 import { describeDatabase, loadConfig, type ServerConfig } from './config';
+import { PRIVATE_UMASK } from './files/tighten_data_dir';
 import { listenFailureMessage, nextPort } from './listen_failure';
 
 /** Messages to the program that started this one over an IPC channel (`npm start`), if any. */
@@ -26,6 +27,8 @@ function switchesOn(config: ServerConfig): string[] {
 }
 
 async function main(): Promise<void> {
+  // Everything the service writes (database, pictures, outbox) is for its own user only.
+  process.umask(PRIVATE_UMASK);
   let config: ServerConfig;
   try {
     config = loadConfig();
@@ -52,24 +55,43 @@ async function main(): Promise<void> {
   const url = `http://${host}:${port}`;
   console.log(`Zefira Backend listening on ${url}`);
   console.log(`Data: ${describeDatabase(config)}`);
+  const metricsUrl = metricsUrlOf(app);
+  if (metricsUrl !== undefined) console.log(`Metrics at ${metricsUrl}`);
   const on = switchesOn(config);
   if (on.length > 0) console.log(`Development switches on: ${on.join('; ')}`);
   if (config.publicUrl === undefined && ['0.0.0.0', '::'].includes(config.host)) {
     console.log('Image links name 127.0.0.1: set PUBLIC_URL for other devices.');
   }
   let closing = false;
-  const stop = () => {
+  // New connections are refused at once and readiness answers 503; the requests in flight get
+  // SHUTDOWN_GRACE_MS to finish, then their connections are closed. Then the pools, the
+  // database and the engine's threads are closed.
+  const stop = (why: string) => {
     if (closing) return;
     closing = true;
+    console.log(`Zefira Backend stopping (${why}): finishing the requests in flight`);
+    const grace = setTimeout(() => {
+      console.error(
+        `Zefira Backend: requests still in flight after ${config.shutdownGraceMs} ms are cut off`,
+      );
+      app.server.closeAllConnections();
+    }, config.shutdownGraceMs);
+    grace.unref();
     app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+      () => {
+        clearTimeout(grace);
+        process.exit(0);
+      },
+      (error: unknown) => {
+        console.error(`Zefira Backend could not stop cleanly: ${(error as Error).message}`);
+        process.exit(1);
+      },
     );
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
   // Started by a launcher: stop with it.
-  process.on('disconnect', stop);
+  process.on('disconnect', () => stop('the launcher went away'));
   await tellLauncher({ type: 'listening', url });
 }
 

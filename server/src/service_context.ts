@@ -7,6 +7,7 @@ import type { ImageStore } from './images/image_store';
 import type { RegistrationStore } from './accounts/registration_store';
 import type { SocialVerifier } from './accounts/social_verifier';
 import type { UserStore } from './accounts/user_store';
+import type { ServiceMetrics } from './metrics/service_metrics';
 import type { DevOutbox } from './outbox/dev_outbox';
 import type { Store } from './store/store';
 
@@ -27,4 +28,5 @@ export interface ServiceContext {
   /** Absolute address of an image file. */
   link(imageId: string): string;
   log(line: string): void;
+  metrics: ServiceMetrics;
 }

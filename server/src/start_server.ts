@@ -1,11 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildApp } from './app';
+import { buildApp, metricsUrlOf } from './app';
 import { loadConfig, type ServerConfig } from './config';
 
 export interface RunningServer {
   url: string;
+  /** The metrics' address, when `metricsPort` is set. */
+  metricsUrl?: string;
   close(): Promise<void>;
   config: ServerConfig;
 }
@@ -47,6 +49,7 @@ export async function startServer(
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   return {
     url: `http://${host}:${port}`,
+    metricsUrl: metricsUrlOf(app),
     config: { ...config, port },
     close: async () => {
       await app.close();

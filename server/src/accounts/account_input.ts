@@ -5,9 +5,25 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_PASSWORD_LENGTH = 1000;
 
+/** Printable ASCII only: what every mail system and the login header carry unchanged. */
+const PLAIN_ASCII = /^[\x20-\x7e]*$/;
+
+/**
+ * An address as it arrives (trimmed, in lower case), refused unless it is plain ASCII: letters
+ * with accents or from other scripts can be written several ways and cannot travel in the login
+ * header. Checked before lower-casing, which turns some such letters into ASCII ones.
+ */
+export function plainEmailText(value: string): string {
+  const email = value.trim();
+  if (!PLAIN_ASCII.test(email)) {
+    throw new Refusal(400, 'Please use an e-mail address without accents or special letters.');
+  }
+  return email.toLowerCase();
+}
+
 /** An e-mail address, trimmed and in lower case. */
 export function emailAddress(value: string): string {
-  const email = value.trim().toLowerCase();
+  const email = plainEmailText(value);
   if (email.length > 254 || !EMAIL.test(email)) {
     throw new Refusal(400, 'Please enter a valid e-mail address.');
   }

@@ -9,6 +9,8 @@ export interface StoredFile {
  * instances. Ids are checked by `ImageFiles` before they get here.
  */
 export interface FileStore {
+  /** The folder on this machine the files are in, as `ID.png`; undefined for an object store. */
+  readonly folder?: string;
   /** The file, or undefined when there is none. */
   read(id: string): Promise<Buffer | undefined>;
   /** Stores the whole file at once: a reader sees either nothing or all of it. */
@@ -17,5 +19,7 @@ export interface FileStore {
   remove(ids: readonly string[]): Promise<void>;
   /** Every stored file. */
   list(): Promise<StoredFile[]>;
+  /** Resolves once the store has shown it can be read and written; throws when it cannot. */
+  check(): Promise<void>;
   close(): Promise<void>;
 }

@@ -7,8 +7,11 @@ const FILE_NAME = /^([A-Za-z0-9-]{1,80})\.png$/;
 
 /** The image files as `ID.png` in one folder (DATA_DIR/files). */
 export class LocalFileStore implements FileStore {
+  readonly folder: string;
+
   constructor(private readonly dir: string) {
-    fs.mkdirSync(dir, { recursive: true });
+    this.folder = dir;
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   }
 
   private pathOf(id: string): string {
@@ -29,7 +32,7 @@ export class LocalFileStore implements FileStore {
     const target = this.pathOf(id);
     const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
     try {
-      await fs.promises.writeFile(temporary, png);
+      await fs.promises.writeFile(temporary, png, { mode: 0o600 });
       await fs.promises.rename(temporary, target);
     } catch (error) {
       await fs.promises.rm(temporary, { force: true });
@@ -55,6 +58,10 @@ export class LocalFileStore implements FileStore {
       }
     }
     return found;
+  }
+
+  async check(): Promise<void> {
+    await fs.promises.access(this.dir, fs.constants.R_OK | fs.constants.W_OK);
   }
 
   async close(): Promise<void> {}

@@ -1,6 +1,7 @@
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  HeadBucketCommand,
   NoSuchKey,
   paginateListObjectsV2,
   PutObjectCommand,
@@ -115,6 +116,12 @@ export class S3FileStore implements FileStore {
         }
       }
       return found;
+    });
+  }
+
+  check(): Promise<void> {
+    return this.call('checking the bucket', async () => {
+      await this.client.send(new HeadBucketCommand({ Bucket: this.bucket }));
     });
   }
 

@@ -40,6 +40,11 @@ describe('answers to requests that cannot be parsed', () => {
     ],
     ['a broken request line', 'GET / HTTP/9\r\n\r\n', 400],
     ['a header without a colon', 'GET / HTTP/1.1\r\nHost: x\r\nbroken\r\n\r\n', 400],
+    [
+      'a NUL in a header value',
+      'GET / HTTP/1.1\r\nHost: x\r\nEmail: a\u0000@b.example\r\n\r\n',
+      400,
+    ],
   ])('answers %s with the usual security headers', async (_case, bytes, status) => {
     const answer = await rawExchange(client.url, bytes);
     expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
@@ -48,5 +53,23 @@ describe('answers to requests that cannot be parsed', () => {
       expect(headers[name]).toBe(value);
     }
     expect(headers['content-type']).toMatch(/^application\/json/);
+  });
+});
+
+describe('a request that stops short', () => {
+  it('is answered 408 once REQUEST_TIMEOUT_MS has passed', async () => {
+    // The default is 30 s; a short limit keeps the test from waiting that long.
+    const client = await TestClient.start({ requestTimeoutMs: 300 });
+    try {
+      const answer = await rawExchange(
+        client.url,
+        'POST /mobile/image/history HTTP/1.1\r\nHost: x\r\n' +
+          'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\ntoken=',
+      );
+      expect(answer.startsWith('HTTP/1.1 408 ')).toBe(true);
+      expect(answer.endsWith('{"err":"The request took too long."}')).toBe(true);
+    } finally {
+      await client.close();
+    }
   });
 });

@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FileStore, StoredFile } from '../files/file_store';
 
 const ID_PATTERN = /^[A-Za-z0-9-]{1,80}$/;
+
+export type FileOperation = 'read' | 'write' | 'remove' | 'list' | 'check';
 
 /** Ids of the service's own fixed pictures, which have no image row. */
 export const STATIC_FILE_PREFIX = 'static-';
@@ -9,7 +13,20 @@ export const STATIC_FILE_PREFIX = 'static-';
 export class ImageFiles {
   private readonly drawing = new Map<string, Promise<Buffer>>();
 
-  constructor(private readonly store: FileStore) {}
+  /** `onError` hears of every failed call to the store (for the metrics), by what it was. */
+  constructor(
+    private readonly store: FileStore,
+    private readonly onError: (operation: FileOperation) => void = () => undefined,
+  ) {}
+
+  private async counted<T>(operation: FileOperation, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      this.onError(operation);
+      throw error;
+    }
+  }
 
   static isValidId(id: string): boolean {
     return ID_PATTERN.test(id);
@@ -21,12 +38,14 @@ export class ImageFiles {
   }
 
   async read(id: string): Promise<Buffer | undefined> {
-    return this.store.read(ImageFiles.checked(id));
+    const checked = ImageFiles.checked(id);
+    return this.counted('read', () => this.store.read(checked));
   }
 
   /** Stores the file whole: a reader never sees half of it. */
   async write(id: string, png: Buffer): Promise<void> {
-    return this.store.write(ImageFiles.checked(id), png);
+    const checked = ImageFiles.checked(id);
+    return this.counted('write', () => this.store.write(checked, png));
   }
 
   /**
@@ -49,12 +68,43 @@ export class ImageFiles {
     return work;
   }
 
+  /** The folder the files are in on this machine (`ID.png`), when they are. */
+  get folder(): string | undefined {
+    return this.store.folder;
+  }
+
+  /**
+   * In a folder on this machine: whether the file is there, drawn by `draw` (then stored) when
+   * given and the file is missing.
+   */
+  async ensureLocal(id: string, draw?: () => Promise<Buffer>): Promise<boolean> {
+    const folder = this.store.folder;
+    if (folder === undefined) throw new Error('the files are not on this machine');
+    const pending = this.drawing.get(id);
+    if (pending !== undefined) await pending;
+    try {
+      if ((await fs.promises.stat(path.join(folder, `${ImageFiles.checked(id)}.png`))).isFile()) {
+        return true;
+      }
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    if (draw === undefined) return false;
+    await this.readOrDraw(id, draw);
+    return true;
+  }
+
   async remove(ids: readonly string[]): Promise<void> {
-    return this.store.remove(ids.map(ImageFiles.checked));
+    const checked = ids.map(ImageFiles.checked);
+    return this.counted('remove', () => this.store.remove(checked));
   }
 
   list(): Promise<StoredFile[]> {
-    return this.store.list();
+    return this.counted('list', () => this.store.list());
+  }
+
+  check(): Promise<void> {
+    return this.counted('check', () => this.store.check());
   }
 
   close(): Promise<void> {

@@ -32,4 +32,8 @@ export interface ImageGenerator {
   generate(request: GenerationRequest): Promise<Buffer>;
   /** Makes the twice-as-large picture from the stored one; without it, `generate` runs at scale 2. */
   upscale?(source: Buffer, request: GenerationRequest): Promise<Buffer>;
+  /** Generations waiting for the engine or being made, when it keeps a queue (for the metrics). */
+  queueLength?(): number;
+  /** Lets go of what it holds (threads, connections) as the service stops. */
+  close?(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { RenderPool } from '../render/render_pool';
+import { RenderPool, type RenderPoolStats } from '../render/render_pool';
 
 export interface RenderPoolSize {
   threads: number;
@@ -30,4 +30,9 @@ export async function giveBackRenderPool(): Promise<void> {
 export function renderPool(): RenderPool {
   if (shared === undefined) throw new Error('the render pool is not started');
   return shared.pool;
+}
+
+/** The shared pool's numbers, while a service runs. */
+export function renderPoolStats(): RenderPoolStats | undefined {
+  return shared?.pool.stats();
 }

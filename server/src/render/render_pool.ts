@@ -21,10 +21,21 @@ export function defaultRenderThreads(): number {
  * The worker file is TypeScript: when this process already runs through tsx the threads inherit
  * its loader, otherwise (the test runner) they are given it explicitly.
  */
-function workerExecArgv(): string[] | undefined {
+export function workerExecArgv(): string[] | undefined {
   if (!__filename.endsWith('.ts')) return undefined;
   if (process.execArgv.some((argument) => argument.includes('tsx'))) return undefined;
   return ['--import', pathToFileURL(require.resolve('tsx')).href];
+}
+
+/** What the pool is doing, for the metrics. */
+export interface RenderPoolStats {
+  threads: number;
+  /** Pictures being drawn or waiting for a thread. */
+  inFlight: number;
+  /** Of those, the ones waiting. */
+  waiting: number;
+  /** Pictures refused because the queue was full, since the pool started. */
+  refused: number;
 }
 
 /** Draws pictures in worker threads, so that the event loop keeps answering meanwhile. */
@@ -32,6 +43,7 @@ export class RenderPool {
   private readonly pool: Piscina<RenderTask, Uint8Array>;
   private readonly capacity: number;
   private inFlight = 0;
+  private refused = 0;
 
   /** `threads` at once; `queue` more wait, further ones are refused with RenderBusyError. */
   constructor(threads: number, queue: number) {
@@ -46,7 +58,10 @@ export class RenderPool {
   }
 
   async render(task: RenderTask): Promise<Buffer> {
-    if (this.inFlight >= this.capacity) throw new RenderBusyError();
+    if (this.inFlight >= this.capacity) {
+      this.refused++;
+      throw new RenderBusyError();
+    }
     this.inFlight++;
     try {
       const bytes = await this.pool.run(task);
@@ -54,6 +69,15 @@ export class RenderPool {
     } finally {
       this.inFlight--;
     }
+  }
+
+  stats(): RenderPoolStats {
+    return {
+      threads: this.pool.threads.length,
+      inFlight: this.inFlight,
+      waiting: this.pool.queueSize,
+      refused: this.refused,
+    };
   }
 
   close(): Promise<void> {

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { accountJson } from '../accounts/account_json';
-import { displayName, emailAddress, newPassword } from '../accounts/account_input';
+import { displayName, emailAddress, newPassword, plainEmailText } from '../accounts/account_input';
 import { decipherPassword } from '../accounts/password_cipher';
 import { decoyHash, hashPassword, verifyPassword } from '../accounts/password_hash';
 import { emailLockKey, reserveRegistration } from '../accounts/reserve_registration';
@@ -135,7 +135,12 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     }
     // Known and unknown addresses go the same way: the same throttle, one decipherment and one
     // hash check each, so neither the answer nor its time tells whether an account exists.
-    const email = emailText.trim().toLowerCase();
+    let email: string;
+    try {
+      email = plainEmailText(emailText);
+    } catch (error) {
+      throw error instanceof Refusal ? refuse(error.status, error.message) : error;
+    }
     const attempt = await store.loginThrottle.attempt(email, request.ip);
     if (attempt.waitSeconds > 0) {
       throw refuse(

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from '../http/refusal';
 import { builtinGenerator } from '../images/builtin_generator';
 import { ImageFiles } from '../images/image_files';
 import { requestOf } from '../images/new_user_image';
 import type { ServiceContext } from '../service_context';
+import { sendFileAs } from './web_routes';
 
 const FILE_NAME = /^([A-Za-z0-9-]{1,80})\.png$/;
 const PUBLIC_CACHE = 'public, max-age=31536000, immutable';
@@ -18,27 +19,55 @@ export function fileRoutes(app: FastifyInstance, context: ServiceContext): void 
     const row =
       id === undefined || !ImageFiles.isValidId(id) ? undefined : await context.images.byId(id);
     if (id === undefined || row === undefined) throw new Refusal(404, 'Image not found.');
+    const { folder } = context.files;
     let png: Buffer | undefined;
+    let found = true;
     if (row.drawn_on_demand === 1) {
       // Users' pictures come from the configured generator when it draws on demand; the seeded
       // pictures always from the built-in renderer.
       const generator =
         row.kind === 'user' && context.generator.onDemand ? context.generator : builtin;
-      png = await context.files.readOrDraw(id, () => generator.generate(requestOf(row)));
-    } else {
+      const draw = () => generator.generate(requestOf(row));
+      if (folder === undefined) png = await context.files.readOrDraw(id, draw);
+      else await context.files.ensureLocal(id, draw);
+    } else if (folder === undefined) {
       png = await context.files.read(id);
+      found = png !== undefined;
+    } else {
+      found = await context.files.ensureLocal(id);
     }
     if ((await context.images.byId(id)) === undefined) {
       // The image (or its owner's account) was deleted while the file was read or drawn.
       await context.files.remove([id]);
       throw new Refusal(404, 'Image not found.');
     }
-    if (png === undefined) throw new Refusal(404, 'Image not found.');
+    if (!found) throw new Refusal(404, 'Image not found.');
     // A user's own picture stays out of shared caches, so it is gone once its account is; the
     // seeded pictures never change and may be kept anywhere.
-    return reply
-      .type('image/png')
-      .header('cache-control', row.kind === 'user' ? USER_CACHE : PUBLIC_CACHE)
-      .send(png);
+    reply.header('cache-control', row.kind === 'user' ? USER_CACHE : PUBLIC_CACHE);
+    return sendPicture(request, reply, id, png, folder);
   });
+}
+
+/**
+ * A picture from the file store: from the folder on this machine with ETag, Last-Modified and
+ * byte ranges; from an object store as the bytes read, with an ETag (a file never changes under
+ * its id).
+ */
+export function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  id: string,
+  png: Buffer | undefined,
+  folder: string | undefined,
+): FastifyReply {
+  if (folder !== undefined) return sendFileAs(reply, 'image/png', `${id}.png`, folder);
+  if (png === undefined) throw new Refusal(404, 'Image not found.');
+  const tag = `"${id}-${png.length}"`;
+  reply.type('image/png').header('etag', tag);
+  const asked = request.headers['if-none-match'];
+  if (typeof asked === 'string' && asked.split(',').some((value) => value.trim() === tag)) {
+    return reply.code(304).send();
+  }
+  return reply.send(png);
 }

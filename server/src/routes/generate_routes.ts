@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkApiToken, checkApiTokenHeader, sessionUser } from '../http/access_checks';
 import { Refusal } from '../http/refusal';
 import {
@@ -16,6 +16,7 @@ import type { GenerationRequest } from '../images/image_generator';
 import { ownImageJson } from '../images/image_json';
 import type { ImageRow } from '../images/image_row';
 import { newUserImage, requestOf } from '../images/new_user_image';
+import { declaredPngSize, fitsWithin } from '../images/png_size';
 import { imageSize } from '../render/render_png';
 import type { ServiceContext } from '../service_context';
 
@@ -44,13 +45,31 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     }
   }
 
+  /**
+   * The generator's picture, refused unless its header declares a size no larger than asked;
+   * the row takes the picture's real size.
+   */
+  async function madePicture(row: ImageRow, make: () => Promise<Buffer>): Promise<Buffer> {
+    const png = await make();
+    const size = declaredPngSize(png);
+    if (size === undefined) throw new Error('the picture is not a PNG');
+    if (!fitsWithin(size, row)) {
+      throw new Error(
+        `the picture is ${size.width}x${size.height}, larger than the ${row.width}x${row.height} asked`,
+      );
+    }
+    row.width = size.width;
+    row.height = size.height;
+    return png;
+  }
+
   /** Stores the file first (unless the generator draws on demand), then the row. */
   async function store(row: ImageRow, make: () => Promise<Buffer>): Promise<void> {
     await checkStillThere(row);
     if (row.drawn_on_demand === 0) {
       let png: Buffer;
       try {
-        png = await make();
+        png = await madePicture(row, make);
       } catch (error) {
         // A refusal of the generator's own ("busy") is answered as it stands.
         if (error instanceof Refusal) throw error;
@@ -77,13 +96,18 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     checkApiTokenHeader(context, request);
     const user = await sessionUser(context, header(request, 'token'));
     const input = generationInput(request, context.catalogue);
-    await pause();
-    const row = newUserImage(user.id, input, generator.onDemand, null);
-    await store(row, () => generator.generate(input));
+    const row = await context.metrics.trackGeneration(async () => {
+      await pause();
+      const made = newUserImage(user.id, input, generator.onDemand, null);
+      await store(made, () => generator.generate(input));
+      return made;
+    });
     return { data: { image: ownImageJson(row, context.link, user.email) } };
   });
 
-  app.get('/image/upscale', async (request) => {
+  app.get('/image/upscale', (request) => context.metrics.trackGeneration(() => upscale(request)));
+
+  async function upscale(request: FastifyRequest) {
     checkApiTokenHeader(context, request);
     const user = await sessionUser(context, header(request, 'token'));
     const id = imageIdOf(requireHeader(request, 'image_url'));
@@ -107,7 +131,7 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     });
     const { __v: _version, ...image } = ownImageJson(row, context.link, user.email);
     return { data: { image } };
-  });
+  }
 
   app.get('/mobile/image/random', async (request) => {
     const examples = await images.examples(requireQuery(request, 'model'));

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { plainEmailText } from '../accounts/account_input';
 import { socialAccountJson } from '../accounts/account_json';
 import type { SocialVerifier } from '../accounts/social_verifier';
 import type { SocialProfile } from '../accounts/user_store';
@@ -17,6 +18,11 @@ interface Provider {
 
 function limited(value: string | undefined, max: number): string {
   return (value ?? '').trim().slice(0, max);
+}
+
+/** The address a provider gives, in lower case; none stays none. */
+function socialEmail(value: string): string {
+  return value === '' ? '' : plainEmailText(value);
 }
 
 /** Only web addresses are kept as pictures. */
@@ -38,7 +44,7 @@ export function socialRoutes(app: FastifyInstance, context: ServiceContext): voi
     if (context.config.devSocialSignin) {
       const subject = limited(fields.userId, 200);
       if (subject === '') throw new Refusal(400, 'The "userId" field is missing.');
-      return { ...profile, subject, email: limited(fields.email, 254) };
+      return { ...profile, subject, email: socialEmail(limited(fields.email, 254)) };
     }
     if (!provider.verifier.configured) {
       throw new Refusal(503, `${provider.label} sign-in is not set up on this server.`);
@@ -51,7 +57,7 @@ export function socialRoutes(app: FastifyInstance, context: ServiceContext): voi
     if (claimed !== '' && claimed !== identity.subject) {
       throw new Refusal(401, `${provider.label} sign-in could not be verified.`);
     }
-    return { ...profile, subject: identity.subject, email: identity.email ?? '' };
+    return { ...profile, subject: identity.subject, email: socialEmail(identity.email ?? '') };
   }
 
   async function signIn(request: FastifyRequest, provider: Provider) {

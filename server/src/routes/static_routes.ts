@@ -3,6 +3,7 @@ import { renderPng } from '../render/render_png';
 import { defaultAvatarPng } from '../images/default_avatar_png';
 import { STATIC_FILE_PREFIX } from '../images/image_files';
 import type { ServiceContext } from '../service_context';
+import { sendPicture } from './file_routes';
 
 /** The pictures the app falls back to (its default avatar and model picture settings). */
 const PICTURES: Record<string, { fileId: string; draw: () => Buffer }> = {
@@ -22,9 +23,14 @@ const PICTURES: Record<string, { fileId: string; draw: () => Buffer }> = {
 
 export function staticRoutes(app: FastifyInstance, context: ServiceContext): void {
   for (const [name, picture] of Object.entries(PICTURES)) {
-    app.get(`/static/${name}`, async (_request, reply) => {
-      const png = await context.files.readOrDraw(picture.fileId, async () => picture.draw());
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    app.get(`/static/${name}`, async (request, reply) => {
+      const draw = async () => picture.draw();
+      const { folder } = context.files;
+      let png: Buffer | undefined;
+      if (folder === undefined) png = await context.files.readOrDraw(picture.fileId, draw);
+      else await context.files.ensureLocal(picture.fileId, draw);
+      reply.header('cache-control', 'public, max-age=86400');
+      return sendPicture(request, reply, picture.fileId, png, folder);
     });
   }
 }

@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { addVary } from '../http/add_vary';
 import { Refusal } from '../http/refusal';
 import type { ServiceContext } from '../service_context';
 
@@ -28,6 +31,41 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** The type of the file an answer sends (its compressed copy keeps the type of the original). */
+const sentAs = new WeakMap<FastifyReply, string>();
+
+/**
+ * File answers (the web export, the pictures in DATA_DIR/files) through @fastify/static: ETag
+ * and Last-Modified with 304 to a conditional request, and byte ranges (206, or 416). Each
+ * route sets its own Cache-Control.
+ */
+export function registerFileSending(app: FastifyInstance, webDir: string): void {
+  app.register(fastifyStatic, {
+    root: webDir,
+    serve: false,
+    index: false,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    acceptRanges: true,
+    setHeaders: (reply) => {
+      const type = sentAs.get(reply);
+      if (type !== undefined) reply.header('content-type', type);
+    },
+  });
+}
+
+/** Sends a file with the type given, whatever its name. */
+export function sendFileAs(
+  reply: FastifyReply,
+  type: string,
+  name: string,
+  folder: string,
+): FastifyReply {
+  sentAs.set(reply, type);
+  return reply.sendFile(name, folder);
+}
 
 const MISSING_EXPORT = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Zefira AI</title></head>
@@ -67,6 +105,20 @@ async function regularFile(file: string): Promise<fs.Stats | undefined> {
   }
 }
 
+/** Whether `file`, with every link in its path followed, is still inside the folder `root`. */
+async function staysInside(root: string, file: string): Promise<boolean> {
+  try {
+    const [realRoot, realFile] = await Promise.all([
+      fs.promises.realpath(root),
+      fs.promises.realpath(file),
+    ]);
+    const relative = path.relative(realRoot, realFile);
+    return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+  } catch {
+    return false;
+  }
+}
+
 function cacheControl(urlPath: string): string {
   // Expo names its bundles and assets after their content, so they never change under one name.
   return urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')
@@ -74,16 +126,45 @@ function cacheControl(urlPath: string): string {
     : 'no-cache';
 }
 
+/** The compressed copies the export is given as it is built, by the encoding they are in. */
+const PRECOMPRESSED: Record<string, string> = { br: '.br', gzip: '.gz' };
+const ENCODINGS = new Negotiator({ supportedValues: Object.keys(PRECOMPRESSED) });
+
 /** Serves the app's web export from WEB_DIR, with the app's page for its own routes. */
 export function webRoutes(app: FastifyInstance, context: ServiceContext): void {
   const root = context.config.webDir;
 
-  async function send(reply: FastifyReply, file: string, stats: fs.Stats, urlPath: string) {
-    return reply
-      .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header('content-length', stats.size)
-      .header('cache-control', cacheControl(urlPath))
-      .send(fs.createReadStream(file));
+  /**
+   * The file as it is, or its compressed copy when the client takes that encoding and the copy
+   * is as new as the file (a copy left from an earlier export is never served for a newer one).
+   */
+  async function send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    stats: fs.Stats,
+    urlPath: string,
+  ) {
+    reply.header('cache-control', cacheControl(urlPath));
+    addVary(reply, 'accept-encoding');
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const accepted = request.headers['accept-encoding'];
+    const encoding =
+      typeof accepted === 'string' && accepted !== '' ? ENCODINGS.negotiate(accepted) : null;
+    let chosen = file;
+    if (encoding !== null && encoding !== undefined) {
+      const copy = file + PRECOMPRESSED[encoding];
+      const copyStats = await regularFile(copy);
+      if (
+        copyStats !== undefined &&
+        copyStats.mtimeMs >= stats.mtimeMs &&
+        (await staysInside(root, copy))
+      ) {
+        chosen = copy;
+        reply.header('content-encoding', encoding);
+      }
+    }
+    return sendFileAs(reply, type, path.relative(root, chosen).split(path.sep).join('/'), root);
   }
 
   async function serve(request: FastifyRequest, reply: FastifyReply) {
@@ -92,10 +173,15 @@ export function webRoutes(app: FastifyInstance, context: ServiceContext): void {
     const file = fileUnder(root, urlPath);
     if (file !== undefined) {
       const direct = await regularFile(file);
-      if (direct !== undefined) return send(reply, file, direct, urlPath);
+      // A link inside the export that points out of it is not served.
+      if (direct !== undefined && (await staysInside(root, file))) {
+        return send(request, reply, file, direct, urlPath);
+      }
       const index = path.join(file, 'index.html');
       const indexStats = await regularFile(index);
-      if (indexStats !== undefined) return send(reply, index, indexStats, urlPath);
+      if (indexStats !== undefined && (await staysInside(root, index))) {
+        return send(request, reply, index, indexStats, urlPath);
+      }
     }
     // Paths of the app's own screens get the app's page; anything else is simply not there.
     if (!(request.headers.accept ?? '').includes('text/html')) {
@@ -103,7 +189,9 @@ export function webRoutes(app: FastifyInstance, context: ServiceContext): void {
     }
     const appPage = path.join(root, 'index.html');
     const appStats = await regularFile(appPage);
-    if (appStats !== undefined) return send(reply, appPage, appStats, '/');
+    if (appStats !== undefined && (await staysInside(root, appPage))) {
+      return send(request, reply, appPage, appStats, '/');
+    }
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')

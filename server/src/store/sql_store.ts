@@ -58,6 +58,10 @@ export class SqlStore implements Store {
 
   lock = (key: string): Promise<void> => this.sql.lock(key);
 
+  async ping(): Promise<void> {
+    await this.sql.get('SELECT 1 AS one');
+  }
+
   async close(): Promise<void> {
     await this.connection?.close();
   }

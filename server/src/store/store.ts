@@ -39,5 +39,7 @@ export interface Store {
    * of any instance reads and then changes the same thing meanwhile.
    */
   lock(key: string): Promise<void>;
+  /** Resolves once the database has answered a trivial query; throws when it cannot. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }

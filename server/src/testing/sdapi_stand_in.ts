@@ -1,5 +1,6 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 
 /** How the stand-in answers: properly, or in one of the ways a real engine can go wrong. */
@@ -12,6 +13,10 @@ export type StandInMode =
   | 'no-images'
   | 'not-png'
   | 'bad-png'
+  | 'bomb'
+  | 'huge'
+  | 'small'
+  | 'redirect'
   | 'close';
 
 export interface RecordedRequest {
@@ -37,6 +42,36 @@ function picture(width: number, height: number, tone: number): Buffer {
   }
   return PNG.sync.write(png, { filterType: 0 });
 }
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/**
+ * A whole, valid PNG of 16384 × 16384 black-and-white pixels in about 33 KB: its pixels take
+ * 33 MB as they are and 1 GiB once decoded to colour.
+ */
+function pngBomb(): Buffer {
+  const side = 16_384;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 1; // one bit per pixel, grey
+  const rows = Buffer.alloc(side * (1 + side / 8));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+let hugeAnswer: Buffer | undefined;
 
 function readBody(request: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -137,9 +172,33 @@ export class SdapiStandIn {
         const broken = picture(8, 8, 1).subarray(0, 40).toString('base64');
         return send(200, { images: [broken], image: broken });
       }
+      case 'bomb': {
+        const bomb = pngBomb().toString('base64');
+        return send(200, { images: [bomb], image: bomb });
+      }
+      case 'huge': {
+        // A proper picture in an answer padded to 120 MB, as an engine that sends its whole
+        // generation log along might (built once: the benchmark asks for it again and again).
+        hugeAnswer ??= Buffer.from(
+          JSON.stringify({
+            images: [picture(512, 512, 5).toString('base64')],
+            info: 'x'.repeat(120 * 1024 * 1024),
+          }),
+        );
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(hugeAnswer);
+        return;
+      }
+      case 'redirect':
+        response.writeHead(302, { location: 'http://elsewhere.example/login?next=%2Fsdapi' });
+        response.end();
+        return;
       case 'ok':
+      case 'small':
         break;
     }
+    // 'small': pictures half as wide and high as asked, as an engine with its own sizes makes.
+    const part = this.mode === 'small' ? 2 : 1;
     const ask = (body ?? {}) as Record<string, any>;
     if (path === '/sdapi/v1/sd-models' && request.method === 'GET') {
       return send(
@@ -148,13 +207,13 @@ export class SdapiStandIn {
       );
     }
     if (path === '/sdapi/v1/txt2img' && request.method === 'POST') {
-      const png = picture(Number(ask.width), Number(ask.height), Number(ask.seed));
+      const png = picture(Number(ask.width) / part, Number(ask.height) / part, Number(ask.seed));
       this.answered.push(png);
       return send(200, { images: [png.toString('base64')], parameters: ask, info: '{}' });
     }
     if (path === '/sdapi/v1/extra-single-image' && request.method === 'POST') {
       const source = PNG.sync.read(Buffer.from(String(ask.image), 'base64'));
-      const png = picture(source.width * 2, source.height * 2, 77);
+      const png = picture((source.width * 2) / part, (source.height * 2) / part, 77);
       this.answered.push(png);
       return send(200, { image: png.toString('base64'), html_info: '' });
     }

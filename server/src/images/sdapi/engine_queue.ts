@@ -10,6 +10,11 @@ export class EngineQueue {
 
   constructor(private readonly waiting: number) {}
 
+  /** Jobs waiting or running. */
+  get length(): number {
+    return this.queued;
+  }
+
   run<T>(job: () => Promise<T>): Promise<T> {
     // The running job counts too: it leaves the count only when it ends.
     if (this.queued > this.waiting) {

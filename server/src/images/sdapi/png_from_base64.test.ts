@@ -13,8 +13,10 @@ function forged(width: number, height: number): Buffer {
 
 describe('pngFromBase64', () => {
   it('takes a whole PNG, with or without a data: prefix', () => {
-    expect(pngFromBase64(png.toString('base64')).equals(png)).toBe(true);
-    expect(pngFromBase64(`data:image/png;base64,${png.toString('base64')}`).equals(png)).toBe(true);
+    const bound = { width: 3, height: 2 };
+    expect(pngFromBase64(png.toString('base64'), bound)).toEqual({ png, size: bound });
+    const prefixed = `data:image/png;base64,${png.toString('base64')}`;
+    expect(pngFromBase64(prefixed, { width: 512, height: 512 }).png.equals(png)).toBe(true);
   });
 
   it.each([
@@ -25,8 +27,9 @@ describe('pngFromBase64', () => {
     ['half a PNG', png.subarray(0, png.length - 20).toString('base64'), /cannot be decoded/],
     ['a wrong checksum', forged(3, 2).fill(0, 40, 44).toString('base64'), /cannot be decoded/],
     ['a forged huge size', forged(100_000, 100_000).toString('base64'), /100000x100000/],
+    ['a size larger than asked', forged(4, 2).toString('base64'), /4x2, larger than the 3x2/],
     ['a zero size', forged(0, 2).toString('base64'), /0x2/],
   ])('refuses %s', (_name, value, reason) => {
-    expect(() => pngFromBase64(value)).toThrow(reason);
+    expect(() => pngFromBase64(value, { width: 3, height: 2 })).toThrow(reason);
   });
 });

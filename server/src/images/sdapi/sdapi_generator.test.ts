@@ -112,6 +112,9 @@ describe("GENERATOR=sdapi: pictures from the user's own engine", () => {
     ['no-images', /holds no picture/],
     ['not-png', /not a PNG/],
     ['bad-png', /cannot be decoded/],
+    // A valid PNG whose header declares 16384 × 16384: refused before any pixel is decoded.
+    ['bomb', /16384x16384, larger than the (512x512|1024x1024) asked/],
+    ['redirect', /answered with a redirect to http:\/\/elsewhere\.example\/login$/],
   ];
   it.each(failures)(
     'answers an engine that does "%s" with a refusal and stores nothing',
@@ -130,6 +133,18 @@ describe("GENERATOR=sdapi: pictures from the user's own engine", () => {
       expect({ files: storedFiles().length, history: await historyLength() }).toEqual(before);
     },
   );
+
+  it('stores the size the engine really made, smaller than asked, and upscales from it', async () => {
+    engine.mode = 'small';
+    const image = (await client.generate(token, 'a small one', { shape: 'vertical' })).json.data
+      .image;
+    expect([image.width, image.height]).toEqual([256, 384]);
+    const stored = (await client.history(token, 0)).json.data.images[0];
+    expect([stored._id, stored.width, stored.height]).toEqual([image._id, 256, 384]);
+    engine.mode = 'ok';
+    const upscaled = (await client.upscale(token, image.link)).json.data.image;
+    expect([upscaled.width, upscaled.height]).toEqual([512, 768]);
+  });
 
   it.each<StandInMode>(['stall', 'stall-body'])(
     'gives up on an engine that does "%s" after SDAPI_TIMEOUT_MS',
@@ -163,6 +178,7 @@ describe("GENERATOR=sdapi: pictures from the user's own engine", () => {
         );
       } finally {
         await hasty.close();
+        await generator.close!();
       }
     },
   );

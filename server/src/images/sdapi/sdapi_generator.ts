@@ -1,7 +1,8 @@
 import type { GenerationRequest, ImageGenerator } from '../image_generator';
 import { EngineQueue } from './engine_queue';
 import type { ModelMap } from './model_map';
-import { pngFromBase64 } from './png_from_base64';
+import { declaredPngSize, type PictureSize } from '../png_size';
+import { EngineAnswerPool } from './engine_answer_pool';
 import { SdapiClient, type SdapiEndpoint } from './sdapi_client';
 import { txt2imgBody } from './txt2img_body';
 
@@ -13,12 +14,6 @@ export interface SdapiOptions extends SdapiEndpoint {
   models: ModelMap;
 }
 
-function field(answer: unknown, key: string): unknown {
-  return typeof answer === 'object' && answer !== null
-    ? (answer as Record<string, unknown>)[key]
-    : undefined;
-}
-
 /**
  * Makes pictures with the user's own engine over its txt2img HTTP API, one at a time. The PNG
  * is made during the generation call and stored, so files are never drawn on demand.
@@ -26,26 +21,35 @@ function field(answer: unknown, key: string): unknown {
 export function sdapiGenerator(options: SdapiOptions): ImageGenerator {
   const client = new SdapiClient(options);
   const queue = new EngineQueue(options.queue);
+  const answers = new EngineAnswerPool();
 
-  async function txt2img(request: GenerationRequest, size: { width: number; height: number }) {
+  /** A picture no larger than asked: the answer is read, and the picture checked, off the event loop. */
+  async function txt2img(request: GenerationRequest, size: PictureSize) {
     const body = txt2imgBody(request, size, options.models.get(request.model));
-    const images = field(await client.post('/sdapi/v1/txt2img', body), 'images');
-    return pngFromBase64(Array.isArray(images) ? images[0] : undefined);
+    const bound = { width: size.width, height: size.height };
+    const read = (bytes: Buffer) => answers.picture(bytes, 'images', bound);
+    return (await client.post('/sdapi/v1/txt2img', body, read)).png;
   }
 
   async function upscaleTwice(source: Buffer): Promise<Buffer> {
-    const answer = await client.post('/sdapi/v1/extra-single-image', {
+    const from = declaredPngSize(source);
+    if (from === undefined) throw new Error('the stored picture is not a PNG');
+    const bound = { width: from.width * 2, height: from.height * 2 };
+    const body = {
       image: source.toString('base64'),
       resize_mode: 0,
       upscaling_resize: 2,
       upscaler_1: options.upscaler,
-    });
-    return pngFromBase64(field(answer, 'image'));
+    };
+    const read = (bytes: Buffer) => answers.picture(bytes, 'image', bound);
+    return (await client.post('/sdapi/v1/extra-single-image', body, read)).png;
   }
 
   return {
     name: 'sdapi',
     onDemand: false,
+    queueLength: () => queue.length,
+    close: () => answers.close(),
     generate: (request) =>
       queue.run(async () => {
         if (request.scale === 1) return txt2img(request, request);
