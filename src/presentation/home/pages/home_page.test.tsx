@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
+import { Observer } from '../../../core/bloc/bloc_observer';
 
 import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
@@ -141,9 +142,13 @@ function setup() {
   return { blocs, service, pagesSent, scrollTo, firstPage, tiles };
 }
 
+/** The calls a test fails are reported to the holders' observer; there they are expected. */
+const quietFailures = () => Observer.set({ onError: () => undefined });
+
 // The shimmer and the press effect animate on timers.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  Observer.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
   mockOpenDetail.mockClear();
@@ -187,6 +192,7 @@ describe('HomePage', () => {
   });
 
   it('a failed first page shows what failed under the title, and "Try again" loads it', async () => {
+    quietFailures();
     const { blocs, service, tiles } = setup();
     void blocs.gallery.add(new GalleryNavigationFirstFetchEvent('all', 0));
     await service.fail();
@@ -200,6 +206,7 @@ describe('HomePage', () => {
   });
 
   it('a failed next page says so under the grid and is asked for again at the next arrival', async () => {
+    quietFailures();
     const { service, pagesSent, scrollTo, firstPage, tiles } = setup();
     await firstPage(images(1, 15));
     scrollTo(2200);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
+import { Observer } from '../../../core/bloc/bloc_observer';
 
 import { FavoriteBloc } from '../../../application/favorite_bloc/favorite_bloc';
 import type { FavoriteImageEvent } from '../../../application/favorite_bloc/favorite_event';
@@ -355,6 +356,10 @@ describe('ProfileLikesPage', () => {
 });
 
 describe('profile lists that fail or change', () => {
+  // The failed calls are reported to the holders' observer; here they are expected.
+  beforeEach(() => Observer.set({ onError: () => undefined }));
+  afterEach(() => Observer.reset());
+
   it.each([
     ['history', ProfileHistoryPage, 'history 0', 'Your images could not be loaded.'],
     ['likes', ProfileLikesPage, 'likes 0', 'The images you liked could not be loaded.'],
