@@ -13,6 +13,7 @@ import {
   type IProfileRepository,
   PROFILE_PAGE_SIZE,
 } from '../../infrastructure/repo/profile/i_profile_repository';
+import { isLikesComplete } from './profile_paging';
 import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
@@ -192,6 +193,11 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       }
       liked.splice(event.index, 1);
       emit(this.changed({ profileModelLikes: record }));
+      // The last shown like was taken back while the service holds more: they are shown, not
+      // the empty list.
+      if (liked.length === 0 && !isLikesComplete(this.state)) {
+        void this.add(new ProfileLikesFetchEvent(this.nextLikesPage));
+      }
     });
   }
 

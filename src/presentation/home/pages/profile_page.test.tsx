@@ -421,6 +421,23 @@ describe('profile lists that fail or change', () => {
     expect(shown).toHaveLength(12);
   });
 
+  it('unliking every like shown while the service holds more shows those, not the empty list', async () => {
+    const service = new ListService([], ids('l', 12));
+    const s = await setup({ service, Page: ProfileLikesPage });
+    for (let i = 0; i < 10; i++) {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Remove like' })[0]!);
+      service.likedIds.shift();
+      await s.settle();
+    }
+    await s.settle();
+    expect(service.asked).toEqual(['likes 0']);
+    expect(s.tiles().map((t) => t.props.accessibilityLabel)).toEqual([
+      'Your image: prompt l10',
+      'Your image: prompt l11',
+    ]);
+    expect(screen.queryByText('You don’t have any artwork.')).toBeNull();
+  });
+
   it.each([
     ['history', ProfileHistoryPage, 'history 0'],
     ['likes', ProfileLikesPage, 'likes 0'],

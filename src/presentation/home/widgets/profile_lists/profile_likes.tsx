@@ -20,11 +20,12 @@ export function ProfileLikes({ header }: { header: React.ReactElement }) {
   const refresh = useRefresh(loadFirst);
   // "Try again" after a failed first page shows the list loading until the answer.
   const retry = useRefresh(loadFirst);
-  const firstPage: FirstPage = retry.refreshing
-    ? 'loading'
-    : state.likesFailure === 'first'
-      ? 'failed'
-      : 'in';
+  const firstPage: FirstPage =
+    retry.refreshing || (state instanceof ProfileFavsIsFetchingState && !images?.length)
+      ? 'loading'
+      : state.likesFailure === 'first'
+        ? 'failed'
+        : 'in';
   const rows = useMemo(
     () => profileRows(images, firstPage),
     // The record changes in place: the revision tells when.
