@@ -247,6 +247,16 @@ describe('ProfileNavigationBloc', () => {
       expect(ended(bloc.state)).toBe(true);
     });
 
+    it('ask nothing more once a page asked for twice has brought the end', async () => {
+      await loadFirst();
+      const one = bloc.add(next('1'));
+      const twice = bloc.add(next('1'));
+      await repo.answer(page(2, true));
+      await Promise.all([one, twice]);
+      expect(repo.calls.map((c) => c.page)).toEqual(['0', '1']);
+      expect(count()).toBe(12);
+    });
+
     it('move past a page that brought nothing new, so that it is not asked for again and again', async () => {
       const first10 = page(10, false);
       await run(first(), first10);

@@ -229,7 +229,9 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
     emit: Emitter<ProfileNavigationState>,
   ): Promise<void> {
     const page = /^\d+$/.test(pageText) ? Number(pageText) : undefined;
-    // Asked for twice (two arrivals at the end): the first answer already brought that page.
+    // Asked for twice (two arrivals at the end): the first answer already brought that page,
+    // or the list's end.
+    if (list.isEnded(this.state)) return;
     if (page !== undefined && page < this.nextPageOf(name, list)) return;
     const token = await readToken();
     if (token === undefined) return;
