@@ -180,3 +180,46 @@ test('signed in: a seed typed in the advanced settings travels with the generati
   expect((await requests[0]!.allHeaders()).seed).toBe('4242');
   expect(errors).toEqual([]);
 });
+
+test('signed in: the strip rings the model the title names, and its keys move the choice', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await page.goto(backend.url);
+  const strip = page.getByRole('radiogroup', { name: 'Models' });
+  const checked = strip.locator('[role="radio"][aria-checked="true"]');
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+
+  // A category of the home screen puts its model in front of the strip ...
+  await page.getByRole('button', { name: 'Logo', exact: true }).first().tap(AFTER_SPLASH);
+  await expect(heading('Mark')).toBeVisible();
+  await expect(checked).toHaveAccessibleName('Model Mark');
+  // ... and the generate tab's own default model, whose picture no tile carries, takes the ring.
+  await tab(page, 'Home').tap();
+  await tab(page, 'Generate').tap();
+  await expect(heading('Dream')).toBeVisible();
+  await expect(checked).toHaveAccessibleName('Model Dream');
+  await expect(strip.getByRole('radio', { name: 'Model Dream' })).toHaveCount(1);
+  await expect(strip.getByRole('radio', { name: 'Model Mark' })).toHaveCount(1);
+
+  // One tab stop, the chosen tile; the arrows move on and choose, Space chooses.
+  await expect(strip.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await checked.focus();
+  await page.keyboard.press('ArrowRight');
+  const next = strip.getByRole('radio').nth(2);
+  await expect(next).toHaveAttribute('aria-checked', 'true');
+  await expect(next).toBeFocused();
+  await expect(next).toHaveAttribute('tabindex', '0');
+  const name = (await next.getAttribute('aria-label'))!.replace('Model ', '');
+  await expect(heading(name)).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(strip.getByRole('radio', { name: 'Model Mark' })).toBeFocused();
+  await expect(heading('Mark')).toBeVisible();
+  await strip.getByRole('radio', { name: 'Model Dream' }).focus();
+  await page.keyboard.press(' ');
+  await expect(checked).toHaveAccessibleName('Model Dream');
+  await expect(heading('Dream')).toBeVisible();
+  expect(errors).toEqual([]);
+});
