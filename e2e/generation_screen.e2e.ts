@@ -255,3 +255,59 @@ test('signed in: the result opens in the zoom, and the tab logs no native-driver
   await expect(page.getByRole('button', { name: 'Generate', exact: true })).toBeVisible();
   expect(warnings).toEqual([]);
 });
+
+test('signed in: the strip rings the model the title names, and its keys move the choice', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, backend);
+  await page.goto(backend.url);
+  const strip = page.getByRole('radiogroup', { name: 'Models' });
+  const checked = strip.locator('[role="radio"][aria-checked="true"]');
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+  /**
+   * Does what chooses a model, which also draws a random example of its category: while that
+   * call runs a choice is not taken, so this waits until its prompt has come.
+   */
+  const choosing = async (action: () => Promise<void>) => {
+    const random = page.waitForResponse((r) => r.url().includes('/mobile/image/random'));
+    await action();
+    const { image } = (await (await random).json()) as { image: { prompt: string } };
+    await expect(prompt(page)).toHaveValue(image.prompt);
+  };
+
+  // A category of the home screen puts its model in front of the strip ...
+  await choosing(() =>
+    page.getByRole('button', { name: 'Logo', exact: true }).first().tap(AFTER_SPLASH),
+  );
+  await expect(heading('Mark')).toBeVisible();
+  await expect(checked).toHaveAccessibleName('Model Mark');
+  // ... and the generate tab's own default model, whose picture no tile carries, takes the ring.
+  await tab(page, 'Home').tap();
+  await tab(page, 'Generate').tap();
+  await expect(heading('Dream')).toBeVisible();
+  await expect(checked).toHaveAccessibleName('Model Dream');
+  await expect(strip.getByRole('radio', { name: 'Model Dream' })).toHaveCount(1);
+  await expect(strip.getByRole('radio', { name: 'Model Mark' })).toHaveCount(1);
+
+  // One tab stop, the chosen tile; the arrows move on and choose, Space chooses.
+  await expect(strip.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await checked.focus();
+  await choosing(() => page.keyboard.press('ArrowRight'));
+  const next = strip.getByRole('radio').nth(2);
+  await expect(next).toHaveAttribute('aria-checked', 'true');
+  await expect(next).toBeFocused();
+  await expect(next).toHaveAttribute('tabindex', '0');
+  const name = (await next.getAttribute('aria-label'))!.replace('Model ', '');
+  await expect(heading(name)).toBeVisible();
+  await choosing(() => page.keyboard.press('ArrowLeft'));
+  await expect(heading('Dream')).toBeVisible();
+  await choosing(() => page.keyboard.press('ArrowLeft'));
+  await expect(strip.getByRole('radio', { name: 'Model Mark' })).toBeFocused();
+  await expect(heading('Mark')).toBeVisible();
+  await strip.getByRole('radio', { name: 'Model Dream' }).focus();
+  await choosing(() => page.keyboard.press(' '));
+  await expect(checked).toHaveAccessibleName('Model Dream');
+  await expect(heading('Dream')).toBeVisible();
+  expect(errors).toEqual([]);
+});

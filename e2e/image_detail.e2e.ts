@@ -1,7 +1,9 @@
 import { expect, type Page, test } from './support/fixtures';
 
-import { AFTER_SPLASH, tab } from './support/app';
+import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
+import { API_TOKEN } from './support/dev_settings';
+import { signIn } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
@@ -9,12 +11,14 @@ const backend = useBackend();
 interface GalleryImage {
   prompt: string;
   link: string;
+  model: string;
+  category: string;
 }
 
-/** The newest image of the public gallery, as the feed's first tile shows it. */
-async function newestImage(): Promise<GalleryImage> {
+/** The newest image of the public gallery (of one category), as the feed's first tile shows it. */
+async function newestImage(model = 'all'): Promise<GalleryImage> {
   const response = await fetch(`${backend.url}/mobile/image/gallery`, {
-    headers: { model: 'all', image_count: '15', current_page: '0' },
+    headers: { model, image_count: '15', current_page: '0' },
   });
   const body = (await response.json()) as { data: { images: GalleryImage[] } };
   return body.data.images[0]!;
@@ -143,4 +147,63 @@ test('closing a page gives the focus back to the control that opened it', async 
   await page.keyboard.press('Tab');
   await expect(tile).not.toBeFocused();
   await expect(page.locator('body')).not.toBeFocused();
+});
+
+test('Try on a gallery image and then Generate makes an image with that image’s model', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const image = await newestImage();
+  const account = await signIn(page, backend);
+  await page.goto(backend.url);
+  await page
+    .getByRole('button', { name: /^Gallery image: / })
+    .first()
+    .tap(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Try' }).tap();
+  await expect(page.getByLabel('Prompt', { exact: true })).toHaveValue(image.prompt);
+  await page.getByRole('button', { name: 'Generate', exact: true }).tap();
+
+  // The tried picture stands where the result goes: the service's history tells what was made.
+  const made = async () => {
+    const history = await fetch(`${backend.url}/mobile/image/history`, {
+      method: 'POST',
+      headers: { api_token: API_TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token: account.token,
+        currentPage: '0',
+        imageCount: '10',
+        isFav: 'false',
+      }),
+    });
+    const { images } = ((await history.json()) as { data: { images: GalleryImage[] } }).data;
+    return images.map(({ prompt, model, category }) => ({ prompt, model, category }));
+  };
+  await expect
+    .poll(made, { timeout: 20_000 })
+    .toEqual([{ prompt: image.prompt, model: image.model, category: image.category }]);
+  await expect(page.getByRole('img', { name: 'Generated image' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a Pixel Art picture opens, without a sub-model and without Try', async ({ page }) => {
+  const errors = watchErrors(page);
+  const pixel = await newestImage('pixel-art');
+  await page.goto(backend.url);
+  await page.getByText('SKIP', { exact: true }).tap(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Filter' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Filter' });
+  await sheet.getByRole('radio', { name: 'Pixel Art', exact: true }).tap();
+  await expect(sheet).toBeHidden();
+  await page
+    .getByRole('button', { name: `Gallery image: ${pixel.prompt}` })
+    .first()
+    .tap();
+  await expect(page.getByRole('heading', { name: 'Prompts', exact: true })).toBeVisible();
+  await expect(page.getByText(pixel.prompt, { exact: true })).toBeVisible();
+  await expect(page.getByText('pixel-art', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sub Model:', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Export', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try' })).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -56,6 +56,17 @@ export class CatalogueStore {
     return this.modelNames.has(name);
   }
 
+  /**
+   * The model name a generation asks for: a model name as it stands, or the display title of one
+   * of the category's sub-models (what the app sends when it tries an image again); undefined
+   * when it is neither.
+   */
+  resolveModel(model: string, categoryKey: string): string | undefined {
+    if (this.modelNames.has(model)) return model;
+    return this.subModels.find((m) => m.category_key === categoryKey && m.title === model)
+      ?.model_name;
+  }
+
   /** The answer of the catalogue call, with picture addresses made by `link`. */
   toJson(link: (imageId: string) => string): object {
     const model = (m: ModelRecord) => ({

@@ -23,9 +23,9 @@ export function generationInput(
   if (negativePrompt.length > MAX_PROMPT_LENGTH) {
     throw new Refusal(400, 'The negative prompt is longer than 10,000 characters.');
   }
-  const model = requireHeader(request, 'model');
-  if (!catalogue.hasModel(model)) throw new Refusal(400, 'Unknown model.');
   const category = requireHeader(request, 'category');
+  const model = catalogue.resolveModel(requireHeader(request, 'model'), category);
+  if (model === undefined) throw new Refusal(400, 'Unknown model.');
   if (!catalogue.hasCategory(category)) throw new Refusal(400, 'Unknown category.');
   const shapeText = header(request, 'shape') ?? '';
   if (shapeText !== '' && !SHAPES.includes(shapeText)) {

@@ -63,6 +63,15 @@ describe('generation', () => {
     expect(await pngSize(image.link)).toEqual([512, 768]);
   });
 
+  it.each([
+    ['a model name', 'wallpaper-horizon', 'wallpaper', 'wallpaper-horizon'],
+    ["a sub-model's title within its category", 'Nebula', 'wallpaper', 'wallpaper-nebula'],
+  ])('takes the model as %s and stores its model name', async (_as, model, category, stored) => {
+    const { status, json } = await client.generate(token, 'a tried prompt', { model, category });
+    expect(status).toBe(200);
+    expect(json.data.image).toMatchObject({ model: stored, category });
+  });
+
   it('defaults an empty shape to square and an empty seed to a random one', async () => {
     const { json } = await client.generate(token, 'a plain square');
     expect(json.data.image.subCategory).toBe('square');
@@ -104,6 +113,7 @@ describe('generation', () => {
     ['no session token', { token: '' }],
     ['an unknown session token', { token: 'x'.repeat(43) }],
     ['an unknown model', { model: 'nope' }],
+    ["a sub-model's title outside its category", { model: 'Nebula', category: 'poster' }],
     ['an unknown category', { category: "zefira'--" }],
     ['a shape that is not one of the three', { shape: 'round' }],
     ['a seed with letters', { seed: '12a' }],

@@ -235,20 +235,49 @@ describe('GalleryNavigationBloc', () => {
     expect(ids(bloc.state)).toEqual(['l']);
   });
 
-  it('a failed next page leaves the fetching state; a failed first fetch leaves the state as it was', async () => {
-    const next = bloc.add(new GalleryNavigationFetchEvent('all', 1));
-    await repo.answer(new Error('offline'));
-    await next;
-    expect(bloc.state).toBeInstanceOf(GalleryIsFetchingState);
-    const before = bloc.state;
+  it('a failed next page ends the fetching state and is remembered; pages asked after it wait for it', async () => {
     const first = bloc.add(new GalleryNavigationFirstFetchEvent('all', 0));
-    await repo.answer(new Error('offline'));
+    await repo.answer(page('a', 'b'));
     await first;
-    expect(bloc.state).toBe(before);
-    expect(errors).toHaveLength(2);
-    const after = bloc.add(new GalleryNavigationFetchEvent('all', 2));
-    await repo.answer(page('z'));
-    await after;
-    expect(ids(bloc.state)).toEqual(['z']);
+    const one = bloc.add(new GalleryNavigationFetchEvent('all', 1));
+    const two = bloc.add(new GalleryNavigationFetchEvent('all', 2));
+    await repo.answer(new Error('offline'));
+    await Promise.all([one, two]);
+    expect(kind(bloc.state)).toBe('GalleryNavigationState');
+    expect(bloc.state.failure).toBe('next');
+    expect(bloc.failedPage).toBe(1);
+    expect(errors).toHaveLength(1);
+    // Page 2 was not asked for: it would come before page 1.
+    expect(repo.calls.map((c) => c.page)).toEqual([0, 1]);
+    const again = bloc.add(new GalleryNavigationFetchEvent('all', 1));
+    await repo.answer(page('c'));
+    await again;
+    expect(ids(bloc.state)).toEqual(['a', 'b', 'c']);
+    expect([bloc.state.failure, bloc.failedPage]).toEqual(['none', undefined]);
+  });
+
+  it('a failed first fetch says so and keeps the images; asking again clears it', async () => {
+    const failed = bloc.add(new GalleryNavigationFirstFetchEvent('all', 0));
+    await repo.answer(new Error('offline'));
+    await failed;
+    expect(bloc.state.failure).toBe('first');
+    expect(bloc.state.galleryData).toBeUndefined();
+    expect(errors).toHaveLength(1);
+    const again = bloc.add(new GalleryNavigationFirstFetchEvent('all', 0));
+    await tick();
+    expect(bloc.state.failure).toBe('none');
+    await repo.answer(page('a'));
+    await again;
+    expect(ids(bloc.state)).toEqual(['a']);
+  });
+
+  it('a next page does not add images already shown (the feed shifted under its pages)', async () => {
+    const first = bloc.add(new GalleryNavigationFirstFetchEvent('all', 0));
+    await repo.answer(page('a', 'b', 'c'));
+    await first;
+    const next = bloc.add(new GalleryNavigationFetchEvent('all', 1));
+    await repo.answer(page('c', 'd'));
+    await next;
+    expect(ids(bloc.state)).toEqual(['a', 'b', 'c', 'd']);
   });
 });

@@ -10,31 +10,64 @@ import {
 import { GalleryIsFetchingState, GalleryNavigationState } from './gallery_navigation_state';
 
 /**
- * The public feed: the chosen filter and the images loaded so far. Next pages are appended to the
- * held page in place, and each change of the images moves the state's revision on. A failed call
- * emits nothing more; the screen owns the page counter.
+ * The public feed: the chosen filter, the images loaded so far and what failed last. Next pages
+ * are appended to the held page in place, and each change of the images moves the state's
+ * revision on. Images already shown are not added again when the feed has shifted under its
+ * pages (new images came in at its front). The screen owns the page counter; a next page that
+ * failed is remembered (`failedPage`) so that the screen asks for it again, and the pages asked
+ * for after it are dropped until it has come, so that the feed stays in order.
  */
 export class GalleryNavigationBloc extends Bloc<GalleryNavigationEvent, GalleryNavigationState> {
+  private _failedPage: number | undefined;
+
   constructor(private readonly repository: IGalleryRepository) {
     super(GalleryNavigationState.initial);
 
     this.on(GalleryNavigationFirstFetchEvent, async (_event, emit) => {
-      const answer = await this.repository.getGallery(this.state.model, 0);
-      emit(this.state.copyWith({ galleryData: answer.data, revision: this.state.revision + 1 }));
+      // Asked again after a failure: the feed shows it is loading, not the failure.
+      if (this.state.failure === 'first') emit(this.state.copyWith({ failure: 'none' }));
+      const answer = await this.repository
+        .getGallery(this.state.model, 0)
+        .catch((error: unknown) => {
+          emit(this.state.copyWith({ failure: 'first' }));
+          throw error;
+        });
+      this._failedPage = undefined;
+      emit(
+        this.state.copyWith({
+          galleryData: answer.data,
+          revision: this.state.revision + 1,
+          failure: 'none',
+        }),
+      );
     });
 
     this.on(GalleryNavigationFetchEvent, async (event, emit) => {
+      const failed = this._failedPage;
+      if (failed !== undefined && event.page > failed) return;
+      this._failedPage = undefined;
       const page = this.state.galleryData ?? new GalleryData([]);
       emit(new GalleryIsFetchingState(page, this.state.model, this.state.revision));
-      const answer = await this.repository.getGallery(event.model, event.page);
+      const answer = await this.repository
+        .getGallery(event.model, event.page)
+        .catch((error: unknown) => {
+          if (this.state.galleryData === page) {
+            this._failedPage = event.page;
+            emit(this.state.copyWith({ failure: 'next' }));
+          }
+          throw error;
+        });
       // A first fetch replaced the feed while this page was on its way (the filter changed):
       // the page belongs to the old feed and must not come back over the new one.
       if (this.state.galleryData !== page) return;
-      const images = answer.data?.images;
-      const appends = images !== undefined && images.length > 0;
+      const shown = new Set(page.images?.map((image) => image.id));
+      const images = (answer.data?.images ?? []).filter(
+        (image) => image.id === undefined || !shown.has(image.id),
+      );
+      const appends = images.length > 0;
       if (appends) {
         if (page.images) page.images.push(...images);
-        else page.images = [...images];
+        else page.images = images;
       }
       const revision = appends ? this.state.revision + 1 : this.state.revision;
       emit(this.state.copyWith({ galleryData: page, revision }));
@@ -43,5 +76,10 @@ export class GalleryNavigationBloc extends Bloc<GalleryNavigationEvent, GalleryN
     this.on(GalleryFilterEvent, (event, emit) => {
       emit(this.state.copyWith({ model: event.model }));
     });
+  }
+
+  /** The next page that failed and has not been asked for again since, if any. */
+  get failedPage(): number | undefined {
+    return this._failedPage;
   }
 }

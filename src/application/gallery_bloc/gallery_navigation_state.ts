@@ -1,6 +1,12 @@
 import { Equatable } from '../../core/bloc/equatable';
 import type { GalleryData } from '../../infrastructure/models/gallery/gallery_model';
 
+/**
+ * What failed last in loading the feed: nothing, its first page (the feed could not be shown), or
+ * a next page (what is shown stays; that page is asked for again).
+ */
+export type GalleryFailure = 'none' | 'first' | 'next';
+
 export class GalleryNavigationState extends Equatable {
   constructor(
     /** The images loaded so far for the current filter, in display order. */
@@ -12,12 +18,14 @@ export class GalleryNavigationState extends Equatable {
      * after a change never equals the one before it; the grid passes it as its `extraData`.
      */
     readonly revision = 0,
+    /** What failed last; a fetching state has nothing failed. */
+    readonly failure: GalleryFailure = 'none',
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [this.galleryData, this.model, this.revision];
+    return [this.galleryData, this.model, this.revision, this.failure];
   }
 
   static readonly initial = new GalleryNavigationState(undefined, 'all');
@@ -30,11 +38,13 @@ export class GalleryNavigationState extends Equatable {
     galleryData?: GalleryData | undefined;
     model?: string;
     revision?: number;
+    failure?: GalleryFailure;
   }): GalleryNavigationState {
     return new GalleryNavigationState(
       'galleryData' in fields ? fields.galleryData : this.galleryData,
       fields.model ?? this.model,
       fields.revision ?? this.revision,
+      fields.failure ?? this.failure,
     );
   }
 }

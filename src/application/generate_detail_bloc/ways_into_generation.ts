@@ -141,6 +141,16 @@ export interface TriedImage {
 }
 
 /**
+ * Whether "Try" is offered for an image of this category: not when its category (the first one
+ * when its key is not listed) has no sub-model to generate with. Before the catalogue is in, it
+ * is offered and does nothing (`generateFromTry`).
+ */
+export function canTryImage(catalogue: CategoriesModel, category: string | undefined): boolean {
+  if (!catalogue.categories?.length) return true;
+  return (categoryAt(catalogue, categoryIndexOf(catalogue, category))?.subModels?.length ?? 0) > 0;
+}
+
+/**
  * The "Try" button of the image detail page: the generation screen takes over the image's
  * prompt and settings, and its model is put in front of the strip. `closeDetail` closes the
  * page at its place in the sequence, before the tab is switched. While the catalogue holds no

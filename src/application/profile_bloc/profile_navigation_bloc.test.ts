@@ -161,6 +161,7 @@ describe('ProfileNavigationBloc', () => {
       record: (s: ProfileNavigationState) => s.profileModel,
       ended: (s: ProfileNavigationState) => s.isLastPage,
       nextPage: (b: ProfileNavigationBloc) => b.nextHistoryPage,
+      failure: (s: ProfileNavigationState) => s.historyFailure,
     },
     {
       list: 'likes',
@@ -170,8 +171,9 @@ describe('ProfileNavigationBloc', () => {
       record: (s: ProfileNavigationState) => s.profileModelLikes,
       ended: (s: ProfileNavigationState) => s.isLastPageLikes,
       nextPage: (b: ProfileNavigationBloc) => b.nextLikesPage,
+      failure: (s: ProfileNavigationState) => s.likesFailure,
     },
-  ] as const)('next $list pages', ({ first, next, fetching, record, ended, nextPage }) => {
+  ] as const)('next $list pages', ({ first, next, fetching, record, ended, nextPage, failure }) => {
     const count = () => record(bloc.state)?.data?.images?.length;
     const loadFirst = () => run(first(), page(10, false));
 
@@ -225,6 +227,41 @@ describe('ProfileNavigationBloc', () => {
     it('start from an empty record when nothing is loaded', async () => {
       await run(next('1'), page(4, false));
       expect(count()).toBe(4);
+    });
+
+    it('find the next page from the images shown, so that images taken out shift no page away', async () => {
+      // 15 images on the service; 3 of the first 10 leave the list (unliked) before the end.
+      const all = page(15, true).data.images;
+      const served = (from: number, to: number, last: boolean) => ({
+        data: { images: all.slice(from, to), isLastPage: last },
+      });
+      await run(first(), served(0, 10, false));
+      const shown = record(bloc.state)!.data!.images!;
+      shown.splice(2, 3);
+      all.splice(2, 3);
+      expect(nextPage(bloc)).toBe('0');
+      await run(next(nextPage(bloc)), served(0, 10, false));
+      expect(nextPage(bloc)).toBe('1');
+      await run(next(nextPage(bloc)), served(10, 12, true));
+      expect(shown.map((i) => i.id)).toEqual(all.map((i) => i._id));
+      expect(ended(bloc.state)).toBe(true);
+    });
+
+    it('ask nothing more once a page asked for twice has brought the end', async () => {
+      await loadFirst();
+      const one = bloc.add(next('1'));
+      const twice = bloc.add(next('1'));
+      await repo.answer(page(2, true));
+      await Promise.all([one, twice]);
+      expect(repo.calls.map((c) => c.page)).toEqual(['0', '1']);
+      expect(count()).toBe(12);
+    });
+
+    it('move past a page that brought nothing new, so that it is not asked for again and again', async () => {
+      const first10 = page(10, false);
+      await run(first(), first10);
+      await run(next(nextPage(bloc)), first10);
+      expect(count()).toBe(10);
       expect(nextPage(bloc)).toBe('2');
     });
 
@@ -267,14 +304,25 @@ describe('ProfileNavigationBloc', () => {
       expect(nextPage(bloc)).toBe('1');
     });
 
-    it('a failed page leaves the fetching state and is asked for again next time', async () => {
+    it('a failed page ends the fetching state, says so, and is asked for again next time', async () => {
       await loadFirst();
       await run(next('1'), new Error('offline'));
-      expect(kind(bloc.state)).toBe(fetching);
+      expect(kind(bloc.state)).toBe('ProfileNavigationState');
+      expect(failure(bloc.state)).toBe('next');
       expect(errors).toHaveLength(1);
       expect(nextPage(bloc)).toBe('1');
       await run(next('1'), page(2, true));
       expect(count()).toBe(12);
+      expect(failure(bloc.state)).toBe('none');
+    });
+
+    it('a failed first page says so; asking again clears it', async () => {
+      await run(first(), new Error('offline'));
+      expect(failure(bloc.state)).toBe('first');
+      expect(record(bloc.state)).toBeUndefined();
+      await run(first(), page(3, true));
+      expect(failure(bloc.state)).toBe('none');
+      expect(count()).toBe(3);
     });
   });
 

@@ -9,7 +9,11 @@ import {
   DataLikes,
   ProfileModelLikes,
 } from '../../infrastructure/models/profile/profile_model_likes';
-import type { IProfileRepository } from '../../infrastructure/repo/profile/i_profile_repository';
+import {
+  type IProfileRepository,
+  PROFILE_PAGE_SIZE,
+} from '../../infrastructure/repo/profile/i_profile_repository';
+import { isLikesComplete } from './profile_paging';
 import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
@@ -21,6 +25,7 @@ import {
   ProfileNavigationIndexEvent,
 } from './profile_navigation_event';
 import {
+  type ListFailure,
   type ProfileNavigationFields,
   ProfileFavsIsFetchingState,
   ProfileHistoryFetchLoadingState,
@@ -41,18 +46,27 @@ interface PagedList<R extends PagedRecord> {
   ended(isLast: boolean): Partial<ProfileNavigationFields>;
   isEnded(state: ProfileNavigationState): boolean;
   fetching(state: ProfileNavigationState): ProfileNavigationState;
+  failed(failure: ListFailure): Partial<ProfileNavigationFields>;
 }
 
 type ListName = 'history' | 'likes';
 
 /**
- * The profile tab: the user's history and likes as loaded so far, their end flags, and which list
- * is shown. Pages are appended, hearts flipped and unliked images removed in place. It also tells
- * the screens which page of each list comes next, so that no loaded page is asked for again.
+ * The profile tab: the user's history and likes as loaded so far, their end flags, what failed
+ * last in loading them, and which list is shown. Pages are appended, hearts flipped and unliked
+ * images removed in place. It also tells the screens which page of each list comes next.
+ *
+ * The service pages by number, so a list that lost images since it was loaded (unliked ones)
+ * has shifted under the pages already read: the next page is found from how many images are
+ * shown, which may ask again for a page partly read, and images already shown are never added
+ * twice (matched by id).
  */
 export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileNavigationState> {
-  /** The page number each list asks for next; a first page resets it to 1. */
-  private readonly _next: Record<ListName, number> = { history: 0, likes: 0 };
+  /**
+   * The lowest page each list asks for next: moved past a page that brought nothing new without
+   * being the last (the list grew at its front), so such a page is not asked for again and again.
+   */
+  private readonly _floor: Record<ListName, number> = { history: 0, likes: 0 };
 
   private readonly history: PagedList<ProfileModelHistory> = {
     held: (state) => state.profileModel,
@@ -62,6 +76,7 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
     ended: (isLastPage) => ({ isLastPage }),
     isEnded: (state) => state.isLastPage,
     fetching: (state) => new ProfileHistoryFetchLoadingState(state),
+    failed: (historyFailure) => ({ historyFailure }),
   };
 
   private readonly likes: PagedList<ProfileModelLikes> = {
@@ -72,6 +87,7 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
     ended: (isLastPageLikes) => ({ isLastPageLikes }),
     isEnded: (state) => state.isLastPageLikes,
     fetching: (state) => new ProfileFavsIsFetchingState(state),
+    failed: (likesFailure) => ({ likesFailure }),
   };
 
   constructor(private readonly repository: IProfileRepository) {
@@ -79,24 +95,37 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
 
     this.on(ProfileFirstHistoryFetchEvent, async (_event, emit) => {
       emit(
-        new ProfileHistoryFirstFetchLoadingState(this.state.copyWith({ firstFetchLoaading: true })),
+        new ProfileHistoryFirstFetchLoadingState(
+          this.state.copyWith({
+            firstFetchLoaading: true,
+            historyFailure:
+              this.state.historyFailure === 'first' ? 'none' : this.state.historyFailure,
+          }),
+        ),
       );
       const token = await readToken();
       if (token !== undefined) {
         const profileModel = await this.repository
           .getProfile('0', token)
           .catch((error: unknown) => {
-            // The list's spinner covers it: it must not stay when no page can come.
+            // The list's spinner covers it: it must not stay when no page can come, and the
+            // list says it could not be loaded rather than that it is empty.
             emit(
               new ProfileHistoryFirstFetchLoadingState(
-                this.state.copyWith({ firstFetchLoaading: false }),
+                this.state.copyWith({ firstFetchLoaading: false, historyFailure: 'first' }),
               ),
             );
             throw error;
           });
-        this._next.history = 1;
+        this._floor.history = 0;
         // A new first page starts the list again: it ends only if that page is itself the last.
-        emit(this.changed({ profileModel, isLastPage: profileModel.data?.isLastPage === true }));
+        emit(
+          this.changed({
+            profileModel,
+            isLastPage: profileModel.data?.isLastPage === true,
+            historyFailure: 'none',
+          }),
+        );
         emit(this.state.copyWith({ firstFetchLoaading: false }));
       }
       emit(
@@ -109,12 +138,20 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
     this.on(ProfileFirstFavFetchEvent, async (_event, emit) => {
       const token = await readToken();
       if (token === undefined) return;
-      const profileModelLikes = await this.repository.getProfileLikes('0', token);
-      this._next.likes = 1;
+      // Asked again after a failure: the list shows it is loading, not the failure.
+      if (this.state.likesFailure === 'first') emit(this.state.copyWith({ likesFailure: 'none' }));
+      const profileModelLikes = await this.repository
+        .getProfileLikes('0', token)
+        .catch((error: unknown) => {
+          emit(this.state.copyWith({ likesFailure: 'first' }));
+          throw error;
+        });
+      this._floor.likes = 0;
       emit(
         this.changed({
           profileModelLikes,
           isLastPageLikes: profileModelLikes.data?.isLastPage === true,
+          likesFailure: 'none',
         }),
       );
     });
@@ -156,6 +193,11 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       }
       liked.splice(event.index, 1);
       emit(this.changed({ profileModelLikes: record }));
+      // The last shown like was taken back while the service holds more: they are shown, not
+      // the empty list.
+      if (liked.length === 0 && !isLikesComplete(this.state)) {
+        void this.add(new ProfileLikesFetchEvent(this.nextLikesPage));
+      }
     });
   }
 
@@ -166,12 +208,18 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
 
   /** The history page the screen asks for next, as decimal text. */
   get nextHistoryPage(): string {
-    return String(this._next.history);
+    return String(this.nextPageOf('history', this.history));
   }
 
   /** The likes page the screen asks for next, as decimal text. */
   get nextLikesPage(): string {
-    return String(this._next.likes);
+    return String(this.nextPageOf('likes', this.likes));
+  }
+
+  /** The page that holds the first image after those shown, as the service counts now. */
+  private nextPageOf<R extends PagedRecord>(name: ListName, list: PagedList<R>): number {
+    const shown = list.held(this.state)?.data?.images?.length ?? 0;
+    return Math.max(Math.floor(shown / PROFILE_PAGE_SIZE), this._floor[name]);
   }
 
   private async nextPage<R extends PagedRecord>(
@@ -181,27 +229,46 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
     emit: Emitter<ProfileNavigationState>,
   ): Promise<void> {
     const page = /^\d+$/.test(pageText) ? Number(pageText) : undefined;
-    // A page already appended to the held list is never appended again.
-    if (page !== undefined && page < this._next[name]) return;
+    // Asked for twice (two arrivals at the end): the first answer already brought that page,
+    // or the list's end.
+    if (list.isEnded(this.state)) return;
+    if (page !== undefined && page < this.nextPageOf(name, list)) return;
     const token = await readToken();
     if (token === undefined) return;
 
     const record = list.held(this.state) ?? list.empty();
     const ownFlag = record.data?.isLastPage ?? false;
-    emit(list.fetching(this.state.copyWith({ ...list.holding(record), ...list.ended(ownFlag) })));
+    emit(
+      list.fetching(
+        this.state.copyWith({
+          ...list.holding(record),
+          ...list.ended(ownFlag),
+          ...list.failed('none'),
+        }),
+      ),
+    );
 
-    const answer = await list.fetch(pageText, token);
+    const answer = await list.fetch(pageText, token).catch((error: unknown) => {
+      // What is shown stays; the list says the page failed, and it is asked for again.
+      if (list.held(this.state) === record) emit(this.state.copyWith(list.failed('next')));
+      throw error;
+    });
     // A first fetch replaced the list while this page was on its way: the page belongs to the
     // list it was asked for, which is gone, and must not come back over the new one.
     if (list.held(this.state) !== record) return;
-    if (page !== undefined) this._next[name] = Math.max(this._next[name], page + 1);
 
-    const images = answer.data?.images;
     const data = record.data;
-    const appends = !list.isEnded(this.state) && data && images && images.length > 0;
+    const shownIds = new Set(data?.images?.map((image) => image.id));
+    const fresh = (answer.data?.images ?? []).filter(
+      (image) => image.id === undefined || !shownIds.has(image.id),
+    );
+    if (page !== undefined && fresh.length === 0 && answer.data?.isLastPage !== true) {
+      this._floor[name] = Math.max(this._floor[name], page + 1);
+    }
+    const appends = !list.isEnded(this.state) && data !== undefined && fresh.length > 0;
     if (appends) {
-      if (data.images) data.images.push(...images);
-      else data.images = [...images];
+      if (data.images) data.images.push(...fresh);
+      else data.images = fresh;
     }
     // Every answer ends the fetching state, an empty one too; a last page also ends the list.
     emit(appends ? this.changed(list.holding(record)) : this.state.copyWith(list.holding(record)));

@@ -3,6 +3,12 @@ import { givenFields } from '../../core/bloc/given_fields';
 import type { ProfileModelHistory } from '../../infrastructure/models/profile/profile_model_history';
 import type { ProfileModelLikes } from '../../infrastructure/models/profile/profile_model_likes';
 
+/**
+ * What failed last in loading a list: nothing, its first page (the list could not be shown), or
+ * a next page (what is shown stays; the next arrival at the end asks for that page again).
+ */
+export type ListFailure = 'none' | 'first' | 'next';
+
 export interface ProfileNavigationFields {
   /** Which list the profile tab shows: 0 history, any other value likes. */
   readonly index: number;
@@ -16,6 +22,10 @@ export interface ProfileNavigationFields {
   readonly isLastPageLikes: boolean;
   /** True while the first history page is being fetched. */
   readonly firstFetchLoaading: boolean;
+  /** What failed last in loading the history. */
+  readonly historyFailure: ListFailure;
+  /** What failed last in loading the likes. */
+  readonly likesFailure: ListFailure;
   /**
    * Grows each time the records held change, in place or by replacement, so that a state after
    * a change never equals the one before it; lists pass it as their `extraData`.
@@ -45,6 +55,8 @@ export class ProfileNavigationState extends Equatable {
       this.profileModelLikes,
       this.isLastPageLikes,
       this.firstFetchLoaading,
+      this.historyFailure,
+      this.likesFailure,
       this.revision,
     ];
   }
@@ -54,6 +66,8 @@ export class ProfileNavigationState extends Equatable {
     isLastPage: false,
     isLastPageLikes: false,
     firstFetchLoaading: false,
+    historyFailure: 'none',
+    likesFailure: 'none',
     revision: 0,
   });
 

@@ -1,9 +1,8 @@
 import type { BackendClient } from '../../backend/backend_client';
 import { GalleryModel } from '../../models/gallery/gallery_model';
-import type { IGalleryRepository } from './i_gallery_repository';
+import { GALLERY_PAGE_SIZE, type IGalleryRepository } from './i_gallery_repository';
 
-/** Page size of the public feed. */
-const IMAGE_COUNT = '15';
+const IMAGE_COUNT = String(GALLERY_PAGE_SIZE);
 
 export class GalleryRepository implements IGalleryRepository {
   constructor(private readonly client: BackendClient) {}

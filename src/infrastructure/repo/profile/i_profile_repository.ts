@@ -2,6 +2,9 @@ import { token } from '../../../core/service_locator';
 import type { ProfileModelHistory } from '../../models/profile/profile_model_history';
 import type { ProfileModelLikes } from '../../models/profile/profile_model_likes';
 
+/** How many images a page of either profile list holds. */
+export const PROFILE_PAGE_SIZE = 10;
+
 export interface IProfileRepository {
   /** One page of 10 images the user generated; currentPage is decimal text, "0" first. */
   getProfile(currentPage: string, token: string): Promise<ProfileModelHistory>;

@@ -2,11 +2,10 @@ import type { BackendClient } from '../../backend/backend_client';
 import { encodePathComponent } from '../../backend/url_encoding';
 import { ProfileModelHistory } from '../../models/profile/profile_model_history';
 import { ProfileModelLikes } from '../../models/profile/profile_model_likes';
-import type { IProfileRepository } from './i_profile_repository';
+import { type IProfileRepository, PROFILE_PAGE_SIZE } from './i_profile_repository';
 
 const HISTORY_PATH = '/mobile/image/history';
-/** Page size of both profile lists. */
-const IMAGE_COUNT = '10';
+const IMAGE_COUNT = String(PROFILE_PAGE_SIZE);
 
 export class ProfileRepository implements IProfileRepository {
   constructor(private readonly client: BackendClient) {}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
+import { Observer } from '../../../core/bloc/bloc_observer';
 
 import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
@@ -42,11 +43,21 @@ jest.mock('../widgets/image_detail/use_open_image_detail', () => ({
 /** A gallery service that records what it is asked and answers only when told. */
 class ScriptedGallery implements IGalleryRepository {
   readonly asked: string[] = [];
-  private readonly waiting: ((answer: GalleryModel) => void)[] = [];
+  private readonly waiting: ((answer: GalleryModel | Error) => void)[] = [];
 
   getGallery(model: string, currentPage: number): Promise<GalleryModel> {
     this.asked.push(`${model}:${currentPage}`);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return new Promise((resolve, reject) =>
+      this.waiting.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+    );
+  }
+
+  /** Fails the oldest open request, as a lost connection does. */
+  async fail(): Promise<void> {
+    await act(async () => {});
+    const settle = this.waiting.shift();
+    if (!settle) throw new Error('no request is waiting');
+    await act(async () => settle(new Error('offline')));
   }
 
   /** Answers the oldest open request with these images. */
@@ -131,9 +142,13 @@ function setup() {
   return { blocs, service, pagesSent, scrollTo, firstPage, tiles };
 }
 
+/** The calls a test fails are reported to the holders' observer; there they are expected. */
+const quietFailures = () => Observer.set({ onError: () => undefined });
+
 // The shimmer and the press effect animate on timers.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  Observer.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
   mockOpenDetail.mockClear();
@@ -174,6 +189,60 @@ describe('HomePage', () => {
     await service.answer(images(46, 15));
     await act(async () => {});
     expect(service.asked).toEqual(['all:0', 'all:1', 'all:2', 'all:3', 'all:4']);
+  });
+
+  it('a failed first page shows what failed under the title, and "Try again" loads it', async () => {
+    quietFailures();
+    const { blocs, service, tiles } = setup();
+    void blocs.gallery.add(new GalleryNavigationFirstFetchEvent('all', 0));
+    await service.fail();
+    expect(screen.getByText(/^The gallery could not be loaded\./)).toBeTruthy();
+    expect(screen.getByText('Discover Gallery')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await service.answer(images(1, 2));
+    expect(service.asked).toEqual(['all:0', 'all:0']);
+    expect(tiles()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('a failed next page says so under the grid and is asked for again at the next arrival', async () => {
+    quietFailures();
+    const { service, pagesSent, scrollTo, firstPage, tiles } = setup();
+    await firstPage(images(1, 15));
+    scrollTo(2200);
+    await service.fail();
+    expect(screen.getByText('More images could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading more images' })).toBeNull();
+    scrollTo(0);
+    scrollTo(2200);
+    await service.answer(images(16, 15));
+    expect(tiles()).toContain('Gallery image: image 16');
+    expect(screen.queryByText('More images could not be loaded.')).toBeNull();
+    scrollTo(0);
+    scrollTo(3200, 4000);
+    await service.fail();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await service.answer(images(31, 15));
+    expect(pagesSent).toEqual(['all:1', 'all:1', 'all:2', 'all:2']);
+    expect(service.asked).toEqual(['all:0', 'all:1', 'all:1', 'all:2', 'all:2']);
+  });
+
+  it('pulling the feed down loads its first page again and pages on from there', async () => {
+    const { service, pagesSent, scrollTo, firstPage, tiles } = setup();
+    await firstPage(images(1, 15));
+    scrollTo(2200);
+    await service.answer(images(16, 15));
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    await service.answer(images(100, 15));
+    expect(pull().props.refreshing).toBe(false);
+    expect(tiles()[0]).toBe('Gallery image: image 100');
+    scrollTo(0);
+    scrollTo(2200);
+    await act(async () => {});
+    expect(service.asked).toEqual(['all:0', 'all:1', 'all:0', 'all:1']);
+    expect(pagesSent).toEqual(['all:1', 'all:1']);
   });
 
   it('does not page while the placeholder is shown', () => {

@@ -5,6 +5,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,6 +14,7 @@ import {
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
 import { currentCatalogue } from '../../../application/categories_bloc/catalogue';
 import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
+import { GalleryNavigationFirstFetchEvent } from '../../../application/gallery_bloc/gallery_navigation_event';
 import { GalleryIsFetchingState } from '../../../application/gallery_bloc/gallery_navigation_state';
 import { useHolder } from '../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
@@ -20,6 +22,8 @@ import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
 import { colors } from '../../../core/tokens';
 import type { DataImages } from '../../../infrastructure/models/gallery/gallery_model';
 import { useOnlineFlag } from '../../hooks/use_online_flag';
+import { useRefresh } from '../../hooks/use_refresh';
+import { ListFailure } from '../../widgets/list_failure';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 import { ExploreShimmer } from '../widgets/home_flow/explore_shimmer';
 import { FeedHeader } from '../widgets/home_flow/feed_header';
@@ -50,6 +54,7 @@ export function HomePage() {
   const page = useHolderSelector(gallery, (state) => state.galleryData);
   const revision = useHolderSelector(gallery, (state) => state.revision);
   const fetching = useHolderSelector(gallery, (state) => state instanceof GalleryIsFetchingState);
+  const failure = useHolderSelector(gallery, (state) => state.failure);
   const catalogue = useHolderSelector(categories, currentCatalogue);
   const openDetail = useOpenImageDetail();
   const { width } = useWindowDimensions();
@@ -58,10 +63,21 @@ export function HomePage() {
   const { onFirstRowLayout } = layout;
 
   // The page grows in place: the revision tells when its images changed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => galleryRows(page, online), [page, online, revision]);
-  const showsGrid = rows[0]?.kind !== 'placeholder';
+  const rows = useMemo(
+    () => galleryRows(page, online, failure === 'first'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [page, online, failure, revision],
+  );
+  const showsGrid = rows[0]?.kind === 'header';
   const paging = useGalleryPaging(gallery, showsGrid);
+  const { restart, askNext } = paging;
+
+  // The feed loaded again from its first page: a pull, or "Try again" when that page failed.
+  const loadFirst = useCallback(() => {
+    restart();
+    return gallery.add(new GalleryNavigationFirstFetchEvent(gallery.state.model, 0));
+  }, [gallery, restart]);
+  const refresh = useRefresh(loadFirst);
 
   const list = useRef<FlatList<GalleryRow>>(null);
   const offset = useRef(0);
@@ -84,7 +100,6 @@ export function HomePage() {
     [catalogue, openDetail],
   );
 
-  const restart = paging.restart;
   const renderItem = useCallback<ListRenderItem<GalleryRow>>(
     ({ item }) => {
       switch (item.kind) {
@@ -100,11 +115,22 @@ export function HomePage() {
               <FeedHeader onFilterChosen={restart} />
             </View>
           );
+        case 'failed':
+          return (
+            <View onLayout={onFirstRowLayout}>
+              <FeedHeader onFilterChosen={restart} />
+              <ListFailure
+                variant="list"
+                message="The gallery could not be loaded. Check your connection and try again."
+                onRetry={() => void loadFirst()}
+              />
+            </View>
+          );
         case 'pair':
           return <GalleryPair images={item.images} side={side} onOpen={onOpen} />;
       }
     },
-    [restart, side, onOpen, onFirstRowLayout],
+    [restart, loadFirst, side, onOpen, onFirstRowLayout],
   );
 
   const { onHeaderLayout } = layout;
@@ -128,6 +154,8 @@ export function HomePage() {
     >
       <ActivityIndicator color={colors.accent} />
     </View>
+  ) : failure === 'next' ? (
+    <ListFailure variant="footer" message="More images could not be loaded." onRetry={askNext} />
   ) : (
     <View style={styles.space} />
   );
@@ -145,6 +173,13 @@ export function HomePage() {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onScroll={handleScroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={refresh.onRefresh}
+            tintColor={colors.accent}
+          />
+        }
         scrollEventThrottle={16}
         windowSize={7}
         initialNumToRender={10}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
+import { Observer } from '../../../core/bloc/bloc_observer';
 
 import { FavoriteBloc } from '../../../application/favorite_bloc/favorite_bloc';
 import type { FavoriteImageEvent } from '../../../application/favorite_bloc/favorite_event';
@@ -72,6 +73,36 @@ class Service implements IProfileRepository {
   likedImage = () => Promise.reject(new Error('the likes go through FavoriteBloc'));
 }
 
+/**
+ * A profile service that pages its lists as the reference Backend does, by number over what it
+ * holds now, and fails the calls it is told to fail once each ("history 0", "likes 1").
+ */
+class ListService implements IProfileRepository {
+  readonly asked: string[] = [];
+  readonly failOnce = new Set<string>();
+  constructor(
+    readonly historyIds: string[],
+    readonly likedIds: string[],
+  ) {}
+  async getProfile(currentPage: string) {
+    return ProfileModelHistory.fromJson(this.serve('history', this.historyIds, currentPage));
+  }
+  async getProfileLikes(currentPage: string) {
+    return ProfileModelLikes.fromJson(this.serve('likes', this.likedIds, currentPage));
+  }
+  likedImage = () => Promise.reject(new Error('the likes go through FavoriteBloc'));
+
+  private serve(list: string, ids: string[], currentPage: string): Json {
+    const call = `${list} ${currentPage}`;
+    this.asked.push(call);
+    if (this.failOnce.delete(call)) throw new Error('offline');
+    const from = Number(currentPage) * 10;
+    return page(ids.slice(from, from + 10), from + 10 >= ids.length, list === 'likes');
+  }
+}
+
+const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+
 const none = {} as never;
 
 /** The profile tab's choice between its two pages, as the root screen makes it. */
@@ -84,9 +115,14 @@ async function setup({
   history = [page(['h0', 'h1', 'h2', 'h3', 'h4'], true)],
   likes = [page(['l0'], true, true)],
   Page = ProfileHistoryPage,
-}: { history?: Json[]; likes?: Json[]; Page?: () => React.ReactElement } = {}) {
+  service = new Service(history, likes),
+}: {
+  history?: Json[];
+  likes?: Json[];
+  Page?: () => React.ReactElement;
+  service?: IProfileRepository & { readonly asked: string[] };
+} = {}) {
   configurePreferences(async () => new MemoryPreferences({ token: 't' }));
-  const service = new Service(history, likes);
   const profile = new ProfileNavigationBloc(service);
   const favorite = new FavoriteBloc();
   const likesSent: string[] = [];
@@ -316,5 +352,106 @@ describe('ProfileLikesPage', () => {
     await s.settle();
     expect(s.tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Your image: prompt l1']);
     expect(s.profile.state.profileModel?.data?.images?.[0]?.isFavourite).toBe(false);
+  });
+});
+
+describe('profile lists that fail or change', () => {
+  // The failed calls are reported to the holders' observer; here they are expected.
+  beforeEach(() => Observer.set({ onError: () => undefined }));
+  afterEach(() => Observer.reset());
+
+  it.each([
+    ['history', ProfileHistoryPage, 'history 0', 'Your images could not be loaded.'],
+    ['likes', ProfileLikesPage, 'likes 0', 'The images you liked could not be loaded.'],
+  ] as const)(
+    'a failed first %s page says so with "Try again", not that there is no artwork',
+    async (_list, Page, call, text) => {
+      const service = new ListService(ids('h', 3), ids('l', 3));
+      service.failOnce.add(call);
+      const s = await setup({ Page, service });
+      expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
+      expect(screen.queryByText('You don’t have any artwork.')).toBeNull();
+      expect(s.tiles()).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await s.settle();
+      expect(service.asked.at(-1)).toBe(call);
+      expect(s.tiles()).toHaveLength(3);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
+
+  it('a failed next page says so under the grid; "Try again" and the next arrival ask it again', async () => {
+    const service = new ListService(ids('h', 25), []);
+    const s = await setup({ service });
+    service.failOnce.add('history 1');
+    await s.reachEnd();
+    expect(screen.getByText('More images could not be loaded.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading more images')).toBeNull();
+    const shown = () => s.profile.state.profileModel?.data?.images?.map((i) => i.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await s.settle();
+    expect(shown()).toEqual(ids('h', 20));
+    expect(screen.queryByText('More images could not be loaded.')).toBeNull();
+    service.failOnce.add('history 2');
+    await s.reachEnd();
+    await s.reachEnd();
+    expect(service.asked).toEqual(['history 1', 'history 1', 'history 2', 'history 2']);
+    expect(shown()).toEqual(ids('h', 25));
+  });
+
+  it('with 15 liked images, unliking 3 and reaching the end shows the 12 still liked', async () => {
+    const service = new ListService([], ids('l', 15));
+    const s = await setup({ service, Page: ProfileLikesPage });
+    for (const id of ['l1', 'l4', 'l7']) {
+      fireEvent.press(
+        screen.getAllByRole('button', { name: 'Remove like' })[
+          s.tiles().findIndex((t) => t.props.accessibilityLabel === `Your image: prompt ${id}`)
+        ]!,
+      );
+      service.likedIds.splice(service.likedIds.indexOf(id), 1);
+      await s.settle();
+    }
+    expect(s.tiles()).toHaveLength(7);
+    await s.reachEnd();
+    await s.reachEnd();
+    await s.reachEnd();
+    // The grid draws what the holder holds; only its first rows are drawn here.
+    const shown = s.profile.state.profileModelLikes?.data?.images?.map((i) => i.id);
+    expect(shown).toEqual(service.likedIds);
+    expect(shown).toHaveLength(12);
+  });
+
+  it('unliking every like shown while the service holds more shows those, not the empty list', async () => {
+    const service = new ListService([], ids('l', 12));
+    const s = await setup({ service, Page: ProfileLikesPage });
+    for (let i = 0; i < 10; i++) {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Remove like' })[0]!);
+      service.likedIds.shift();
+      await s.settle();
+    }
+    await s.settle();
+    expect(service.asked).toEqual(['likes 0']);
+    expect(s.tiles().map((t) => t.props.accessibilityLabel)).toEqual([
+      'Your image: prompt l10',
+      'Your image: prompt l11',
+    ]);
+    expect(screen.queryByText('You don’t have any artwork.')).toBeNull();
+  });
+
+  it.each([
+    ['history', ProfileHistoryPage, 'history 0'],
+    ['likes', ProfileLikesPage, 'likes 0'],
+  ] as const)('pulling the %s list down loads its first page again', async (_list, Page, call) => {
+    const service = new ListService(ids('h', 2), ids('l', 2));
+    const s = await setup({ Page, service });
+    expect(s.tiles()).toHaveLength(2);
+    (Page === ProfileHistoryPage ? service.historyIds : service.likedIds).unshift('new');
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    await s.settle();
+    expect(service.asked).toEqual([call]);
+    expect(s.tiles()).toHaveLength(3);
+    expect(pull().props.refreshing).toBe(false);
   });
 });

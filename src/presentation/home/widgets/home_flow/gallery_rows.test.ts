@@ -31,4 +31,13 @@ describe('galleryRows', () => {
     // A page without an image list is a page: the header and no rows.
     expect(galleryRows(new GalleryData(), true)).toEqual([{ kind: 'header', key: 'header' }]);
   });
+
+  it('shows what failed in place of the grid when the first page failed, the placeholder offline', () => {
+    const failed = [{ kind: 'failed', key: 'failed' }];
+    expect(galleryRows(undefined, true, true)).toEqual(failed);
+    expect(galleryRows(page(4), true, true)).toEqual(failed);
+    expect(galleryRows(undefined, false, true)).toEqual([
+      { kind: 'placeholder', key: 'placeholder' },
+    ]);
+  });
 });

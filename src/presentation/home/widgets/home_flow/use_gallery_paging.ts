@@ -8,8 +8,10 @@ import { isAtBottomEdge } from './is_at_bottom_edge';
 export interface GalleryPaging {
   /** Give it every scroll event of the feed's list. */
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** The feed starts again from page 0 (a filter was chosen). */
+  /** The feed starts again from page 0 (a filter was chosen, the feed was reloaded). */
   restart: () => void;
+  /** Asks for the next page at once (the failed page's "Try again"). */
+  askNext: () => void;
 }
 
 /**
@@ -23,7 +25,8 @@ const EDGE_MOVED_PX = 100;
  * long the list stays there; nothing is asked while `enabled` is false (the placeholder is shown).
  * When rows were added under a list resting at the edge, reaching the new edge is an arrival too,
  * even if no scroll position in between was away from it. No answer is waited for, so quick
- * arrivals ask for the pages one after another.
+ * arrivals ask for the pages one after another. A page that failed is asked for again at the
+ * next arrival.
  */
 export function useGalleryPaging(gallery: GalleryNavigationBloc, enabled: boolean): GalleryPaging {
   const page = useRef(0);
@@ -33,6 +36,12 @@ export function useGalleryPaging(gallery: GalleryNavigationBloc, enabled: boolea
   useLayoutEffect(() => {
     isEnabled.current = enabled;
   });
+
+  // A page that failed is asked for again, and the counter goes on from it.
+  const askNext = useCallback(() => {
+    page.current = gallery.failedPage ?? page.current + 1;
+    void gallery.add(new GalleryNavigationFetchEvent(gallery.state.model, page.current));
+  }, [gallery]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -45,13 +54,12 @@ export function useGalleryPaging(gallery: GalleryNavigationBloc, enabled: boolea
       if (last !== undefined && Math.abs(height - last) <= EDGE_MOVED_PX) return;
       arrivedAt.current = height;
       if (!isEnabled.current) return;
-      page.current += 1;
-      void gallery.add(new GalleryNavigationFetchEvent(gallery.state.model, page.current));
+      askNext();
     },
-    [gallery],
+    [askNext],
   );
   const restart = useCallback(() => {
     page.current = 0;
   }, []);
-  return { onScroll, restart };
+  return { onScroll, restart, askNext };
 }

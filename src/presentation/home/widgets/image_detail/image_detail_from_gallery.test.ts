@@ -50,13 +50,13 @@ describe('imageDetailFromGallery', () => {
     ['another model of the category', { model: 'l-1' }, 'none'],
     ['a model the category lacks: its first', { model: 'gone' }, 'Logo 0'],
     ['a category the catalogue lacks: the first', { category: 'gone', model: 'x' }, 'Wall 0'],
+    ['a category without sub-models: none', { category: 'empty' }, 'none'],
   ])('model label for %s', (_case, changes, label) => {
     expect(imageDetailFromGallery(image(changes), CATALOGUE)?.modelLabel).toBe(label);
   });
 
   const refusals: [string, Record<string, unknown>, CategoriesModel][] = [
     ['no categories in the catalogue', {}, CategoriesModel.empty],
-    ['a category without sub-models', { category: 'empty' }, CATALOGUE],
     ...['model', 'prompt', 'negativePrompt', 'link', 'category', 'subCategory', 'steps', 'cfg'].map(
       (member): [string, Record<string, unknown>, CategoriesModel] => [
         `no ${member}`,

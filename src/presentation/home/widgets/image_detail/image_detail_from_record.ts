@@ -17,8 +17,9 @@ export interface DetailSourceRecord {
 
 /**
  * What the detail page of this image is opened with, or undefined when it cannot open: the
- * catalogue holds no categories, the image's category (the first one when its key is not listed)
- * has no sub-models, or the image lacks one of the members the page shows.
+ * catalogue holds no categories, or the image lacks one of the members the page shows. An image of
+ * a category without sub-models (the first one when its key is not listed) opens with the model
+ * label "none", so no sub-model is shown.
  */
 export function imageDetailFromRecord(
   image: DetailSourceRecord,
@@ -28,7 +29,6 @@ export function imageDetailFromRecord(
   if (!catalogue.categories?.length) return undefined;
   const k = categoryIndexOf(catalogue, image.category);
   const subModels = categoryAt(catalogue, k)?.subModels ?? [];
-  if (subModels.length === 0) return undefined;
   const { model, prompt, negativePrompt, link, category, subCategory, steps, cfg } = image;
   if (
     model === undefined ||

@@ -29,6 +29,7 @@ const CATALOGUE = CategoriesModel.fromJson({
         { model_name: 'l-1', img_detail: 'Logo 1', img_url: 'l1.png' },
       ],
     },
+    { category: 'pixel-art', subModels: [] },
   ],
 });
 
@@ -105,6 +106,23 @@ describe('ImageDetailPopUp', () => {
   ])('settings rows of %s', (_case, params, rows) => {
     show(params);
     expect(settingsRows()).toEqual(rows);
+  });
+
+  it('an image of a category without sub-models shows no sub-model and offers no Try', () => {
+    show({
+      ...GALLERY,
+      category: 'pixel-art',
+      modelLabel: 'none',
+      image: { category: 'pixel-art', model: 'w-0' },
+    });
+    expect(settingsRows()).toEqual([
+      'Model: pixel-art',
+      'Direction: portrait',
+      'Guidance: 7',
+      'Quality: 30',
+    ]);
+    expect(screen.getByRole('button', { name: 'Export' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try' })).toBeNull();
   });
 
   it('shows the labels and values as the app words them', () => {

@@ -4,7 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '../../../../application/bottom_navbar_bloc/navigation_cubit';
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { generateFromTry } from '../../../../application/generate_detail_bloc/ways_into_generation';
+import {
+  canTryImage,
+  generateFromTry,
+} from '../../../../application/generate_detail_bloc/ways_into_generation';
 import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
 import { useHolder } from '../../../../core/bloc/holders_provider';
 import { PopupHost, usePopups } from '../../../../core/popup_host';
@@ -65,6 +68,8 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
     onClose();
   };
 
+  // A category without sub-models has no model to generate with: there is nothing to try.
+  const canTry = canTryImage(params.catalogue, params.image.category);
   const onTry = () => {
     if (closed.current) return;
     generateFromTry(
@@ -121,18 +126,20 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
           >
             <ShareIcon />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try"
-            hitSlop={ACTION_SLOP}
-            onPress={onTry}
-            style={styles.action}
-          >
-            <RefreshIcon />
-            <AppText size={13} weight="medium" color={colors.onInk}>
-              Try
-            </AppText>
-          </Pressable>
+          {canTry && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Try"
+              hitSlop={ACTION_SLOP}
+              onPress={onTry}
+              style={styles.action}
+            >
+              <RefreshIcon />
+              <AppText size={13} weight="medium" color={colors.onInk}>
+                Try
+              </AppText>
+            </Pressable>
+          )}
         </View>
 
         <Heading>Prompts</Heading>

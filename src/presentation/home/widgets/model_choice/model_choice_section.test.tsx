@@ -16,7 +16,10 @@ import {
 } from '../../../../application/models_control_bloc/models_control_event';
 import { ModelsControlState } from '../../../../application/models_control_bloc/models_control_state';
 import type { Equatable } from '../../../../core/bloc/equatable';
-import { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
+import {
+  CategoriesModel,
+  CategoriesSubModels,
+} from '../../../../infrastructure/models/create/categories_model';
 import { SurpriseMe } from '../../../../infrastructure/models/generate/surprise_me';
 import type { IGenerateImageRepository } from '../../../../infrastructure/repo/generate/i_generate_image_repository';
 import { openDialogs, renderScreen, tell } from '../../../../testing/render_screen';
@@ -189,6 +192,8 @@ describe('the model strip', () => {
     expect(lastX()).toBe(target);
     expect(strip().chosen).toBe(4);
 
+    // Whoever chooses a model elsewhere tells the generation state first.
+    tell(generate, generate.state.copyWith({ modelUrl: 'm1.png' }));
     await act(() => modelsControl.add(new RemoveModelEvent(many.models![1]!, 0)));
     act(() => jest.advanceTimersByTime(STRIP_SCROLL_MS / 2));
     expect(lastX()).toBeCloseTo(target - (target - TILE_PITCH) / 2, -1);
@@ -209,13 +214,89 @@ describe('the model strip', () => {
         'GenerateCategoryIndexEvent(0)',
       ],
     ],
-    ['while a call runs: only moves the ring', false, []],
-  ])('a tile tap %s', (_case, canStart, sent) => {
+    // The ring stays with the model the screen's title names.
+    ['while a call runs: changes nothing', false, []],
+  ])('a tile tap %s', async (_case, canStart, sent) => {
     const { log } = setUp({ canStart });
     log.length = 0;
     fireEvent.press(screen.getByRole('radio', { name: 'Model Feat 2' }));
     expect(log).toEqual(sent);
+    await settle();
+    expect(strip().chosen).toBe(canStart ? 2 : 0);
+  });
+
+  it('rings the tile of the model the title names, by name, even under a picture no tile carries', () => {
+    // The generate tab's default model comes with a picture of its own; a sub-model chosen on
+    // the home screen before must not take the ring (nor a tile) from it.
+    const categories = new CategoriesBloc({ getCategories: async () => catalogue() });
+    const generate = new GenerateDetailBloc(repository);
+    const modelsControl = new ModelsControlBloc();
+    tell(categories, new CategoriesState(catalogue()));
+    const logoB = categories.state.categoriesModel!.categories![1]!.subModels![1]!;
+    tell(modelsControl, new ModelsControlState(logoB, 1, true));
+    const held = { modelName: 'f-1', title: 'Feat 1', modelUrl: '/static/default-model.png' };
+    tell(generate, GenerateDetailState.initial.copyWith(held));
+    renderScreen(<Harness canStart log={[]} />, { holders: [categories, generate, modelsControl] });
+    expect(strip()).toEqual({ names: ['Feat 0', 'Feat 1', 'Feat 2'], chosen: 1 });
+    // The same model chosen again elsewhere, under another picture: no second tile.
+    const again = new CategoriesSubModels('Feat 1', '', 'elsewhere.png', 'f-1');
+    act(() => tell(modelsControl, new ModelsControlState(again, 1, false)));
+    expect(strip()).toEqual({ names: ['Feat 0', 'Feat 1', 'Feat 2'], chosen: 1 });
+    // The generation state moves on (the generate tab tapped again): the ring follows it.
+    act(() => tell(generate, generate.state.copyWith({ modelName: 'f-2', title: 'Feat 2' })));
     expect(strip().chosen).toBe(2);
+  });
+
+  it('puts the model the generation state holds in front, not an older choice from elsewhere', () => {
+    const categories = new CategoriesBloc({ getCategories: async () => catalogue() });
+    const generate = new GenerateDetailBloc(repository);
+    const modelsControl = new ModelsControlBloc();
+    tell(categories, new CategoriesState(catalogue()));
+    const logoB = categories.state.categoriesModel!.categories![1]!.subModels![1]!;
+    tell(modelsControl, new ModelsControlState(logoB, 1, true));
+    // A carousel page chose "Anime One" without telling the strip.
+    tell(
+      generate,
+      GenerateDetailState.initial.copyWith({
+        modelName: 'an-1',
+        title: 'Anime One',
+        modelUrl: 'a1.png',
+      }),
+    );
+    const log: string[] = [];
+    renderScreen(<Harness canStart log={log} />, {
+      holders: [categories, generate, modelsControl],
+    });
+    expect(strip()).toEqual({ names: ['Anime One', 'Feat 0', 'Feat 1', 'Feat 2'], chosen: 0 });
+    expect(log).toEqual(['screen index 0']);
+  });
+
+  it('is one radio group for the keys: Space chooses, the arrows move on and choose', async () => {
+    const { log } = setUp();
+    const key = (name: string, tileName: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByRole('radio', { name: `Model ${tileName}` }), 'keyDown', {
+        key: name,
+        preventDefault,
+      });
+      return preventDefault;
+    };
+    log.length = 0;
+    expect(key('ArrowRight', 'Feat 0')).toHaveBeenCalled();
+    await settle();
+    expect(strip().chosen).toBe(1);
+    expect(log).toContain('GenerateDetailModelNameEvent("f-1", "Feat 1", "f1.png")');
+    key('ArrowLeft', 'Feat 1');
+    await settle();
+    expect(strip().chosen).toBe(0);
+    key('ArrowLeft', 'Feat 0');
+    await settle();
+    expect(strip().chosen).toBe(2);
+    key(' ', 'Feat 1');
+    await settle();
+    expect(strip().chosen).toBe(1);
+    expect(key('a', 'Feat 1')).not.toHaveBeenCalled();
+    expect(strip().chosen).toBe(1);
   });
 
   it('a sub-model chosen elsewhere while shown goes in front, once, and the holder is told', async () => {

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
@@ -12,7 +12,7 @@ import type { CategoriesModelModels } from '../../../../infrastructure/models/cr
 import { AppText } from '../../../widgets/app_text';
 import { Shimmer } from '../../../widgets/shimmer';
 import { loadSeeAllSheet } from './load_see_all_sheet';
-import { ModelTile } from './model_tile';
+import { ModelTile, type TileKeyEvent } from './model_tile';
 import { TILE_GAP, TILE_SLOT } from './strip_scroller';
 import type { ModelStripModel } from './use_model_strip';
 
@@ -47,6 +47,17 @@ export function ModelChoiceSection({
   const categories = useHolder(CategoriesBloc);
   const failed = useHolderSelector(categories, (state) => state instanceof CategoriesFailedState);
   const { models, scrollRef, scrollProps } = strip;
+  const tiles = useRef<(ViewInstance | null)[]>([]);
+  // The strip is one radio group: Space chooses the focused tile, the arrow keys (and Home, End)
+  // move the focus to the next tile and choose it.
+  const onTileKey = (index: number, event: TileKeyEvent) => {
+    const count = models?.length ?? 0;
+    const target = radioKeyTarget(event.key, index, count);
+    if (target === undefined) return;
+    event.preventDefault();
+    strip.pressTile(target);
+    if (target !== index) (tiles.current[target] as { focus?: () => void } | null)?.focus?.();
+  };
   const ready = models !== undefined;
   const seeAllOpen = ready && canStart;
   const opening = useRef(false);
@@ -95,9 +106,13 @@ export function ModelChoiceSection({
           {models.map((entry, index) => (
             <ModelTile
               key={keyOf(entry)}
+              ref={(tile) => {
+                tiles.current[index] = tile;
+              }}
               entry={entry}
               chosen={index === strip.chosen}
               onPress={() => strip.pressTile(index)}
+              onKeyDown={(event) => onTileKey(index, event)}
             />
           ))}
         </ScrollView>
@@ -127,6 +142,28 @@ export function ModelChoiceSection({
       )}
     </View>
   );
+}
+
+/** The tile a key leads to from the tile at `index` of `count`, or undefined for other keys. */
+export function radioKeyTarget(key: string, index: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case ' ':
+    case 'Spacebar':
+      return index;
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
 }
 
 function ForwardArrow({ color }: { color: string }) {

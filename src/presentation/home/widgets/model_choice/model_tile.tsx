@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { forwardRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { colors } from '../../../../core/tokens';
 import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
@@ -13,23 +13,41 @@ const PICTURE = 80;
 const RING = (TILE_SLOT - PICTURE) / 2;
 const RADIUS = 12;
 
+/** A key pressed on a tile, as the web delivers it. */
+export interface TileKeyEvent {
+  readonly key: string;
+  preventDefault(): void;
+}
+
 interface Props {
   entry: CategoriesModelModels;
   chosen: boolean;
   onPress: () => void;
+  /** Keys on the focused tile: the strip moves the choice with them. */
+  onKeyDown: (event: TileKeyEvent) => void;
 }
 
-/** A tile of the model strip: the model's picture with its name along the bottom edge. */
-export function ModelTile({ entry, chosen, onPress }: Props) {
+/**
+ * A tile of the model strip: the model's picture with its name along the bottom edge. One radio
+ * of the strip's group: on the web only the chosen tile is a tab stop, the keys do the rest.
+ */
+export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
+  { entry, chosen, onPress, onKeyDown },
+  ref,
+) {
   const [loaded, setLoaded] = useState(false);
   const name = entry.img_detail ?? 'null';
+  // Not a React Native prop: the web's Pressable takes them, the phones' ignore them.
+  const keyboard = { onKeyDown, ...(Platform.OS === 'web' ? { tabIndex: chosen ? 0 : -1 } : {}) };
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="radio"
       accessibilityLabel={`Model ${name}`}
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
+      {...(keyboard as object)}
       style={styles.slot}
     >
       {chosen ? <ChosenRing size={TILE_SLOT} radius={RADIUS + RING} /> : null}
@@ -52,7 +70,7 @@ export function ModelTile({ entry, chosen, onPress }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { width: TILE_SLOT, height: TILE_SLOT },

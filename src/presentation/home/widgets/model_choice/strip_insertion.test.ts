@@ -34,7 +34,7 @@ function run(steps: readonly Step[]) {
   const seen: { chosen: number; categoryIndex?: number; told: boolean }[] = [];
   for (const step of steps) {
     if ('open' in step) {
-      const edit = planOpening(models, step.open, step.control, CATALOGUE);
+      const edit = planOpening(models, { url: step.open }, step.control, CATALOGUE);
       applyStripEdit(models, edit);
       seen.push({ chosen: edit.chosen, categoryIndex: edit.categoryIndex, told: false });
     } else {

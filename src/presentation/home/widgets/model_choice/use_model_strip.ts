@@ -1,4 +1,11 @@
-import { type RefObject, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Easing, type ScrollViewInstance } from 'react-native';
 
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
@@ -9,18 +16,24 @@ import { FirstChosenEvent } from '../../../../application/models_control_bloc/mo
 import { useHolder, useHolderListener } from '../../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
 import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
-import { applyStripEdit, planChoice, planOpening, type StripEdit } from './strip_insertion';
+import {
+  applyStripEdit,
+  findModel,
+  planChoice,
+  planOpening,
+  type StripEdit,
+} from './strip_insertion';
 import { type StripScrollProps, useStripScroller } from './strip_scroller';
 
 /** What the model strip shows and does. */
 export interface ModelStripModel {
   /** The catalogue's featured models, the chosen ones in front; absent until it has arrived. */
   readonly models: readonly CategoriesModelModels[] | undefined;
-  /** The position of the tile with the ring. */
+  /** The position of the tile with the ring: the tile of the model the generation state holds. */
   readonly chosen: number;
   /** Counts the edits of `models`, which change that very list. */
   readonly revision: number;
-  /** A tap on the tile at `index`. */
+  /** A tap on the tile at `index` (or Space on it, or an arrow key onto it). */
   pressTile(index: number): void;
   readonly scrollRef: RefObject<ScrollViewInstance | null>;
   readonly scrollProps: StripScrollProps;
@@ -32,7 +45,10 @@ const SHOWN_AT_OPENING = 2;
 /**
  * The model strip of the generation screen: puts the sub-model chosen elsewhere in front when the
  * screen opens (or when the catalogue arrives while it is shown) and whenever another is chosen,
- * and handles the taps. `onCategoryIndex` sets the screen's category index.
+ * and handles the taps. `onCategoryIndex` sets the screen's category index. The ring and the
+ * screen's title have one source, the model the generation state holds: the ring is on that
+ * model's tile (found by name, not by picture), so a tap while a call is under way, which chooses
+ * nothing, leaves it where it is.
  */
 export function useModelStrip(opts: {
   onCategoryIndex: (index: number) => void;
@@ -47,7 +63,11 @@ export function useModelStrip(opts: {
     undefined,
   );
   const models = catalogue?.models;
-  const [chosen, setChosen] = useState(0);
+  // Where the last edit put the ring: used while the held model has no tile.
+  const [placed, setChosen] = useState(0);
+  const modelName = useHolderSelector(generate, (s) => s.modelName);
+  const title = useHolderSelector(generate, (s) => s.title);
+  const modelUrl = useHolderSelector(generate, (s) => s.modelUrl);
   const [revision, setRevision] = useState(0);
   const { scrollRef, scrollProps, scrollToTile } = useStripScroller();
 
@@ -69,7 +89,14 @@ export function useModelStrip(opts: {
   useLayoutEffect(() => {
     if (!catalogue || !models || handled.current === models) return;
     handled.current = models;
-    const edit = planOpening(models, generate.state.modelUrl, modelsControl.state, catalogue);
+    const held = generate.state;
+    const edit = planOpening(
+      models,
+      { modelName: held.modelName, title: held.title, url: held.modelUrl },
+      modelsControl.state,
+      catalogue,
+      held.indexOfCategory,
+    );
     apply(models, edit);
     if (edit.chosen > SHOWN_AT_OPENING) {
       requestAnimationFrame(() => scrollToTile(edit.chosen, Easing.in(Easing.ease)));
@@ -87,12 +114,18 @@ export function useModelStrip(opts: {
 
   const pressTile = (index: number) => {
     const entry = models?.[index];
-    if (!entry || !catalogue) return;
-    if (latest.current.canStart) {
-      chooseStripTile(generate, catalogue, entry, (i) => latest.current.onCategoryIndex(i));
-    }
+    if (!entry || !catalogue || !latest.current.canStart) return;
+    chooseStripTile(generate, catalogue, entry, (i) => latest.current.onCategoryIndex(i));
     setChosen(index);
   };
+
+  const held = useMemo(
+    () => (models ? findModel(models, { modelName, title, url: modelUrl }) : -1),
+    // The list is edited in place: the revision tells when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [models, revision, modelName, title, modelUrl],
+  );
+  const chosen = held >= 0 ? held : placed;
 
   return { models, chosen, revision, pressTile, scrollRef, scrollProps };
 }

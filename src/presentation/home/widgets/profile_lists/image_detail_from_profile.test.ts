@@ -49,6 +49,7 @@ describe('imageDetailFromProfile', () => {
     ['a sub-model without a display name', { model: 'p2' }, 'none'],
     ['a model the category lacks: its first', { model: 'zz' }, 'Photo One'],
     ['a category key nobody has: the first category', { category: 'zz', model: 'a1' }, 'Anime One'],
+    ['a category without sub-models: none', { category: 'bare' }, 'none'],
   ])('labels %s', (_what, change, label) => {
     expect(imageDetailFromProfile(record({ ...full, ...change }), catalogue)?.modelLabel).toBe(
       label,
@@ -57,7 +58,6 @@ describe('imageDetailFromProfile', () => {
 
   const missing: [string, Record<string, unknown>, CategoriesModel][] = [
     ['the catalogue is empty', {}, CategoriesModel.empty],
-    ['the category has no sub-models', { category: 'bare' }, catalogue],
     ...[
       'model',
       'prompt',

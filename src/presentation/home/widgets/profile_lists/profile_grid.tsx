@@ -2,6 +2,7 @@ import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -10,6 +11,7 @@ import {
 
 import { colors } from '../../../../core/tokens';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import { ListFailure } from '../../../widgets/list_failure';
 import { EmptyProfileList } from './empty_profile_list';
 import type { ProfileRow } from './profile_rows';
 import { RowModel } from './row_model';
@@ -23,6 +25,16 @@ interface Props {
   header: React.ReactElement;
   /** Shows the progress indicator under the grid. */
   fetching: boolean;
+  /** What the failure row says: the list's first page could not be loaded. */
+  failedText: string;
+  /** Asks for the first page again, from the failure row. */
+  onRetryFirst: () => void;
+  /** A next page failed: the footer says so, with a way to ask for it again. */
+  pageFailed: boolean;
+  onRetryPage: () => void;
+  /** Pulled down: the list is loaded again from its first page, which `refreshing` covers. */
+  refreshing: boolean;
+  onRefresh: () => void;
   /** Changes whenever a record or a heart flag changed in place. */
   extraData: unknown;
   isLiked: (position: number) => boolean;
@@ -42,6 +54,12 @@ export function ProfileGrid({
   rows,
   header,
   fetching,
+  failedText,
+  onRetryFirst,
+  pageFailed,
+  onRetryPage,
+  refreshing,
+  onRefresh,
   extraData,
   isLiked,
   onHeart,
@@ -77,6 +95,8 @@ export function ProfileGrid({
         );
       case 'empty':
         return <EmptyProfileList onGenerate={onGenerate} />;
+      case 'failed':
+        return <ListFailure variant="list" message={failedText} onRetry={onRetryFirst} />;
       case 'pair':
         return (
           <View style={styles.row}>
@@ -107,11 +127,20 @@ export function ProfileGrid({
       ListFooterComponent={
         hasTiles ? (
           <View style={styles.footer}>
-            {fetching && (
+            {fetching ? (
               <ActivityIndicator color={colors.text} accessibilityLabel="Loading more images" />
-            )}
+            ) : pageFailed ? (
+              <ListFailure
+                variant="footer"
+                message="More images could not be loaded."
+                onRetry={onRetryPage}
+              />
+            ) : null}
           </View>
         ) : undefined
+      }
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
       }
       onEndReached={onEndReached}
       onScroll={onScrollOffset && ((event) => onScrollOffset(event.nativeEvent.contentOffset.y))}

@@ -2,6 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { tapHistoryHeart } from '../../../../application/favorite_bloc/heart_taps';
+import { ProfileFirstHistoryFetchEvent } from '../../../../application/profile_bloc/profile_navigation_event';
 import { askNextHistoryPage } from '../../../../application/profile_bloc/profile_paging';
 import { ProfileHistoryFetchLoadingState } from '../../../../application/profile_bloc/profile_navigation_state';
 import { useHolderListener } from '../../../../core/bloc/holders_provider';
@@ -9,7 +10,8 @@ import { BottomNavbarTab } from '../../../../core/bottom_navbar_tab';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
 import { useBackToTop } from '../use_back_to_top';
 import { ProfileGrid } from './profile_grid';
-import { profileRows, type ProfileRow } from './profile_rows';
+import { type FirstPage, profileRows, type ProfileRow } from './profile_rows';
+import { useRefresh } from '../../../hooks/use_refresh';
 import { useProfileGridHolders } from './use_profile_grid_holders';
 
 interface Props {
@@ -26,11 +28,20 @@ export function ProfileHistory({ header }: Props) {
   // The history stays built behind the likes page; there the tap is not for it.
   useBackToTop(BottomNavbarTab.PROFILE, list, offset, () => profile.state.index === 0);
   const images = state.profileModel?.data?.images;
+  const loadFirst = () => profile.add(new ProfileFirstHistoryFetchEvent('0'));
+  const refresh = useRefresh(loadFirst);
+  // While pulled down, the pull's own indicator shows the first page loading.
+  const firstPage: FirstPage =
+    state.firstFetchLoaading && !refresh.refreshing
+      ? 'loading'
+      : state.historyFailure === 'first'
+        ? 'failed'
+        : 'in';
   const rows = useMemo(
-    () => profileRows(images, state.firstFetchLoaading),
+    () => profileRows(images, firstPage),
     // The record changes in place: the revision tells when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [images, state.firstFetchLoaading, state.revision],
+    [images, firstPage, state.revision],
   );
   // One heart flag per image, rebuilt from the records on every profile state.
   const flags = useMemo(
@@ -52,6 +63,14 @@ export function ProfileHistory({ header }: Props) {
       rows={rows}
       header={header}
       fetching={fetching}
+      failedText="Your images could not be loaded. Check your connection and try again."
+      onRetryFirst={() => void loadFirst()}
+      pageFailed={state.historyFailure === 'next'}
+      onRetryPage={() => {
+        if (askNextHistoryPage(profile)) setAsked(true);
+      }}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
       extraData={`${state.revision}:${favoriteRevision}:${fetching}`}
       isLiked={(position) => flags[position] === true}
       onHeart={(image: ProfileImageRecord, position: number) =>

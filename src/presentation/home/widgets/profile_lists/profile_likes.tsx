@@ -1,11 +1,13 @@
 import React, { useMemo } from 'react';
 
 import { tapLikesHeart } from '../../../../application/favorite_bloc/heart_taps';
+import { ProfileFirstFavFetchEvent } from '../../../../application/profile_bloc/profile_navigation_event';
 import { askNextLikesPage } from '../../../../application/profile_bloc/profile_paging';
 import { ProfileFavsIsFetchingState } from '../../../../application/profile_bloc/profile_navigation_state';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
 import { ProfileGrid } from './profile_grid';
-import { profileRows } from './profile_rows';
+import { type FirstPage, profileRows } from './profile_rows';
+import { useRefresh } from '../../../hooks/use_refresh';
 import { useProfileGridHolders } from './use_profile_grid_holders';
 
 /** The images the user liked, two a row, a page more at each arrival at the end. */
@@ -14,11 +16,21 @@ export function ProfileLikes({ header }: { header: React.ReactElement }) {
     liked: true,
   });
   const images = state.profileModelLikes?.data?.images;
+  const loadFirst = () => profile.add(new ProfileFirstFavFetchEvent('0'));
+  const refresh = useRefresh(loadFirst);
+  // "Try again" after a failed first page shows the list loading until the answer.
+  const retry = useRefresh(loadFirst);
+  const firstPage: FirstPage =
+    retry.refreshing || (state instanceof ProfileFavsIsFetchingState && !images?.length)
+      ? 'loading'
+      : state.likesFailure === 'first'
+        ? 'failed'
+        : 'in';
   const rows = useMemo(
-    () => profileRows(images),
+    () => profileRows(images, firstPage),
     // The record changes in place: the revision tells when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [images, state.revision],
+    [images, firstPage, state.revision],
   );
   // Every liked image starts with a filled heart, again on every profile state.
   const flags = useMemo(
@@ -33,6 +45,12 @@ export function ProfileLikes({ header }: { header: React.ReactElement }) {
       rows={rows}
       header={header}
       fetching={fetching}
+      failedText="The images you liked could not be loaded. Check your connection and try again."
+      onRetryFirst={retry.onRefresh}
+      pageFailed={state.likesFailure === 'next'}
+      onRetryPage={() => void askNextLikesPage(profile)}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
       extraData={`${state.revision}:${favoriteRevision}:${fetching}`}
       isLiked={(position) => flags[position] === true}
       onHeart={(image: ProfileImageRecord, position: number) =>

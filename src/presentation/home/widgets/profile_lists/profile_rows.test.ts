@@ -8,12 +8,14 @@ const shape = (rows: ReturnType<typeof profileRows>) =>
 
 describe('profileRows', () => {
   it.each([
-    [5, false, [[0, 1], [2, 3], [4]]],
-    [2, false, [[0, 1]]],
-    [0, false, ['empty']],
-    [4, true, ['loading']],
-  ])('%i images, first page loading %p', (n, loading, expected) => {
-    expect(shape(profileRows(images(n), loading))).toEqual(expected);
+    [5, 'in', [[0, 1], [2, 3], [4]]],
+    [2, 'in', [[0, 1]]],
+    [0, 'in', ['empty']],
+    [4, 'loading', ['loading']],
+    [0, 'failed', ['failed']],
+    [3, 'failed', [[0, 1], [2]]],
+  ] as const)('%i images, first page %p', (n, firstPage, expected) => {
+    expect(shape(profileRows(images(n), firstPage))).toEqual(expected);
   });
 
   it('a record without an image list counts as empty', () => {

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../core/tokens';
+import { AppText } from './app_text';
+
+interface Props {
+  /** What could not be loaded, in a sentence. */
+  message: string;
+  onRetry: () => void;
+  /**
+   * In place of the whole list (its first page failed), or small under what is shown (a next
+   * page failed).
+   */
+  variant: 'list' | 'footer';
+}
+
+/** A list that could not be loaded, or not further: what failed and a "Try again" button. */
+export function ListFailure({ message, onRetry, variant }: Props) {
+  const whole = variant === 'list';
+  return (
+    <View style={whole ? styles.list : styles.footer} accessibilityLiveRegion="polite">
+      <AppText
+        size={whole ? 16 : 14}
+        weight={whole ? 'medium' : 'regular'}
+        color={whole ? colors.text : colors.muted}
+        style={styles.text}
+        accessibilityRole="alert"
+      >
+        {message}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={whole ? styles.button : styles.link}
+      >
+        <AppText
+          size={whole ? 16 : 14}
+          weight="semiBold"
+          color={whole ? colors.onInk : colors.accent}
+        >
+          Try again
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignItems: 'center', paddingTop: 50, paddingBottom: 20, paddingHorizontal: 40, gap: 24 },
+  footer: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 25, gap: 4 },
+  text: { textAlign: 'center' },
+  button: {
+    minWidth: 160,
+    height: 50,
+    paddingHorizontal: 24,
+    borderRadius: 14,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+});
