@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { loadCodeSecret } from './accounts/code_secret';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
 import { engineCatalogue } from './catalogue/engine_catalogue';
 import type { ServerConfig } from './config';
@@ -18,12 +19,14 @@ import { sweepOrphansAtStart } from './images/sweep_orphan_files';
 import { openFileStore } from './files/open_file_store';
 import { giveBackRenderPool, takeRenderPool } from './images/shared_render_pool';
 import { loadGenerator } from './images/load_generator';
+import { openMailSender } from './mail/open_mail_sender';
 import { DevOutbox } from './outbox/dev_outbox';
 import { accountRoutes } from './routes/account_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
 import { devRoutes } from './routes/dev_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generateRoutes } from './routes/generate_routes';
+import { passwordResetRoutes } from './routes/password_reset_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { socialRoutes } from './routes/social_routes';
 import { staticRoutes } from './routes/static_routes';
@@ -47,6 +50,8 @@ const ACCOUNT_PATHS = new Set([
   '/mobile/auth/register',
   '/mobile/auth/verify',
   '/mobile/auth/login',
+  '/mobile/auth/password/forgot',
+  '/mobile/auth/password/reset',
   '/mobile/user/auth',
   '/mobile/auth/apple',
 ]);
@@ -74,6 +79,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   const log = options.log ?? ((line: string) => console.log(line));
   // Opened as the service starts (before the plugins below that use it) and closed with it.
   let store: Store | undefined;
+  let codeSecret: Buffer | undefined;
   const opened = (): Store => {
     if (store === undefined) throw new Error('the store is not open');
     return store;
@@ -125,6 +131,8 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     done();
   });
   app.register(async () => {
+    // Before the store: without its key a shared database would take codes no instance checks.
+    codeSecret = loadCodeSecret(config);
     store = await openStore(config);
   });
   app.addHook('onClose', async () => {
@@ -179,6 +187,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     // The engine's category is written before the catalogue is read.
     const engineModels = await engineCatalogue(config, shared, log);
     const files = new ImageFiles(openFileStore(config, log));
+    const outbox = new DevOutbox(config.devOutbox, log, path.join(config.dataDir, 'outbox'));
     instance.addHook('onClose', () => files.close());
     const context: ServiceContext = {
       config,
@@ -189,7 +198,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       files,
       users: shared.users,
       registrations: shared.registrations,
-      outbox: new DevOutbox(config.devOutbox, log, path.join(config.dataDir, 'outbox')),
+      outbox,
+      mail: openMailSender(config, outbox, log),
+      codeSecret: codeSecret!,
       generator: await loadGenerator(config, engineModels),
       google: new SocialVerifier({
         jwksUrl: config.googleJwksUrl,
@@ -214,6 +225,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     generateRoutes(instance, context);
     profileRoutes(instance, context);
     accountRoutes(instance, context);
+    passwordResetRoutes(instance, context);
     socialRoutes(instance, context);
     fileRoutes(instance, context);
     staticRoutes(instance, context);

@@ -1,5 +1,5 @@
 import { buildApp } from './app';
-import { describeDatabase, loadConfig, type ServerConfig } from './config';
+import { describeDatabase, describeMail, loadConfig, type ServerConfig } from './config';
 import { listenFailureMessage, nextPort } from './listen_failure';
 
 /** Messages to the program that started this one over an IPC channel (`npm start`), if any. */
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
   const url = `http://${host}:${port}`;
   console.log(`Zefira Backend listening on ${url}`);
   console.log(`Data: ${describeDatabase(config)}`);
+  console.log(`Mail: ${describeMail(config)}`);
   const on = switchesOn(config);
   if (on.length > 0) console.log(`Development switches on: ${on.join('; ')}`);
   if (config.publicUrl === undefined && ['0.0.0.0', '::'].includes(config.host)) {

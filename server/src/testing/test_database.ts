@@ -20,5 +20,8 @@ export async function withTestDatabase(
     databaseUrl = createTestDatabase(base);
     if (dataDir !== undefined) byDataDir.set(dataDir, databaseUrl);
   }
-  return { ...overrides, databaseUrl: await databaseUrl };
+  return { codeSecret: TEST_CODE_SECRET, ...overrides, databaseUrl: await databaseUrl };
 }
+
+/** The key the test services on one PostgreSQL store their codes under. */
+export const TEST_CODE_SECRET = 'test-code-secret-shared-by-every-instance';
