@@ -103,7 +103,8 @@ describe('a forgotten password', () => {
     expect(refused.json.err).toBe('Too many wrong codes. Please ask for a new code.');
   });
 
-  it.each([
+  type Change = { email?: string; code?: undefined; password?: string };
+  it.each<[string, Change, RegExp]>([
     ['a short password', { password: 'seven77' }, /at least 8/],
     ['no code', { code: undefined }, /code/],
     ['a bad address', { email: 'not-an-address' }, /valid e-mail/],

@@ -13,7 +13,9 @@ export async function withTestDatabase(
   overrides: Partial<ServerConfig>,
 ): Promise<Partial<ServerConfig>> {
   const base = process.env.TEST_POSTGRES_URL?.trim();
-  if (!base || overrides.databaseUrl !== undefined) return overrides;
+  // Instances on one PostgreSQL share the key their codes are stored under.
+  if (overrides.databaseUrl !== undefined) return { codeSecret: TEST_CODE_SECRET, ...overrides };
+  if (!base) return overrides;
   const { dataDir } = overrides;
   let databaseUrl = dataDir === undefined ? undefined : byDataDir.get(dataDir);
   if (databaseUrl === undefined) {

@@ -24,9 +24,12 @@ function setup(login: () => Promise<LoginModel>, passwordBloc = new PasswordBloc
   const user = new UserBloc({} as never);
   const fetchUser = jest.spyOn(user, 'fetchUserData').mockResolvedValue();
   const onClose = jest.fn();
-  renderScreen(<LoginPage onClose={onClose} onRegister={jest.fn()} />, {
-    holders: [new RegisterBloc(repo), passwordBloc, user],
-  });
+  renderScreen(
+    <LoginPage onClose={onClose} onRegister={jest.fn()} onForgotPassword={jest.fn()} />,
+    {
+      holders: [new RegisterBloc(repo), passwordBloc, user],
+    },
+  );
   const type = async (label: string, text: string) => {
     fireEvent.changeText(screen.getByLabelText(label), text);
     await act(async () => {});
