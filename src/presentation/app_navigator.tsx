@@ -137,6 +137,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
             <PopupHost>
               <ResetPasswordPage
                 email={route.params.email}
+                expiryInSeconds={route.params.expiryInSeconds}
                 onBack={() => navigation.goBack()}
                 onDone={() => {
                   // Signed in: back past the login page too, to where the sign-in began.

@@ -43,9 +43,17 @@ afterEach(() => Observer.reset());
 
 describe('ResetPasswordPage', () => {
   const render = (page: ReturnType<typeof setup>, onDone = jest.fn()) => {
-    renderScreen(<ResetPasswordPage email="me@x.io" onBack={jest.fn()} onDone={onDone} />, {
-      holders: [page.bloc, page.user],
-    });
+    renderScreen(
+      <ResetPasswordPage
+        email="me@x.io"
+        expiryInSeconds={900}
+        onBack={jest.fn()}
+        onDone={onDone}
+      />,
+      {
+        holders: [page.bloc, page.user],
+      },
+    );
     return onDone;
   };
   const fill = async (
@@ -62,6 +70,7 @@ describe('ResetPasswordPage', () => {
   it('checks the new password as registration does and sends nothing until all is right', async () => {
     const page = setup({ resetPassword: () => new Promise(() => {}) });
     render(page);
+    expect(screen.getByText(/we’ve sent it a code, valid for 15 minutes\./)).toBeTruthy();
     await fill(page, '12345', 'seven77', 'seven78');
     expect(screen.getByText('Please enter at least 8 characters')).toBeTruthy();
     expect(screen.getByText('Make sure you entered truly')).toBeTruthy();

@@ -51,9 +51,18 @@ export const resetTexts = {
   newCodeSent: 'A new code is on its way. Codes sent before no longer work.',
 } as const;
 
+/** ", valid for 15 minutes", or nothing when the service gave no lifetime. */
+function validFor(seconds: number): string {
+  const minutes = Math.round(seconds / 60);
+  if (minutes < 1) return '';
+  return `, valid for ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
 interface Props {
   /** The address the code was sent to. */
   email: string;
+  /** Seconds the code stays valid, as the service said. */
+  expiryInSeconds: number;
   onBack: () => void;
   /** Signed in with the new password: closes the e-mail sign-in pages. */
   onDone: () => void;
@@ -63,7 +72,7 @@ interface Props {
  * A forgotten password, second step: the e-mailed code and the new password twice, checked as
  * registration checks them. Setting it signs the person in.
  */
-export function ResetPasswordPage({ email, onBack, onDone }: Props) {
+export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Props) {
   const bloc = useHolder(PasswordResetBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();
@@ -136,7 +145,8 @@ export function ResetPasswordPage({ email, onBack, onDone }: Props) {
           Set a new password
         </AppText>
         <AppText size={14} color={colors.muted}>
-          {`If an account uses ${email}, we’ve sent it a code. Enter it and choose a new password.`}
+          {`If an account uses ${email}, we’ve sent it a code${validFor(expiryInSeconds)}. ` +
+            'Enter it and choose a new password.'}
         </AppText>
         <View style={styles.entry}>
           <CodeEntry
