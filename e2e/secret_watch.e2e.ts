@@ -19,6 +19,10 @@ test('the scanner finds a secret however it was written, and only where it stand
     ['GET /mobile/auth/verify?id=7&code=0427', ['verification code']],
     ['{"code":"0427"}', ['verification code']],
     ['took 10427 ms, port 50427', []],
+    ['GET /mobile/image/gallery 200 0427 ms', []],
+    ['a mean of 3.0427 and 0427.5', []],
+    ['the code was 0427.', ['verification code']],
+    ['0427 msg', ['verification code']],
     ['a good passwor', []],
   ];
   for (const [text, found] of cases) {

@@ -60,7 +60,13 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
  */
 function patternFor(value: string): RegExp {
   const alternatives = writtenForms(value).map(escapeRegExp).join('|');
-  return new RegExp(`(?<![A-Za-z0-9])(?:${alternatives})(?![A-Za-z0-9])`);
+  // A number-only secret (a code) is not one when it is a request log's duration ("GET /x 200
+  // 1503 ms", which a busy machine or a slow generation brings to four digits) or part of a
+  // decimal number.
+  const digits = /^\d+$/.test(value);
+  const before = digits ? '(?<![A-Za-z0-9])(?<!\\d\\.)' : '(?<![A-Za-z0-9])';
+  const after = digits ? '(?![A-Za-z0-9])(?!\\.\\d| ms\\b)' : '(?![A-Za-z0-9])';
+  return new RegExp(`${before}(?:${alternatives})${after}`);
 }
 
 /** Every place a secret appears in the records, each secret named by its kind and masked form. */
