@@ -1,24 +1,6 @@
+import type { ImageDownload } from '../core/platform/image_download';
 import { fetchGet, type HttpGet } from './http_get';
-import { imageKind, type ImageKind } from './image_kind';
-
-/** A picture that arrived whole: its bytes and what kind of picture they are. */
-export interface DownloadedImage extends ImageKind {
-  bytes: Uint8Array;
-}
-
-/** Why a download gave no picture. */
-export type ImageDownloadFailure =
-  | { reason: 'download_failed' }
-  | { reason: 'bad_status'; status: number }
-  | { reason: 'not_an_image' };
-
-export type ImageDownloadResult =
-  { ok: true; image: DownloadedImage } | { ok: false; failure: ImageDownloadFailure };
-
-/** Fetches a picture and checks that the answer is one. Never rejects. */
-export interface ImageDownload {
-  download(url: string): Promise<ImageDownloadResult>;
-}
+import { imageKind } from './image_kind';
 
 /**
  * A download that accepts only a 2xx answer whose body is a picture; a network failure, another
