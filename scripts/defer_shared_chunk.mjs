@@ -1,7 +1,7 @@
 // The web export loads the JS that its lazily loaded parts share (Metro's `__common` chunk) with
 // the page, before the first paint, although only those parts need it. This moves it off the
 // start: the page only prefetches it, and the app runs it before it loads its first lazy part
-// (src/platform/deferred_chunks.web.ts).
+// (src/platform/device_start_up.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 

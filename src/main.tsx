@@ -1,21 +1,30 @@
+// Start-up, first of all: only the splash is in the page's first script. Everything after it
+// comes in boot.tsx, loaded with `import()` once the splash has grown, so that it stays out of
+// the first chunk and the splash paints first.
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React from 'react';
 
-import type { AppShellComponent, ShellLoader } from './boot';
+import type { AppShellComponent } from './boot';
 import { configurePreferences, openPreferences } from './core/preferences_store';
 import { openAppPreferences } from './platform/app_preferences';
-import { loadDeferredChunks } from './platform/deferred_chunks';
-import { lockPortrait } from './platform/orientation';
-import { prepareDocument } from './platform/web_document';
+import { loadDeferredChunks, lockPortrait, prepareDocument } from './platform/device_start_up';
 import { AppRoot } from './presentation/app_root';
 
-let booting: Promise<AppShellComponent | undefined> | undefined;
-
-/** Resolves after the next frame has been drawn, so that a long start-up does not stall it. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/**
+ * Start-up: portrait only, the preferences store, then the root component, registered at once (the
+ * platform may ask for it right away). The splash asks for the rest once it has painted
+ * (`loadShell`); if the registrations fail, nothing is shown.
+ */
+export function main(): void {
+  lockPortrait();
+  prepareDocument();
+  configurePreferences(openAppPreferences);
+  openPreferences().catch(() => undefined);
+  registerRootComponent(() => <AppRoot loadShell={loadShell} />);
 }
+
+let booting: Promise<AppShellComponent | undefined> | undefined;
 
 /**
  * The registrations and every screen after the splash, loaded once, on first call. Nothing starts
@@ -23,7 +32,7 @@ function nextFrame(): Promise<void> {
  * frame its length, which the growth would show and the hold does not. Its modules then run one
  * step a frame.
  */
-const loadShell: ShellLoader = (grown) => {
+function loadShell(grown: Promise<void>): Promise<AppShellComponent | undefined> {
   booting ??= (async () => {
     await grown;
     await loadDeferredChunks();
@@ -36,17 +45,9 @@ const loadShell: ShellLoader = (grown) => {
     return chunk.boot();
   })().finally(() => setStatusBarStyle('dark'));
   return booting;
-};
+}
 
-/**
- * Start-up: portrait only, the preferences store, then the root component, registered at once (the
- * platform may ask for it right away). The splash asks for the rest once it has painted; if the
- * registrations fail, nothing is shown.
- */
-export function main(): void {
-  lockPortrait();
-  prepareDocument();
-  configurePreferences(openAppPreferences);
-  openPreferences().catch(() => undefined);
-  registerRootComponent(() => <AppRoot loadShell={loadShell} />);
+/** Resolves after the next frame has been drawn, so that a long start-up does not stall it. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import type { ImageSaver } from './image_saver';
+import type { ImageSaver } from '../core/platform/image_saver';
 
 /**
  * The phone's photo gallery: write-only access is asked for, and the picture goes through a file

@@ -1,4 +1,4 @@
-import type { ImageSaver } from './image_saver';
+import type { ImageSaver } from '../core/platform/image_saver';
 
 /** Where neither a photo gallery nor a browser is around, nothing can be saved. */
 export const deviceImageSaver: ImageSaver = {

@@ -1,5 +1,5 @@
 import { browserDownload } from './browser_download';
-import type { ImageSaver } from './image_saver';
+import type { ImageSaver } from '../core/platform/image_saver';
 
 /** In a browser "save to the gallery" is a download of the picture; nothing needs leave. */
 export const deviceImageSaver: ImageSaver = {

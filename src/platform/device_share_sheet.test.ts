@@ -1,6 +1,6 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import type { SharedImageFile } from './shared_file_store';
+import type { SharedImageFile } from '../core/platform/shared_file_store';
 import { deviceShareSheet } from './device_share_sheet';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));

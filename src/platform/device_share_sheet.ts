@@ -1,6 +1,6 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import type { ShareSheet } from './share_sheet';
+import type { ShareSheet } from '../core/platform/share_sheet';
 
 const UTIS: Readonly<Record<string, string>> = {
   'image/png': 'public.png',

@@ -1,5 +1,5 @@
 import { browserDownload } from './browser_download';
-import type { ShareSheet } from './share_sheet';
+import type { ShareSheet } from '../core/platform/share_sheet';
 
 /**
  * The Web Share API with the file where the browser can share files; elsewhere, or when the

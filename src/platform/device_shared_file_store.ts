@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { SHARED_IMAGE_NAME, type SharedFileStore } from './shared_file_store';
+import { SHARED_IMAGE_NAME, type SharedFileStore } from '../core/platform/shared_file_store';
 
 /** "imagetest.png" in the app's documents directory; an earlier one is removed first. */
 export const deviceSharedFileStore: SharedFileStore = {

@@ -1,4 +1,4 @@
-import { SHARED_IMAGE_NAME, type SharedFileStore } from './shared_file_store';
+import { SHARED_IMAGE_NAME, type SharedFileStore } from '../core/platform/shared_file_store';
 
 /** Browsers have no documents directory: the shared file is the bytes themselves, kept in memory. */
 export const deviceSharedFileStore: SharedFileStore = {

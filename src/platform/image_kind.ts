@@ -1,8 +1,4 @@
-/** The kind of a picture: its media type and the file extension that goes with it. */
-export interface ImageKind {
-  mimeType: string;
-  extension: string;
-}
+import type { ImageKind } from '../core/platform/image_download';
 
 const SIGNATURES: readonly { kind: ImageKind; matches: (b: Uint8Array) => boolean }[] = [
   {

@@ -7,7 +7,7 @@ import { Observer } from '../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../core/preferences_store';
 import { AppRoot } from './app_root';
 
-jest.mock('../platform/image_cache', () => ({ clearImageCache: () => {} }));
+jest.mock('../platform/device_image_cache', () => ({ clearImageCache: () => {} }));
 
 class SecretError extends Error {
   override name = 'SecretError';

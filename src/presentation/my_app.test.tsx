@@ -12,7 +12,9 @@ import { SPLASH_GROW_MS, SPLASH_HOLD_MS } from './splash/splash_page';
 const mockClearImageCache = jest.fn();
 const mockLoadFonts = jest.fn(() => Promise.resolve());
 jest.mock('expo-font', () => ({ isLoaded: () => false, loadAsync: () => mockLoadFonts() }));
-jest.mock('../platform/image_cache', () => ({ clearImageCache: () => mockClearImageCache() }));
+jest.mock('../platform/device_image_cache', () => ({
+  clearImageCache: () => mockClearImageCache(),
+}));
 
 describe('MyApp lifecycle', () => {
   beforeEach(() => jest.useFakeTimers());

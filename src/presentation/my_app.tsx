@@ -6,7 +6,7 @@ import type { AppShellComponent, ShellLoader } from '../boot';
 import type { PreferencesStore } from '../core/preferences_store';
 import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
-import { clearImageCache } from '../platform/image_cache';
+import { clearImageCache } from '../platform/device_image_cache';
 import { appFonts } from './app_fonts';
 import { ShellShownContext } from './shell_shown';
 import { SplashPage } from './splash/splash_page';

@@ -1,8 +1,8 @@
-import type { DownloadedImage, ImageDownloadResult } from '../platform/image_download';
-import type { GalleryAccess } from '../platform/image_saver';
-import type { AnchorRect, ShareSheetReport } from '../platform/share_sheet';
-import { SHARED_IMAGE_NAME, type SharedImageFile } from '../platform/shared_file_store';
-import type { ExportServices } from '../presentation/widgets/share/export_services';
+import type { DownloadedImage, ImageDownloadResult } from '../core/platform/image_download';
+import type { GalleryAccess } from '../core/platform/image_saver';
+import type { AnchorRect, ShareSheetReport } from '../core/platform/share_sheet';
+import { SHARED_IMAGE_NAME, type SharedImageFile } from '../core/platform/shared_file_store';
+import type { ExportServices } from '../presentation/widgets/share/image_export';
 
 /** The eight bytes every PNG starts with, and one more: enough to pass for a picture. */
 export const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import type { HttpGet } from '../platform/http_get';
+import type { HttpGet } from '../platform/device_image_download';
 
 /**
  * A GET over node:http for tests (Jest's environment has no real fetch), following at most five

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ExportServices } from './export_services';
+import type { ExportServices } from './image_export';
 
 /** Gives the services that saving and sharing go through, loading them when first asked. */
 export type LoadExportServices = () => Promise<ExportServices>;

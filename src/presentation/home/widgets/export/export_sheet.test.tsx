@@ -4,12 +4,12 @@ import React from 'react';
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
 import { GenerateDetailState } from '../../../../application/generate_detail_bloc/generate_detail_state';
 import type { IGenerateImageRepository } from '../../../../infrastructure/repo/generate/i_generate_image_repository';
-import type { ImageDownloadResult } from '../../../../platform/image_download';
+import type { ImageDownloadResult } from '../../../../core/platform/image_download';
 import { FAKE_IMAGE, FakeExportServices } from '../../../../testing/fake_export_services';
 import { openDialogs, renderScreen, tell } from '../../../../testing/render_screen';
 import { ExportServicesContext } from '../../../widgets/share/export_services_context';
 import { BOUNCE_RELEASE_MS } from '../../../widgets/bouncing_button';
-import { ANCHOR_WAIT_MS } from './answering_anchor';
+import { ANCHOR_WAIT_MS } from '../../../widgets/share/image_export';
 import { ExportButton } from './export_button';
 import { SAVED_DIALOG_MS } from './saved_dialog';
 

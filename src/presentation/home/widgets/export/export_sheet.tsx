@@ -14,16 +14,17 @@ import { showSureAlert } from '../../../../core/sure_alert';
 import { colors } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { headingProps } from '../../../widgets/heading_props';
-import { ExportFailure } from '../../../widgets/share/export_failure';
-import { exportFailureMessage } from '../../../widgets/share/export_failure_message';
-import type { ExportServices } from '../../../widgets/share/export_services';
+import { ExportFailure, exportFailureMessage } from '../../../widgets/share/export_outcomes';
 import {
   type LoadExportServices,
   loadDeviceExportServices,
 } from '../../../widgets/share/export_services_context';
-import { saveImageToGallery } from '../../../widgets/share/save_image_to_gallery';
-import { shareContentToOthers } from '../../../widgets/share/share_content_to_others';
-import { answeringAnchor } from './answering_anchor';
+import {
+  answeringAnchor,
+  type ExportServices,
+  saveImageToGallery,
+  shareContentToOthers,
+} from '../../../widgets/share/image_export';
 import { showSavedDialog } from './saved_dialog';
 import { ShareIcons } from './share_icons';
 

@@ -1,3 +1,18 @@
+// What start-up asks of a browser: the page around the app, and the JS the lazily loaded parts
+// share.
+
+/** Browsers decide orientation themselves. */
+export function lockPortrait(): void {}
+
+/** The page around the app: US English, and no tap highlight or focus glow on touch. */
+export function prepareDocument(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = 'en-US';
+  const style = document.createElement('style');
+  style.textContent = '* { -webkit-tap-highlight-color: transparent; }';
+  document.head.appendChild(style);
+}
+
 let loading: Promise<void> | undefined;
 
 function run(src: string): Promise<void> {

@@ -1,5 +1,4 @@
-import { ExportFailure, type ExportFailureReason } from './export_failure';
-import { exportFailureMessage } from './export_failure_message';
+import { ExportFailure, type ExportFailureReason, exportFailureMessage } from './export_outcomes';
 
 describe('exportFailureMessage', () => {
   const reasons: ExportFailureReason[] = [

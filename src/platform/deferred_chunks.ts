@@ -1,2 +1,0 @@
-/** Phones load the app as one bundle: nothing is held back. */
-export async function loadDeferredChunks(): Promise<void> {}

@@ -1,2 +1,0 @@
-/** Theme changes animate over this many milliseconds (colours and typefaces: core/tokens). */
-export const THEME_ANIMATION_MS = 200;
