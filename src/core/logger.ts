@@ -1,5 +1,3 @@
-/* eslint-disable no-console -- the one place of the app that writes to the console */
-
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 /** Writes tagged lines at four levels; every line is cleared of secrets before it is written. */
