@@ -174,6 +174,15 @@ async function openSignIn(cell: Cell) {
   await expect(cell.page.getByRole('button', { name: 'Login with email' })).toBeVisible();
 }
 
+async function openForgotPassword(cell: Cell) {
+  await openSignIn(cell);
+  const { page } = cell;
+  await page.getByRole('button', { name: 'Login with email' }).tap();
+  await page.getByLabel('Email', { exact: true }).fill(cell.account!.email);
+  await page.getByRole('link', { name: 'Forgot password?' }).tap();
+  await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
+}
+
 async function openRegistration(cell: Cell) {
   await openSignIn(cell);
   const { page } = cell;
@@ -376,6 +385,54 @@ const ROWS: Row[] = [
       await entry.pressSequentially(values.code!);
     },
     dialogs: ['okay'],
+    async succeeded({ page }) {
+      await signedIn(page);
+    },
+  },
+  {
+    name: 'forgotten password',
+    call: pathIs('/mobile/auth/password/forgot', 'POST'),
+    readOnly: false,
+    async prepare(cell) {
+      cell.account = await createAccount(cell.backend);
+      await openForgotPassword(cell);
+    },
+    async act({ page }) {
+      await page.getByRole('button', { name: 'Send code' }).tap();
+    },
+    dialogs: ['okay'],
+    async kept({ page, account }) {
+      await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(account!.email);
+    },
+    async succeeded({ page }) {
+      await expect(page.getByRole('heading', { name: 'Set a new password' })).toBeVisible();
+    },
+  },
+  {
+    name: 'password reset',
+    call: pathIs('/mobile/auth/password/reset', 'POST'),
+    readOnly: false,
+    async prepare(cell) {
+      cell.account = await createAccount(cell.backend);
+      await openForgotPassword(cell);
+      const { page } = cell;
+      await page.getByRole('button', { name: 'Send code' }).tap();
+      await expect(page.getByRole('heading', { name: 'Set a new password' })).toBeVisible();
+      const email = cell.account.email;
+      const message = await backendCall(`/dev/outbox?${new URLSearchParams({ email })}`, {});
+      await page.getByLabel('Reset code, 6 characters').fill(String(message.code));
+      await page.getByRole('textbox', { name: 'New Password' }).fill('a brand new password');
+      await page.getByRole('textbox', { name: 'Password Confirm' }).fill('a brand new password');
+    },
+    async act({ page }) {
+      await page.getByRole('button', { name: 'Set new password' }).tap();
+    },
+    dialogs: ['okay'],
+    async kept({ page }) {
+      await expect(page.getByRole('textbox', { name: 'New Password' })).toHaveValue(
+        'a brand new password',
+      );
+    },
     async succeeded({ page }) {
       await signedIn(page);
     },

@@ -6,6 +6,7 @@ import { GenerateDetailBloc } from './application/generate_detail_bloc/generate_
 import { GoogleLoginBloc } from './application/google_bloc/google_login_bloc';
 import { ModelsControlBloc } from './application/models_control_bloc/models_control_bloc';
 import { PasswordBloc } from './application/password_bloc/password_bloc';
+import { PasswordResetBloc } from './application/password_reset_bloc/password_reset_bloc';
 import { ProfileNavigationBloc } from './application/profile_bloc/profile_navigation_bloc';
 import { RateUsBloc } from './application/rate_us_bloc/rate_us_bloc';
 import { RegisterBloc } from './application/register_bloc/register_bloc';
@@ -23,6 +24,8 @@ import { GenerateImageRepository } from './infrastructure/repo/generate/generate
 import { IGenerateImageRepository } from './infrastructure/repo/generate/i_generate_image_repository';
 import { GoogleLoginModelRepository } from './infrastructure/repo/google_login/google_login_model_repository';
 import { IGoogleLoginModelRepository } from './infrastructure/repo/google_login/i_google_login_model_repository';
+import { IPasswordResetRepository } from './infrastructure/repo/password_reset/i_password_reset_repository';
+import { PasswordResetRepository } from './infrastructure/repo/password_reset/password_reset_repository';
 import { IProfileRepository } from './infrastructure/repo/profile/i_profile_repository';
 import { ProfileRepository } from './infrastructure/repo/profile/profile_repository';
 import { IRegisterRepository } from './infrastructure/repo/register/i_register_repository';
@@ -60,6 +63,7 @@ export async function _injectFacades(): Promise<boolean> {
   getIt.registerSingleton(IProfileRepository, new ProfileRepository(client));
   getIt.registerSingleton(IGalleryRepository, new GalleryRepository(client));
   getIt.registerSingleton(IRegisterRepository, new RegisterRepository(client));
+  getIt.registerSingleton(IPasswordResetRepository, new PasswordResetRepository(client));
   // The platform's sign-in services, which the sign-in screens use before telling the holders.
   getIt.registerSingleton(
     GoogleSignInService,
@@ -111,5 +115,9 @@ export async function _injectBlocs(): Promise<boolean> {
   getIt.registerFactory(RateUsBloc, () => new RateUsBloc(inAppReview));
   getIt.registerFactory(UserBloc, () => new UserBloc(getIt.get(IGoogleLoginModelRepository)));
   getIt.registerFactory(RegisterBloc, () => new RegisterBloc(getIt.get(IRegisterRepository)));
+  getIt.registerFactory(
+    PasswordResetBloc,
+    () => new PasswordResetBloc(getIt.get(IPasswordResetRepository)),
+  );
   return true;
 }

@@ -3,6 +3,7 @@ export type SecretKind =
   | 'password'
   | 'enciphered password'
   | 'verification code'
+  | 'reset code'
   | 'password key'
   | 'password IV'
   | 'API token';

@@ -25,6 +25,7 @@ export type {
 const SIGN_IN_PATHS = [
   '/mobile/auth/verify',
   '/mobile/auth/login',
+  '/mobile/auth/password/reset',
   '/mobile/user/auth',
   '/mobile/auth/apple',
   '/image/user',
@@ -57,6 +58,9 @@ function noteRequest(request: Request): void {
     const fields = new URLSearchParams(body);
     knownSecrets.note('session token', fields.get('token') ?? undefined);
     knownSecrets.noteEnciphered(fields.get('password') ?? undefined);
+    if (url.pathname === '/mobile/auth/password/reset') {
+      knownSecrets.note('reset code', fields.get('code') ?? undefined);
+    }
   }
 }
 

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { loadCodeSecret } from './accounts/code_secret';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
 import { engineCatalogue } from './catalogue/engine_catalogue';
 import type { ServerConfig } from './config';
@@ -23,6 +24,7 @@ import type { ImageGenerator } from './images/image_generator';
 import { startMetricsListener, stopMetricsListener } from './metrics/metrics_listener';
 import { ServiceMetrics } from './metrics/service_metrics';
 import { loadGenerator } from './images/load_generator';
+import { openMailSender } from './mail/open_mail_sender';
 import { DevOutbox } from './outbox/dev_outbox';
 import { accountRoutes } from './routes/account_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
@@ -30,6 +32,7 @@ import { devRoutes } from './routes/dev_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generateRoutes } from './routes/generate_routes';
 import { healthRoutes } from './routes/health_routes';
+import { passwordResetRoutes } from './routes/password_reset_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { socialRoutes } from './routes/social_routes';
 import { staticRoutes } from './routes/static_routes';
@@ -53,6 +56,8 @@ const ACCOUNT_PATHS = new Set([
   '/mobile/auth/register',
   '/mobile/auth/verify',
   '/mobile/auth/login',
+  '/mobile/auth/password/forgot',
+  '/mobile/auth/password/reset',
   '/mobile/user/auth',
   '/mobile/auth/apple',
 ]);
@@ -91,6 +96,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   const log = options.log ?? ((line: string) => console.log(line));
   // Opened as the service starts (before the plugins below that use it) and closed with it.
   let store: Store | undefined;
+  let codeSecret: Buffer | undefined;
   const opened = (): Store => {
     if (store === undefined) throw new Error('the store is not open');
     return store;
@@ -169,6 +175,8 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   });
   app.register(async () => {
     tightenDataDir(config.dataDir);
+    // Before the store: without its key a shared database would take codes no instance checks.
+    codeSecret = loadCodeSecret(config);
     store = await openStore(config);
   });
   app.addHook('onClose', async () => {
@@ -246,6 +254,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     const files = new ImageFiles(openFileStore(config, log), (operation) =>
       metrics.fileStoreError(operation),
     );
+    const outbox = new DevOutbox(config.devOutbox, log, path.join(config.dataDir, 'outbox'));
     instance.addHook('onClose', () => files.close());
     const context: ServiceContext = {
       config,
@@ -256,7 +265,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       files,
       users: shared.users,
       registrations: shared.registrations,
-      outbox: new DevOutbox(config.devOutbox, log, path.join(config.dataDir, 'outbox')),
+      outbox,
+      mail: openMailSender(config, outbox, log),
+      codeSecret: codeSecret!,
       generator: (generator = await loadGenerator(config, engineModels)),
       google: new SocialVerifier({
         jwksUrl: config.googleJwksUrl,
@@ -284,6 +295,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     generateRoutes(instance, context);
     profileRoutes(instance, context);
     accountRoutes(instance, context);
+    passwordResetRoutes(instance, context);
     socialRoutes(instance, context);
     fileRoutes(instance, context);
     staticRoutes(instance, context);

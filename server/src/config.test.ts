@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { describeDatabase, loadConfig } from './config';
+import { describeDatabase, describeMail, loadConfig } from './config';
 
 describe('loadConfig', () => {
   it('defaults to loopback, the shared development secrets and every switch off', () => {
@@ -176,6 +176,7 @@ describe('loadConfig', () => {
     for (const scheme of ['postgres', 'postgresql']) {
       const config = loadConfig({
         DATABASE_URL: `${scheme}://zefira:s3cret@db.internal:5433/zefira`,
+        CODE_SECRET: 'c'.repeat(32),
       });
       expect(config.databaseUrl).toBe(`${scheme}://zefira:s3cret@db.internal:5433/zefira`);
       expect(describeDatabase(config)).toBe('PostgreSQL at db.internal:5433/zefira');
@@ -212,5 +213,70 @@ describe('loadConfig', () => {
     ]) {
       expect(() => loadConfig({ [name!]: value })).toThrow(name);
     }
+  });
+});
+
+describe('mail and code settings', () => {
+  const PASSWORD = 'relay-pa55word';
+
+  it.each([
+    [
+      'credentials in the address',
+      {
+        SMTP_URL: `smtp://mailer:${PASSWORD}@relay.example:2525`,
+        MAIL_FROM: 'Z <z@zefira.example>',
+      },
+      {
+        host: 'relay.example',
+        port: 2525,
+        secure: false,
+        auth: { user: 'mailer', pass: PASSWORD },
+      },
+      'smtp://relay.example:2525',
+    ],
+    [
+      'credentials as settings, TLS from the start',
+      {
+        SMTP_URL: 'smtps://relay.example',
+        SMTP_USER: 'mailer',
+        SMTP_PASSWORD: PASSWORD,
+        MAIL_FROM: 'no-reply@zefira.example',
+      },
+      { host: 'relay.example', port: 465, secure: true, auth: { user: 'mailer', pass: PASSWORD } },
+      'smtps://relay.example:465',
+    ],
+    [
+      'no credentials',
+      { SMTP_URL: 'smtp://[::1]', MAIL_FROM: 'no-reply@zefira.example' },
+      { host: '::1', port: 587, secure: false, auth: undefined },
+      'smtp://[::1]:587',
+    ],
+  ])('reads a relay with %s, described without them', (_case, env, smtp, described) => {
+    const config = loadConfig(env);
+    expect(config.smtp).toEqual(smtp);
+    expect(describeMail(config)).toBe(described);
+    expect(describeMail(config)).not.toContain(PASSWORD);
+  });
+
+  it.each([
+    [{ SMTP_URL: `http://u:${PASSWORD}@relay.example` }, /SMTP_URL must be an smtp/],
+    [{ SMTP_URL: 'smtp://relay.example' }, /SMTP_URL needs MAIL_FROM/],
+    [{ SMTP_URL: 'smtp://relay.example', MAIL_FROM: 'nobody' }, /MAIL_FROM must be an address/],
+    [
+      { SMTP_URL: `smtp://u:${PASSWORD}@relay.example`, SMTP_USER: 'u', SMTP_PASSWORD: 'p' },
+      /either in SMTP_URL or/,
+    ],
+    [{ SMTP_URL: 'smtp://relay.example', SMTP_USER: 'u' }, /go together/],
+    [{ SMTP_PASSWORD: PASSWORD }, /need SMTP_URL/],
+    [
+      { DATABASE_URL: 'postgres://db.internal/zefira' },
+      /CODE_SECRET must be set when DATABASE_URL/,
+    ],
+    [{ CODE_SECRET: 'short' }, /CODE_SECRET must be at least 32/],
+  ])('refuses %p without repeating a password', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+    expect(() => loadConfig(env)).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(PASSWORD) }),
+    );
   });
 });

@@ -90,6 +90,19 @@ export interface ServerConfig {
   metricsPort: number | undefined;
   /** Address the metrics listener listens on. */
   metricsHost: string;
+
+  // E-mail and the codes it carries.
+  /** The mail relay codes are sent through; undefined: the outbox (DEV_OUTBOX or the folder). */
+  smtp: SmtpSettings | undefined;
+  /** The sender of every message, as the relay expects it ("Zefira <no-reply@example.com>"). */
+  mailFrom: string | undefined;
+  /**
+   * The key that e-mailed codes are stored under (an HMAC); the same on every instance and never
+   * in the database. Undefined: generated once into DATA_DIR (SQLite only).
+   */
+  codeSecret: string | undefined;
+  /** Lifetime of an e-mailed password reset code. */
+  resetCodeTtlSeconds: number;
 }
 
 export const FILE_STORES = ['local', 's3'] as const;
@@ -260,6 +273,106 @@ function proxyList(value: string | undefined): string[] {
   return entries;
 }
 
+// E-mail and the codes it carries.
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  /** smtps://: TLS from the first byte; smtp://: STARTTLS when the relay offers it. */
+  secure: boolean;
+  auth: { user: string; pass: string } | undefined;
+}
+
+/** Shortest CODE_SECRET accepted. */
+export const MIN_CODE_SECRET_LENGTH = 32;
+
+function smtpSettings(env: Env): SmtpSettings | undefined {
+  const value = text(env, 'SMTP_URL');
+  const user = text(env, 'SMTP_USER');
+  const password = env.SMTP_PASSWORD || undefined;
+  if (value === undefined) {
+    if (user !== undefined || password !== undefined) {
+      throw new Error('SMTP_USER and SMTP_PASSWORD need SMTP_URL');
+    }
+    return undefined;
+  }
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  // The message never repeats the value: it may hold a password.
+  if (url === undefined || !['smtp:', 'smtps:'].includes(url.protocol) || !url.hostname) {
+    throw new Error('SMTP_URL must be an smtp:// or smtps:// address');
+  }
+  if (url.pathname !== '' && url.pathname !== '/') {
+    throw new Error('SMTP_URL must be an smtp:// or smtps:// address without a path');
+  }
+  const secure = url.protocol === 'smtps:';
+  const inUrl = url.username !== '' || url.password !== '';
+  if (inUrl && (user !== undefined || password !== undefined)) {
+    throw new Error(
+      'Give the SMTP credentials either in SMTP_URL or as SMTP_USER and SMTP_PASSWORD',
+    );
+  }
+  if ((user === undefined) !== (password === undefined)) {
+    throw new Error('SMTP_USER and SMTP_PASSWORD go together');
+  }
+  let auth: SmtpSettings['auth'];
+  if (inUrl) {
+    if (url.username === '' || url.password === '') {
+      throw new Error('SMTP_URL must hold both a user and a password, or neither');
+    }
+    auth = { user: decodeURIComponent(url.username), pass: decodeURIComponent(url.password) };
+  } else if (user !== undefined) {
+    auth = { user, pass: password! };
+  }
+  return {
+    host: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+    port: url.port === '' ? (secure ? 465 : 587) : Number(url.port),
+    secure,
+    auth,
+  };
+}
+
+function mailFrom(env: Env, smtp: SmtpSettings | undefined): string | undefined {
+  const value = text(env, 'MAIL_FROM');
+  if (value === undefined) {
+    if (smtp !== undefined) throw new Error('SMTP_URL needs MAIL_FROM, the sender address');
+    return undefined;
+  }
+  if (/[\r\n]/.test(value) || !/@[^\s@>]+\.[^\s@>]+>?$/.test(value)) {
+    throw new Error('MAIL_FROM must be an address such as "Zefira <no-reply@example.com>"');
+  }
+  return value;
+}
+
+function codeSecret(env: Env, database: string | undefined): string | undefined {
+  const value = env.CODE_SECRET || undefined;
+  if (value === undefined) {
+    if (database !== undefined) {
+      throw new Error(
+        'CODE_SECRET must be set when DATABASE_URL is set: the same random text of at least ' +
+          `${MIN_CODE_SECRET_LENGTH} characters on every instance (for example from "openssl rand -hex 32")`,
+      );
+    }
+    return undefined;
+  }
+  if (value.length < MIN_CODE_SECRET_LENGTH) {
+    throw new Error(`CODE_SECRET must be at least ${MIN_CODE_SECRET_LENGTH} characters long`);
+  }
+  return value;
+}
+
+/** The mail relay, for the log: scheme, host and port, never the credentials. */
+export function describeMail(config: Pick<ServerConfig, 'smtp' | 'devOutbox'>): string {
+  if (config.devOutbox) return 'the development outbox (/dev/outbox)';
+  if (config.smtp === undefined) return 'files in DATA_DIR/outbox';
+  const { host, port, secure } = config.smtp;
+  return `${secure ? 'smtps' : 'smtp'}://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 /** Where the data is kept, for the log: the host and database of a URL, never its password. */
 export function describeDatabase(config: Pick<ServerConfig, 'databaseUrl' | 'dataDir'>): string {
   if (config.databaseUrl === undefined) return `SQLite in ${config.dataDir}`;
@@ -277,6 +390,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   }
   const corsOrigin = origin('DEV_CORS_ORIGIN', text(env, 'DEV_CORS_ORIGIN'));
   const fileStore = fileStoreKind(env);
+  const database = databaseUrl(text(env, 'DATABASE_URL'));
+  const smtp = smtpSettings(env);
   return {
     port: whole(env, 'PORT', 8787, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
@@ -311,7 +426,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     renderThreads: whole(env, 'RENDER_THREADS', 0, 64) || defaultRenderThreads(),
     renderQueue: whole(env, 'RENDER_QUEUE', 32, 10_000),
     accountRateLimit: whole(env, 'ACCOUNT_RATE_LIMIT', 60, 1_000_000),
-    databaseUrl: databaseUrl(text(env, 'DATABASE_URL')),
+    databaseUrl: database,
     trustProxy: proxyList(text(env, 'TRUST_PROXY')),
     sdapiUrl: sdapiUrl(env, generator),
     sdapiAuth: sdapiAuth(env),
@@ -322,6 +437,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     catalogueFromEngine,
     fileStore,
     s3: fileStore === 's3' ? s3Settings(env) : undefined,
+    // E-mail and the codes it carries.
+    smtp,
+    mailFrom: mailFrom(env, smtp),
+    codeSecret: codeSecret(env, database),
+    resetCodeTtlSeconds: 15 * 60,
     ...operationSettings(env),
   };
 }

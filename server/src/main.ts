@@ -1,5 +1,5 @@
 import { buildApp, metricsUrlOf } from './app';
-import { describeDatabase, loadConfig, type ServerConfig } from './config';
+import { describeDatabase, describeMail, loadConfig, type ServerConfig } from './config';
 import { PRIVATE_UMASK } from './files/tighten_data_dir';
 import { listenFailureMessage, nextPort } from './listen_failure';
 
@@ -55,6 +55,7 @@ async function main(): Promise<void> {
   const url = `http://${host}:${port}`;
   console.log(`Zefira Backend listening on ${url}`);
   console.log(`Data: ${describeDatabase(config)}`);
+  console.log(`Mail: ${describeMail(config)}`);
   const metricsUrl = metricsUrlOf(app);
   if (metricsUrl !== undefined) console.log(`Metrics at ${metricsUrl}`);
   const on = switchesOn(config);

@@ -7,6 +7,7 @@ import type { ImageStore } from './images/image_store';
 import type { RegistrationStore } from './accounts/registration_store';
 import type { SocialVerifier } from './accounts/social_verifier';
 import type { UserStore } from './accounts/user_store';
+import type { MailSender } from './mail/code_message';
 import type { ServiceMetrics } from './metrics/service_metrics';
 import type { DevOutbox } from './outbox/dev_outbox';
 import type { Store } from './store/store';
@@ -21,7 +22,12 @@ export interface ServiceContext {
   files: ImageFiles;
   users: UserStore;
   registrations: RegistrationStore;
+  /** The development outbox (read by GET /dev/outbox when DEV_OUTBOX is on). */
   outbox: DevOutbox;
+  /** How verification and reset codes are sent. */
+  mail: MailSender;
+  /** The key codes are stored under. */
+  codeSecret: Buffer;
   generator: ImageGenerator;
   google: SocialVerifier;
   apple: SocialVerifier;

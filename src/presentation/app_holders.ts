@@ -8,6 +8,7 @@ import { GoogleLoginBloc } from '../application/google_bloc/google_login_bloc';
 import { LoginBottomCubit } from '../application/login_bottom_bloc/login_bottom_cubit';
 import { ModelsControlBloc } from '../application/models_control_bloc/models_control_bloc';
 import { PasswordBloc } from '../application/password_bloc/password_bloc';
+import { PasswordResetBloc } from '../application/password_reset_bloc/password_reset_bloc';
 import { ProfileNavigationBloc } from '../application/profile_bloc/profile_navigation_bloc';
 import { RateUsBloc } from '../application/rate_us_bloc/rate_us_bloc';
 import { RegisterBloc } from '../application/register_bloc/register_bloc';
@@ -50,5 +51,6 @@ export function appHolders(signedIn: boolean): HolderEntry<Closable>[] {
     ),
     holder(RegisterBloc, fromLocator(RegisterBloc)),
     holder(ModelsControlBloc, fromLocator(ModelsControlBloc)),
+    holder(PasswordResetBloc, fromLocator(PasswordResetBloc)),
   ];
 }

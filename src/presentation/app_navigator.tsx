@@ -8,7 +8,9 @@ import React, { useEffect, useState } from 'react';
 import { ImageZoomPage } from './home/pages/image_zoom_page';
 import { RootPage } from './home/pages/root_page';
 import { ImageDetailPopUp } from './home/widgets/image_detail/image_detail_pop_up';
+import { ForgotPasswordPage } from './login/forgot_password_page';
 import { LoginPage } from './login/login_page';
+import { ResetPasswordPage } from './login/reset_password_page';
 import { RegisterPage } from './register/register_page';
 import { VerificationPage } from './register/verification_page';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
@@ -129,6 +131,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
               <LoginPage
                 onClose={() => navigation.goBack()}
                 onRegister={() => navigation.replace('Register')}
+                onForgotPassword={(email) => navigation.navigate('ForgotPassword', { email })}
               />
             </PopupHost>
           )}
@@ -152,6 +155,38 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
                 expiryInSeconds={route.params.expiryInSeconds}
                 onClose={() => navigation.goBack()}
                 onSignUpAgain={() => navigation.replace('Register')}
+              />
+            </PopupHost>
+          )}
+        </Stack.Screen>
+        {/* Back from the first returns to the login page; the second replaces the first. */}
+        <Stack.Screen name="ForgotPassword" options={{ animation: 'slide_from_right' }}>
+          {({ navigation, route }) => (
+            <PopupHost>
+              <ForgotPasswordPage
+                initialEmail={route.params.email}
+                onBack={() => navigation.goBack()}
+                onCodeSent={(email, expiryInSeconds) =>
+                  navigation.replace('ResetPassword', { email, expiryInSeconds })
+                }
+              />
+            </PopupHost>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="ResetPassword" options={{ animation: 'slide_from_right' }}>
+          {({ navigation, route }) => (
+            <PopupHost>
+              <ResetPasswordPage
+                email={route.params.email}
+                expiryInSeconds={route.params.expiryInSeconds}
+                onBack={() => navigation.goBack()}
+                onDone={() => {
+                  // Signed in: back past the login page too, to where the sign-in began.
+                  const { routes } = navigation.getState();
+                  const below = routes[routes.length - 2];
+                  if (below?.name === 'Login') navigation.pop(2);
+                  else navigation.goBack();
+                }}
               />
             </PopupHost>
           )}

@@ -14,4 +14,7 @@ export type RootStackParamList = SettingsRouteParams & {
   Login: undefined;
   Register: undefined;
   Verification: { expiryInSeconds: number };
+  // A forgotten password: the address, then the code and the new password.
+  ForgotPassword: { email: string };
+  ResetPassword: { email: string; expiryInSeconds: number };
 };

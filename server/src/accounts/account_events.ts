@@ -1,6 +1,12 @@
 import type { Sql } from '../store/sql';
 
-export type AccountEventKind = 'registration' | 'client_registration' | 'wrong_code';
+export type AccountEventKind =
+  | 'registration'
+  | 'client_registration'
+  | 'wrong_code'
+  | 'reset_request'
+  | 'client_reset_request'
+  | 'wrong_reset_code';
 
 const HOUR_MS = 60 * 60_000;
 
@@ -26,6 +32,15 @@ export class AccountEvents {
       [subject, kind, now - HOUR_MS],
     );
     return Number(row?.n ?? 0);
+  }
+
+  /** Takes back an event recorded at `at` (a request whose e-mail could not be sent). */
+  async forget(subject: string, kind: AccountEventKind, at: number): Promise<void> {
+    await this.sql.run('DELETE FROM account_events WHERE subject = ? AND kind = ? AND at = ?', [
+      subject,
+      kind,
+      at,
+    ]);
   }
 
   /** Forgets events older than an hour: they no longer count. */

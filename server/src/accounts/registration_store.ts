@@ -72,6 +72,11 @@ export class RegistrationStore {
     ]);
   }
 
+  /** Forgets a registration whose code could not be sent. */
+  async remove(id: string): Promise<void> {
+    await this.sql.run('DELETE FROM registrations WHERE id = ?', [id]);
+  }
+
   /** Forgets every registration of an address (when its account is deleted). */
   async forgetEmail(email: string): Promise<void> {
     await this.sql.run('DELETE FROM registrations WHERE email = ?', [email]);

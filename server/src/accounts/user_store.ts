@@ -167,6 +167,19 @@ export class UserStore {
     return now - this.sessions.sessionDays * DAY_MS;
   }
 
+  /** A new password for an e-mail account; every session it had ends. */
+  async replacePassword(id: string, passwordHash: string): Promise<void> {
+    await this.sql.transaction(async (sql) => {
+      await sql.lock(`sessions\n${id}`);
+      await sql.run('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?', [
+        passwordHash,
+        new Date().toISOString(),
+        id,
+      ]);
+      await sql.run('DELETE FROM sessions WHERE user_id = ?', [id]);
+    });
+  }
+
   /** Removes the account; its sessions and images go with it (foreign keys cascade). */
   async delete(id: string): Promise<void> {
     await this.sql.run('DELETE FROM users WHERE id = ?', [id]);

@@ -42,6 +42,46 @@ describe('upgrading a database', () => {
   });
 });
 
+describe('storing codes under the service key', () => {
+  it('ends the registrations still waiting with a plain hash of their code, keeping the counts', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-upgrade-'));
+    try {
+      const old = new Database(path.join(dir, 'zefira.sqlite'));
+      old.exec(
+        'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
+      );
+      for (const migration of MIGRATIONS.filter((m) => m.version <= 6)) {
+        migration.up(old);
+        old.prepare('INSERT INTO schema_migrations VALUES (?, ?)').run(migration.version, 'then');
+      }
+      old.exec(`INSERT INTO registrations (id, email, name, password_hash, code_hash, expires_at, created_at)
+        VALUES ('r1', 'waiting@zefira.example', 'W', 'scrypt$x', '${sha256Hex('r1:1234')}', ${Date.now() + 60_000}, 'then')`);
+      old.exec(
+        `INSERT INTO account_events (subject, kind, at) VALUES ('waiting@zefira.example', 'wrong_code', ${Date.now()})`,
+      );
+      old.close();
+
+      const db = openDatabase(dir);
+      try {
+        expect(
+          db.prepare("SELECT state, password_hash FROM registrations WHERE id = 'r1'").get(),
+        ).toEqual({
+          state: 'void',
+          password_hash: '',
+        });
+        expect(db.prepare('SELECT count(*) FROM account_events').pluck().get()).toBe(1);
+        db.exec(
+          `INSERT INTO account_events (subject, kind, at) VALUES ('a', 'wrong_reset_code', 1)`,
+        );
+      } finally {
+        db.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('opening a data directory', () => {
   const LATEST = MIGRATIONS[MIGRATIONS.length - 1]!.version;
 

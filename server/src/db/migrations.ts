@@ -164,6 +164,49 @@ CREATE TABLE request_counts (
 CREATE INDEX request_counts_window ON request_counts (window_start);
 `;
 
+// Password resets, one pending per address at most; an address without an account gets one too
+// (user_id NULL, its code never sent and never accepted), so that asking for a reset and trying
+// codes go the same way whether an account exists or not. Codes are now stored under the
+// service's key, so the registrations still waiting with a plain hash of their code are ended:
+// they would be asked to sign up again within two minutes anyway.
+const PASSWORD_RESETS = `
+CREATE TABLE password_resets (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  user_id TEXT REFERENCES users (id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'used', 'void')),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX password_resets_email ON password_resets (email, state);
+CREATE INDEX password_resets_user ON password_resets (user_id);
+UPDATE registrations SET state = 'void', password_hash = '' WHERE state = 'pending';
+`;
+
+const EVENT_KINDS = `kind IN ('registration', 'client_registration', 'wrong_code',
+    'reset_request', 'client_reset_request', 'wrong_reset_code')`;
+
+// SQLite cannot change a CHECK in place: the table is made again with the wider one.
+const SQLITE_EVENT_KINDS = `
+CREATE TABLE account_events_new (
+  subject TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (${EVENT_KINDS}),
+  at INTEGER NOT NULL
+);
+INSERT INTO account_events_new (subject, kind, at) SELECT subject, kind, at FROM account_events;
+DROP TABLE account_events;
+ALTER TABLE account_events_new RENAME TO account_events;
+CREATE INDEX account_events_subject ON account_events (subject, kind, at);
+CREATE INDEX account_events_at ON account_events (at);
+`;
+
+const POSTGRES_EVENT_KINDS = `
+ALTER TABLE account_events DROP CONSTRAINT account_events_kind_check;
+ALTER TABLE account_events ADD CONSTRAINT account_events_kind_check CHECK (${EVENT_KINDS});
+`;
+
 /**
  * PostgreSQL holds the same tables with these differences: every integer is a BIGINT (times are
  * in milliseconds), and the tables whose pages and trims are ordered by SQLite's implicit rowid
@@ -235,5 +278,11 @@ export const MIGRATIONS: Migration[] = [
     version: 6,
     up: (db) => db.exec(REQUEST_COUNTS),
     postgres: (sql) => sql.run(postgresTypes(REQUEST_COUNTS)).then(() => undefined),
+  },
+  {
+    version: 7,
+    up: (db) => db.exec(PASSWORD_RESETS + SQLITE_EVENT_KINDS),
+    postgres: (sql) =>
+      sql.run(postgresTypes(PASSWORD_RESETS) + POSTGRES_EVENT_KINDS).then(() => undefined),
   },
 ];

@@ -8,6 +8,7 @@ const message: OutboxMessage = {
   id: 'r1',
   code: '4821',
   expiresAt: '2030-01-01T00:00:00.000Z',
+  purpose: 'verification',
 };
 
 describe('the outbox', () => {
@@ -20,11 +21,11 @@ describe('the outbox', () => {
   it.each([
     ['kept for /dev/outbox', true, 0],
     ['dropped as a file for a mail sender', false, 1],
-  ])('%s: the code never reaches the log', (_case, keep, files) => {
+  ])('%s: the code never reaches the log', async (_case, keep, files) => {
     const lines: string[] = [];
     const drop = path.join(dir, 'outbox');
     const outbox = new DevOutbox(keep, (line) => lines.push(line), drop);
-    outbox.send(message);
+    await outbox.send(message);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('Reader@zefira.example');
     expect(lines[0]).not.toContain('4821');

@@ -1,24 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import type { CodeMessage, MailSender } from '../mail/code_message';
 
-export interface OutboxMessage {
-  email: string;
-  /** The registration the code belongs to. */
-  id: string;
-  code: string;
-  /** When the code stops being accepted (ISO time). */
-  expiresAt: string;
-}
+export type OutboxMessage = CodeMessage;
 
 /**
- * Where verification e-mails go, since this service sends no mail itself. With DEV_OUTBOX on, the
+ * Where code e-mails go when no mail relay is set (SMTP_URL). With DEV_OUTBOX on, the
  * latest message per address is kept in memory for GET /dev/outbox. With it off, each message is
  * written as a JSON file to DATA_DIR/outbox (readable by the service's user only) for a mail
  * sender to pick up. Either way the log only notes that a message went out: a code is never
  * written to it.
  */
-export class DevOutbox {
+export class DevOutbox implements MailSender {
   private readonly latest = new Map<string, OutboxMessage>();
 
   constructor(
@@ -27,7 +21,7 @@ export class DevOutbox {
     private readonly dropDir?: string,
   ) {}
 
-  send(message: OutboxMessage): void {
+  async send(message: OutboxMessage): Promise<void> {
     let where = 'at /dev/outbox';
     if (!this.keep) {
       if (this.dropDir === undefined) {
@@ -37,8 +31,9 @@ export class DevOutbox {
       }
     }
     this.log(
-      `Outbox: verification code for ${message.email} (${where}; ` +
-        `registration ${message.id}, valid until ${message.expiresAt})`,
+      `Outbox: ${message.purpose === 'reset' ? 'password reset' : 'verification'} code for ` +
+        `${message.email} (${where}; ${message.purpose === 'reset' ? 'reset' : 'registration'} ` +
+        `${message.id}, valid until ${message.expiresAt})`,
     );
     if (this.keep) this.latest.set(message.email.toLowerCase(), message);
   }

@@ -4,8 +4,13 @@ import { accountJson } from '../accounts/account_json';
 import { displayName, emailAddress, newPassword, plainEmailText } from '../accounts/account_input';
 import { decipherPassword } from '../accounts/password_cipher';
 import { decoyHash, hashPassword, verifyPassword } from '../accounts/password_hash';
-import { emailLockKey, reserveRegistration } from '../accounts/reserve_registration';
-import { secureEqual, sha256Hex } from '../accounts/secure_compare';
+import { codeDigest } from '../accounts/code_secret';
+import {
+  emailLockKey,
+  reserveRegistration,
+  unreserveRegistration,
+} from '../accounts/reserve_registration';
+import { secureEqual } from '../accounts/secure_compare';
 import type { UserRow } from '../accounts/user_store';
 import { checkApiTokenHeader, sessionUser } from '../http/access_checks';
 import { Refusal } from '../http/refusal';
@@ -16,9 +21,8 @@ import {
   requireHeader,
   requireQuery,
 } from '../http/request_fields';
+import { MAIL_NOT_SENT_TEXT, MailNotSent } from '../mail/code_message';
 import type { ServiceContext } from '../service_context';
-
-const codeHash = (registrationId: string, code: string) => sha256Hex(`${registrationId}:${code}`);
 
 type Verification =
   { ok: true; user: UserRow; token: string } | { ok: false; status: number; message: string };
@@ -26,6 +30,8 @@ type Verification =
 /** E-mail registration and login, token sign-in, sign-out and account deletion. */
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { config, users, registrations, store } = context;
+  const codeHash = (registrationId: string, code: string) =>
+    codeDigest(context.codeSecret, 'registration', registrationId, code);
   // Made now, so that the first login for an unknown address costs no more than any other.
   void decoyHash();
 
@@ -42,7 +48,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if ((await users.byEmail(email)) !== undefined) {
       throw new Refusal(409, 'An account with this e-mail address already exists.');
     }
-    await reserveRegistration(store, config, email, request.ip);
+    const countedAt = await reserveRegistration(store, config, email, request.ip);
     const passwordHash = await hashPassword(password);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const expiresAt = Date.now() + config.codeTtlSeconds * 1000;
@@ -53,7 +59,19 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       codeHash: (registrationId) => codeHash(registrationId, code),
       expiresAt,
     });
-    context.outbox.send({ email, id, code, expiresAt: new Date(expiresAt).toISOString() });
+    const expiry = new Date(expiresAt).toISOString();
+    try {
+      await context.mail.send({ email, id, code, expiresAt: expiry, purpose: 'verification' });
+    } catch (error) {
+      // Nothing of this attempt stays: neither its registration nor its place in the limits,
+      // so asking again at once goes through.
+      await registrations.remove(id);
+      await unreserveRegistration(store, email, request.ip, countedAt);
+      if (!(error instanceof MailNotSent)) {
+        context.log(`The verification e-mail for ${email} failed: ${(error as Error).message}`);
+      }
+      throw new Refusal(503, MAIL_NOT_SENT_TEXT);
+    }
     return { data: { id, expiryInSeconds: config.codeTtlSeconds } };
   });
 
@@ -183,7 +201,10 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     const imageIds = await context.images.idsOwnedBy(user.id);
     await store.inTransaction(async (tx) => {
       await tx.users.delete(user.id);
-      if (user.login_method === 'email') await tx.registrations.forgetEmail(user.email);
+      if (user.login_method === 'email') {
+        await tx.registrations.forgetEmail(user.email);
+        await tx.passwordResets.forgetEmail(user.email);
+      }
     });
     // The rows go first: a file left behind by a failure here is removed by the next start's
     // sweep, while a row left without its file would be a broken picture.

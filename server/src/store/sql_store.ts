@@ -1,5 +1,6 @@
 import { AccountEvents } from '../accounts/account_events';
 import { LoginThrottle } from '../accounts/login_throttle';
+import { PasswordResetStore } from '../accounts/password_reset_store';
 import { RegistrationStore } from '../accounts/registration_store';
 import { UserStore } from '../accounts/user_store';
 import { CatalogueStore } from '../catalogue/catalogue_store';
@@ -25,6 +26,7 @@ export class SqlStore implements Store {
   readonly engine;
   readonly users;
   readonly registrations;
+  readonly passwordResets;
   readonly events;
   readonly loginThrottle;
   readonly requestCounts;
@@ -38,6 +40,7 @@ export class SqlStore implements Store {
     this.engine = sql.engine;
     this.users = new UserStore(sql, policy);
     this.registrations = new RegistrationStore(sql);
+    this.passwordResets = new PasswordResetStore(sql);
     this.events = new AccountEvents(sql);
     this.loginThrottle = new LoginThrottle(sql, policy);
     this.requestCounts = new RequestCounts(sql);

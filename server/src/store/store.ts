@@ -1,5 +1,6 @@
 import type { AccountEvents } from '../accounts/account_events';
 import type { LoginThrottle } from '../accounts/login_throttle';
+import type { PasswordResetStore } from '../accounts/password_reset_store';
 import type { RegistrationStore } from '../accounts/registration_store';
 import type { UserStore } from '../accounts/user_store';
 import type { CatalogueStore } from '../catalogue/catalogue_store';
@@ -17,7 +18,9 @@ export interface Store {
   readonly users: UserStore;
   /** E-mail registrations waiting for their codes. */
   readonly registrations: RegistrationStore;
-  /** Registrations and wrong codes per e-mail and client address in the last hour. */
+  /** Password resets waiting for their codes. */
+  readonly passwordResets: PasswordResetStore;
+  /** Registrations, resets and wrong codes per e-mail and client address in the last hour. */
   readonly events: AccountEvents;
   /** Failed logins per account and client address. */
   readonly loginThrottle: LoginThrottle;

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { loadConfig, type ServerConfig } from '../config';
 import { TestClient } from './test_client';
+import { TEST_CODE_SECRET } from './test_database';
 
 const SERVER_DIR = path.join(__dirname, '..', '..');
 
@@ -31,6 +32,8 @@ export function startServiceProcess(
       RENDER_THREADS: '1',
       ACCOUNT_RATE_LIMIT: '0',
       SIGNUPS_PER_CLIENT: '100000',
+      // PostgreSQL needs the key codes are stored under; SQLite makes one in DATA_DIR.
+      ...(env.DATABASE_URL !== undefined ? { CODE_SECRET: TEST_CODE_SECRET } : {}),
       ...env,
     },
     stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
@@ -43,7 +46,10 @@ export function startServiceProcess(
     child.on('message', (message: { type?: string; url?: string }) => {
       if (message.type !== 'listening' || message.url === undefined) return;
       const url = message.url;
-      const config: ServerConfig = { ...loadConfig({ ...env }), dataDir };
+      const config: ServerConfig = {
+        ...loadConfig({ CODE_SECRET: TEST_CODE_SECRET, ...env }),
+        dataDir,
+      };
       const close = async () => {
         child.kill('SIGTERM');
         await exited;

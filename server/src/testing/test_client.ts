@@ -142,6 +142,18 @@ export class TestClient {
     });
   }
 
+  forgotPassword(email: string): Promise<Answer> {
+    return this.form('POST', '/mobile/auth/password/forgot', { email });
+  }
+
+  resetPassword(email: string, code: string, password: string): Promise<Answer> {
+    return this.form('POST', '/mobile/auth/password/reset', {
+      email,
+      code,
+      password: this.encipher(password),
+    });
+  }
+
   /** The generation call with the app's default settings, overridable header by header. */
   generate(token: string, prompt: string, headers: Record<string, string> = {}): Promise<Answer> {
     return this.get(`/image?word=${encodeURIComponent(prompt)}`, {

@@ -1,6 +1,6 @@
 import { findPostgresBin, postgresNeed } from '../../../scripts/postgres_bin.cjs';
 import { startPostgresCluster } from './postgres_cluster';
-import { withTestDatabase } from './test_database';
+import { TEST_CODE_SECRET, withTestDatabase } from './test_database';
 
 // Without the programs this runs only where they must be there (CI), and fails there.
 const runs = postgresNeed({ CI: process.env.CI }, findPostgresBin()) !== 'optional';
@@ -19,9 +19,11 @@ const runs = postgresNeed({ CI: process.env.CI }, findPostgresBin()) !== 'option
       const fresh = [await withTestDatabase({}), await withTestDatabase({})];
       expect(a).toMatch(/\/t_[0-9a-f]{16}$/);
       expect(again.databaseUrl).toBe(a);
+      // Every test service on PostgreSQL stores its codes under one key.
+      expect(again.codeSecret).toBe(TEST_CODE_SECRET);
       expect(new Set([a, ...fresh.map((o) => o.databaseUrl)]).size).toBe(3);
       const own = { databaseUrl: 'postgres://db.example/own' };
-      expect(await withTestDatabase(own)).toBe(own);
+      expect(await withTestDatabase(own)).toEqual({ ...own, codeSecret: TEST_CODE_SECRET });
     } finally {
       process.env.TEST_POSTGRES_URL = before;
       if (before === undefined) delete process.env.TEST_POSTGRES_URL;

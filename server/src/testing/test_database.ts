@@ -13,12 +13,17 @@ export async function withTestDatabase(
   overrides: Partial<ServerConfig>,
 ): Promise<Partial<ServerConfig>> {
   const base = process.env.TEST_POSTGRES_URL?.trim();
-  if (!base || overrides.databaseUrl !== undefined) return overrides;
+  // Instances on one PostgreSQL share the key their codes are stored under.
+  if (overrides.databaseUrl !== undefined) return { codeSecret: TEST_CODE_SECRET, ...overrides };
+  if (!base) return overrides;
   const { dataDir } = overrides;
   let databaseUrl = dataDir === undefined ? undefined : byDataDir.get(dataDir);
   if (databaseUrl === undefined) {
     databaseUrl = createTestDatabase(base);
     if (dataDir !== undefined) byDataDir.set(dataDir, databaseUrl);
   }
-  return { ...overrides, databaseUrl: await databaseUrl };
+  return { codeSecret: TEST_CODE_SECRET, ...overrides, databaseUrl: await databaseUrl };
 }
+
+/** The key the test services on one PostgreSQL store their codes under. */
+export const TEST_CODE_SECRET = 'test-code-secret-shared-by-every-instance';

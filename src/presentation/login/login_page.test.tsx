@@ -14,7 +14,11 @@ import type { IRegisterRepository } from '../../infrastructure/repo/register/i_r
 import { openDialogs, renderScreen } from '../../testing/render_screen';
 import { LoginPage } from './login_page';
 
-function setup(login: () => Promise<LoginModel>, passwordBloc = new PasswordBloc()) {
+function setup(
+  login: () => Promise<LoginModel>,
+  passwordBloc = new PasswordBloc(),
+  onForgotPassword = jest.fn(),
+) {
   const store = new MemoryPreferences({});
   configurePreferences(async () => store);
   const sent: string[][] = [];
@@ -24,9 +28,12 @@ function setup(login: () => Promise<LoginModel>, passwordBloc = new PasswordBloc
   const user = new UserBloc({} as never);
   const fetchUser = jest.spyOn(user, 'fetchUserData').mockResolvedValue();
   const onClose = jest.fn();
-  renderScreen(<LoginPage onClose={onClose} onRegister={jest.fn()} />, {
-    holders: [new RegisterBloc(repo), passwordBloc, user],
-  });
+  renderScreen(
+    <LoginPage onClose={onClose} onRegister={jest.fn()} onForgotPassword={onForgotPassword} />,
+    {
+      holders: [new RegisterBloc(repo), passwordBloc, user],
+    },
+  );
   const type = async (label: string, text: string) => {
     fireEvent.changeText(screen.getByLabelText(label), text);
     await act(async () => {});
@@ -50,6 +57,15 @@ afterEach(() => {
 });
 
 describe('LoginPage', () => {
+  it('"Forgot password?" opens the reset with the address typed so far', async () => {
+    const onForgotPassword = jest.fn();
+    const page = setup(() => Promise.reject(new Error('not sent')), undefined, onForgotPassword);
+    await page.type('Email', ' me@x.io ');
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    expect(onForgotPassword).toHaveBeenCalledWith('me@x.io');
+    expect(page.sent).toEqual([]);
+  });
+
   it('with only the e-mail, Login shows "Please enter all." and sends nothing', async () => {
     const page = setup(() => Promise.reject(new Error('not sent')));
     await page.type('Email', 'me@x.io');

@@ -33,6 +33,7 @@ import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
 import { colors, fonts } from '../../core/tokens';
 import { settings } from '../../settings';
+import { AppText } from '../widgets/app_text';
 import { encrypt } from '../widgets/encrypt';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 import { AccountHeader } from './account_header';
@@ -53,10 +54,12 @@ interface Props {
   onClose: () => void;
   /** Replaces this page by the registration page. */
   onRegister: () => void;
+  /** Opens the page that asks for a reset code, with the address typed so far. */
+  onForgotPassword: (email: string) => void;
 }
 
 /** E-mail login: e-mail and password, the Login button, and the link to registration. */
-export function LoginPage({ onClose, onRegister }: Props) {
+export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
   const passwordBloc = useHolder(PasswordBloc);
   const registerBloc = useHolder(RegisterBloc);
   const userBloc = useHolder(UserBloc);
@@ -163,6 +166,17 @@ export function LoginPage({ onClose, onRegister }: Props) {
           width={fieldWidth}
         />
         <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Forgot password?"
+          hitSlop={8}
+          onPress={() => onForgotPassword(email.trim())}
+          style={[styles.forgot, { width: fieldWidth }]}
+        >
+          <AppText size={13} weight="semiBold" color={colors.muted} style={styles.forgotText}>
+            Forgot password?
+          </AppText>
+        </Pressable>
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel="Login"
           accessibilityState={{ busy: flags.loginUnderWay }}
@@ -230,4 +244,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 15 },
+  forgot: { minHeight: 44, justifyContent: 'center', marginTop: -8 },
+  forgotText: { textAlign: 'right' },
 });

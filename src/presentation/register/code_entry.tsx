@@ -14,11 +14,15 @@ interface Props {
   onComplete: (code: string) => void;
   /** Whether the code is being edited (the entry has the focus). */
   onEditingChange?: (editing: boolean) => void;
+  /** How many characters the code has; four unless given. */
+  length?: number;
+  /** What a screen reader calls the entry, before its length. */
+  label?: string;
 }
 
-/** Keeps the digits of what was typed or pasted, at most four. */
-export function codeFrom(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, CODE_LENGTH);
+/** Keeps the digits of what was typed or pasted, at most `length`. */
+export function codeFrom(text: string, length = CODE_LENGTH): string {
+  return text.replace(/\D+/g, '').slice(0, length);
 }
 
 /**
@@ -26,14 +30,23 @@ export function codeFrom(text: string): string {
  * laid over them, so that typing, pasting a whole code, deleting and the system's one-time-code
  * suggestion all behave as in any field, and a screen reader meets one labelled input.
  */
-export function CodeEntry({ value, onChangeText, onComplete, onEditingChange }: Props) {
+export function CodeEntry({
+  value,
+  onChangeText,
+  onComplete,
+  onEditingChange,
+  length = CODE_LENGTH,
+  label = 'Verification code',
+}: Props) {
   const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
+  // Six boxes are narrower, so that they fit a small phone's width.
+  const narrow = length > CODE_LENGTH;
 
   const onChange = (text: string) => {
-    const code = codeFrom(text);
+    const code = codeFrom(text, length);
     onChangeText(code);
-    if (code.length === CODE_LENGTH && code !== value) {
+    if (code.length === length && code !== value) {
       input.current?.blur();
       onComplete(code);
     }
@@ -42,16 +55,16 @@ export function CodeEntry({ value, onChangeText, onComplete, onEditingChange }: 
   return (
     <Pressable
       onPress={() => input.current?.focus()}
-      style={styles.row}
+      style={[styles.row, narrow && styles.narrowRow]}
       accessible={false}
       importantForAccessibility="no"
     >
-      {Array.from({ length: CODE_LENGTH }, (_, index) => {
-        const current = focused && index === Math.min(value.length, CODE_LENGTH - 1);
+      {Array.from({ length }, (_, index) => {
+        const current = focused && index === Math.min(value.length, length - 1);
         return (
           <View
             key={index}
-            style={[styles.box, current && styles.current]}
+            style={[styles.box, narrow && styles.narrowBox, current && styles.current]}
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
@@ -63,14 +76,14 @@ export function CodeEntry({ value, onChangeText, onComplete, onEditingChange }: 
       })}
       <TextInput
         ref={input}
-        accessibilityLabel={`Verification code, ${CODE_LENGTH} characters`}
+        accessibilityLabel={`${label}, ${length} characters`}
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
+        maxLength={length}
         caretHidden
         onFocus={() => {
           setFocused(true);
@@ -99,6 +112,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  narrowRow: { gap: 8 },
+  narrowBox: { width: 44, height: 52 },
   current: { borderColor: colors.outlineFocused },
   // Covers the boxes, so a tap anywhere on them reaches it; its own text is not drawn.
   input: {

@@ -1,0 +1,142 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
+import { ForgotPasswordEvent } from '../../application/password_reset_bloc/password_reset_event';
+import {
+  ForgotFailedState,
+  ResetCodeSentState,
+  ResetUnreachableState,
+} from '../../application/password_reset_bloc/password_reset_state';
+import { refusalText } from '../../application/register_bloc/register_answers';
+import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { usePopups } from '../../core/popup_host';
+import { colors, fonts } from '../../core/tokens';
+import { AppText } from '../widgets/app_text';
+import { BackArrowButton } from '../widgets/back_arrow_button';
+import { headingProps } from '../widgets/heading_props';
+import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
+import { accountTexts } from './account_texts';
+import { showAccountDialog } from './show_account_dialog';
+
+interface Props {
+  /** What the login page's e-mail field held. */
+  initialEmail: string;
+  /** Goes back to the login page. */
+  onBack: () => void;
+  /** Replaces this page by the one that takes the code, for this address. */
+  onCodeSent: (email: string, expiryInSeconds: number) => void;
+}
+
+/** A forgotten password, first step: the address the reset code goes to. */
+export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) {
+  const bloc = useHolder(PasswordResetBloc);
+  const popups = usePopups();
+  const { width } = useWindowDimensions();
+  const [email, setEmail] = useState(initialEmail);
+  const [sending, setSending] = useState(false);
+
+  useHolderListener(bloc, (state) => {
+    setSending(state.loading);
+    if (state instanceof ResetCodeSentState) {
+      onCodeSent(email.trim(), state.forgotAnswer?.data?.expiryInSeconds ?? 0);
+    } else if (state instanceof ForgotFailedState) {
+      showAccountDialog(popups, refusalText(state.forgotAnswer?.err), 'try again');
+    } else if (state instanceof ResetUnreachableState) {
+      showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
+    }
+  });
+
+  const canSend = email.trim() !== '' && !sending;
+  const onSend = () => {
+    Keyboard.dismiss();
+    if (!canSend) return;
+    setSending(true);
+    void bloc.add(new ForgotPasswordEvent(email.trim()));
+  };
+
+  const fieldWidth = width - 80;
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackArrowButton onPress={onBack} style={styles.back} />
+        <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
+          Forgot your password?
+        </AppText>
+        <AppText size={14} color={colors.muted} style={styles.text}>
+          Enter the e-mail address of your account. We’ll send it a code to set a new password.
+        </AppText>
+        <TextInput
+          accessibilityLabel="Email"
+          placeholder="Email"
+          placeholderTextColor={colors.hint}
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={onSend}
+          maxLength={INFO_BOX_MAX_LENGTH}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          style={[styles.field, { width: fieldWidth }]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send code"
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          onPress={onSend}
+          style={[
+            styles.button,
+            { width: fieldWidth, backgroundColor: canSend ? colors.text : colors.buttonIdle },
+          ]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Sending" />
+          ) : (
+            <AppText
+              size={15}
+              weight="semiBold"
+              color={canSend ? colors.onInk : colors.buttonIdleText}
+            >
+              Send code
+            </AppText>
+          )}
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 40, paddingBottom: 40, gap: 16 },
+  back: { width: 44, height: 44, justifyContent: 'center', marginTop: 8, marginLeft: -16 },
+  title: { marginTop: 8 },
+  text: { marginBottom: 8 },
+  field: {
+    height: 50,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: colors.outline,
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+  },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+});

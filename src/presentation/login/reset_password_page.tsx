@@ -1,0 +1,233 @@
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MIN_PASSWORD_LENGTH } from '../../application/password_bloc/password_bloc';
+import {
+  CONFIRMATION_MISMATCH_TEXT,
+  PASSWORD_SHORT_TEXT,
+} from '../../application/password_bloc/register_form_flags';
+import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
+import {
+  ForgotPasswordEvent,
+  ResetPasswordEvent,
+} from '../../application/password_reset_bloc/password_reset_event';
+import {
+  ForgotFailedState,
+  ResetCodeSentState,
+  ResetFailedState,
+  ResetSuccessState,
+  ResetUnreachableState,
+} from '../../application/password_reset_bloc/password_reset_state';
+import { refusalText } from '../../application/register_bloc/register_answers';
+import { UserBloc } from '../../application/user_bloc/user_bloc';
+import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { usePopups } from '../../core/popup_host';
+import { colors } from '../../core/tokens';
+import { settings } from '../../settings';
+import { CodeEntry } from '../register/code_entry';
+import { AppText } from '../widgets/app_text';
+import { BackArrowButton } from '../widgets/back_arrow_button';
+import { encrypt } from '../widgets/encrypt';
+import { headingProps } from '../widgets/heading_props';
+import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
+import { accountTexts } from './account_texts';
+import { PasswordField } from './password_field';
+import { showAccountDialog } from './show_account_dialog';
+import { storeSessionToken } from './store_session_token';
+
+/** Digits of a password reset code. */
+export const RESET_CODE_LENGTH = 6;
+
+export const resetTexts = {
+  newCodeSent: 'A new code is on its way. Codes sent before no longer work.',
+} as const;
+
+/** ", valid for 15 minutes", or nothing when the service gave no lifetime. */
+function validFor(seconds: number): string {
+  const minutes = Math.round(seconds / 60);
+  if (minutes < 1) return '';
+  return `, valid for ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
+interface Props {
+  /** The address the code was sent to. */
+  email: string;
+  /** Seconds the code stays valid, as the service said. */
+  expiryInSeconds: number;
+  onBack: () => void;
+  /** Signed in with the new password: closes the e-mail sign-in pages. */
+  onDone: () => void;
+}
+
+/**
+ * A forgotten password, second step: the e-mailed code and the new password twice, checked as
+ * registration checks them. Setting it signs the person in.
+ */
+export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Props) {
+  const bloc = useHolder(PasswordResetBloc);
+  const userBloc = useHolder(UserBloc);
+  const popups = usePopups();
+  const { width } = useWindowDimensions();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const enciphering = useRef(false);
+
+  const finish = async (token: string | undefined) => {
+    if (!(await storeSessionToken(token))) {
+      showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
+      return;
+    }
+    // Asked only once the token is stored, so that the token sign-in reads the new one.
+    void userBloc.fetchUserData();
+    onDone();
+  };
+
+  useHolderListener(bloc, (state) => {
+    setLoading(state.loading);
+    if (state instanceof ResetSuccessState) void finish(state.resetAnswer?.data?.token);
+    else if (state instanceof ResetFailedState) {
+      showAccountDialog(popups, refusalText(state.resetAnswer?.err), 'try again');
+    } else if (state instanceof ResetCodeSentState) {
+      setCode('');
+      showAccountDialog(popups, resetTexts.newCodeSent, accountTexts.okay);
+    } else if (state instanceof ForgotFailedState) {
+      showAccountDialog(popups, refusalText(state.forgotAnswer?.err), 'try again');
+    } else if (state instanceof ResetUnreachableState) {
+      showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
+    }
+  });
+
+  const longEnough = password.length >= MIN_PASSWORD_LENGTH;
+  const matches = password === confirmation;
+  const canReset = code.length === RESET_CODE_LENGTH && longEnough && matches && !loading;
+
+  const onReset = () => {
+    Keyboard.dismiss();
+    if (!canReset || enciphering.current) return;
+    enciphering.current = true;
+    encrypt(password, settings.passwordKey, settings.passwordIv)
+      .then(
+        (enciphered) => void bloc.add(new ResetPasswordEvent(email, code, enciphered)),
+        (error: unknown) => {
+          console.warn(
+            `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
+          );
+          showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
+        },
+      )
+      .finally(() => (enciphering.current = false));
+  };
+
+  const onNewCode = () => {
+    if (loading) return;
+    void bloc.add(new ForgotPasswordEvent(email));
+  };
+
+  const fieldWidth = width - 80;
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackArrowButton onPress={onBack} style={styles.back} />
+        <AppText size={22} weight="bold" {...headingProps(1)}>
+          Set a new password
+        </AppText>
+        <AppText size={14} color={colors.muted}>
+          {`If an account uses ${email}, we’ve sent it a code${validFor(expiryInSeconds)}. ` +
+            'Enter it and choose a new password.'}
+        </AppText>
+        <View style={styles.entry}>
+          <CodeEntry
+            value={code}
+            onChangeText={setCode}
+            onComplete={() => undefined}
+            length={RESET_CODE_LENGTH}
+            label="Reset code"
+          />
+        </View>
+        <PasswordField
+          hintText="New Password"
+          value={password}
+          onChangeText={setPassword}
+          hidden={passwordHidden}
+          autoComplete="new-password"
+          onToggle={() => setPasswordHidden((hidden) => !hidden)}
+          helpText={password === '' || longEnough ? undefined : PASSWORD_SHORT_TEXT}
+          maxLength={INFO_BOX_MAX_LENGTH}
+          width={fieldWidth}
+        />
+        <PasswordField
+          hintText="Password Confirm"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          hidden={confirmationHidden}
+          autoComplete="new-password"
+          onToggle={() => setConfirmationHidden((hidden) => !hidden)}
+          helpText={confirmation === '' || matches ? undefined : CONFIRMATION_MISMATCH_TEXT}
+          maxLength={INFO_BOX_MAX_LENGTH}
+          width={fieldWidth}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Set new password"
+          accessibilityState={{ disabled: !canReset, busy: loading }}
+          onPress={onReset}
+          style={[
+            styles.button,
+            { width: fieldWidth, backgroundColor: canReset ? colors.text : colors.buttonIdle },
+          ]}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Please wait" />
+          ) : (
+            <AppText
+              size={15}
+              weight="semiBold"
+              color={canReset ? colors.onInk : colors.buttonIdleText}
+            >
+              Set new password
+            </AppText>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send a new code"
+          accessibilityState={{ disabled: loading }}
+          onPress={onNewCode}
+          style={styles.newCode}
+        >
+          <AppText size={14} weight="semiBold" color={loading ? colors.hint : colors.accent}>
+            Send a new code
+          </AppText>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 40, paddingBottom: 40, gap: 16 },
+  back: { width: 44, height: 44, justifyContent: 'center', marginTop: 8, marginLeft: -16 },
+  entry: { marginVertical: 8 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  newCode: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
+});
