@@ -127,6 +127,14 @@ module.exports = defineConfig([
     rules: noRawColours,
   },
   {
+    // The app writes through its logger, which keeps secrets out of every line. (The empty
+    // options drop the allowed methods of the rule above.)
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/core/logger.ts'],
+    rules: { 'no-console': ['error', {}] },
+  },
+  { files: ['src/core/logger.ts'], rules: { 'no-console': 'off' } },
+  {
     files: [
       'server/**',
       'scripts/**',

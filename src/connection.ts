@@ -1,4 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { createLogger } from './core/logger';
+
+const log = createLogger('Connection');
 
 /** What the service needs of the platform's connectivity monitor. */
 export interface ConnectivityMonitor {
@@ -97,7 +100,7 @@ export class ConnectivityService {
         if (this._last === undefined) this._pass(isConnectedKind(report.type));
       },
       // A monitor that cannot answer leaves the readers in their online belief.
-      (error: unknown) => console.warn(`Connectivity query failed: ${String(error)}`),
+      (error: unknown) => log.warn(`Connectivity query failed: ${String(error)}`),
     );
   }
 

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { keepSecret } from './core/logger';
+
 /**
  * Build-time settings, read once. Expo inlines every `process.env.EXPO_PUBLIC_*` reference when it
  * bundles, so each variable is named in full here. The defaults match the reference Backend's, so
@@ -127,3 +129,6 @@ function isLoopback(host: string): boolean {
 }
 
 export const settings: Settings = readSettings();
+
+// No log line may carry the configured API token or the password cipher's key and IV.
+keepSecret(settings.apiToken, settings.passwordKey, settings.passwordIv);

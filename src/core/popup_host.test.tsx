@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { openDialogs, renderScreen } from '../testing/render_screen';
+import { Observer } from './bloc/bloc_observer';
 import { type PopupOptions, type Popups, usePopups } from './popup_host';
 
 function setup() {
@@ -83,5 +84,53 @@ describe('PopupHost', () => {
     // @ts-expect-error: every popup must say what it is.
     const show = () => popups().show(() => null, { placement: 'center' });
     expect(typeof show).toBe('function');
+  });
+});
+
+describe('a popup that fails to draw', () => {
+  const onError = jest.fn();
+  beforeEach(() => {
+    Observer.set({ onError });
+    // React reports caught render errors on the console as well; keep the test output quiet.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    Observer.reset();
+    jest.restoreAllMocks();
+  });
+
+  function Broken(): React.ReactElement {
+    throw new TypeError('the sheet broke');
+  }
+
+  it('says so in its place, reports it, and its button closes it over the popup below', () => {
+    const { open, popups } = setup();
+    open({ label: 'First' });
+    const onClose = jest.fn();
+    act(() => {
+      popups().show(() => <Broken />, { label: 'Broken', dismissible: false, onClose });
+    });
+    expect(openDialogs()).toEqual(['Broken']);
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith('Popup Broken', expect.any(TypeError));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(openDialogs()).toEqual(['First']);
+    expect(screen.getByRole('button', { name: 'OK First' })).toBeTruthy();
+  });
+
+  it('catches a failure of the render function itself', () => {
+    const { popups } = setup();
+    act(() => {
+      popups().show(
+        () => {
+          throw new Error('no content');
+        },
+        { label: 'Empty' },
+      );
+    });
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith('Popup Empty', expect.any(Error));
   });
 });

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { FailureBoundary, FailureNotice } from './failure_boundary';
 import { colors } from './tokens';
 
 export interface PopupOptions {
@@ -126,9 +127,20 @@ function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
           onStartShouldSetResponder={() => true}
         />
       )}
-      {entry.render(entry.close)}
+      {/* A popup that fails says so, and its button closes it; the screen under it stays. */}
+      <FailureBoundary
+        where={`Popup ${label}`}
+        fallback={() => <FailureNotice inPopup actionLabel="Close" onAction={entry.close} />}
+      >
+        <PopupContent entry={entry} />
+      </FailureBoundary>
     </View>
   );
+}
+
+/** Draws the popup inside its boundary, so that a failure of `render` itself is caught too. */
+function PopupContent({ entry }: { entry: Entry }) {
+  return entry.render(entry.close);
 }
 
 /** The nearest popup host. */

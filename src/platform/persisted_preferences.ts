@@ -1,4 +1,7 @@
 import { type PreferencesStore, typed } from '../core/preferences_store';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('Preferences');
 
 export interface Persistence {
   write(key: string, value: string | boolean): Promise<void>;
@@ -56,7 +59,7 @@ async function settle(operation: () => Promise<void>): Promise<boolean> {
     await operation();
     return true;
   } catch (error) {
-    console.warn(`Preferences could not be saved: ${error instanceof Error ? error.message : ''}`);
+    log.warn(`Preferences could not be saved: ${error instanceof Error ? error.message : ''}`);
     return false;
   }
 }

@@ -1,4 +1,7 @@
 import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('Preferences');
 
 export type StoredValue = string | boolean;
 
@@ -35,7 +38,7 @@ export async function loadStoredPreferences(
     const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(PREFERENCE_PREFIX));
     entries = await storage.multiGet(keys);
   } catch {
-    console.warn('Stored preferences could not be read; starting without them');
+    log.warn('Stored preferences could not be read; starting without them');
   }
   for (const [stored, raw] of entries) {
     if (raw === null) continue;
@@ -74,5 +77,5 @@ function fits(key: string, value: StoredValue): boolean {
 }
 
 function dropped(key: string, why: string): void {
-  console.warn(`The preference "${key}" was dropped: ${why}`);
+  log.warn(`The preference "${key}" was dropped: ${why}`);
 }

@@ -1,5 +1,8 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
 import { ImageZoomPage } from './home/pages/image_zoom_page';
@@ -17,6 +20,7 @@ import { TermsOfUse } from './terms_of_use/terms_of_use';
 import { DeleteAccountPage } from './home/pages/delete_account_page';
 import { ManageAccountPage } from './home/pages/manage_account_page';
 import { FaqPage } from './home/widgets/faq/faq_page';
+import { PageBoundary } from './error_boundary';
 import { PopupHost } from '../core/popup_host';
 import { colors } from '../core/tokens';
 import { createFocusReturn } from '../platform/focus_return';
@@ -27,6 +31,33 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.background, card: colors.background },
 };
+
+/**
+ * Every page in its own error boundary: a page that fails offers the way back (or home, when it
+ * is the first page) while the pages under it stay as they were.
+ */
+function pageLayout({
+  children,
+  navigation,
+  route,
+}: {
+  children: React.ReactElement;
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'canGoBack' | 'goBack' | 'reset'>;
+  route: { name: string };
+}) {
+  const canGoBack = navigation.canGoBack();
+  return (
+    <PageBoundary
+      name={route.name}
+      actionLabel={canGoBack ? 'Go back' : 'Go to home'}
+      onAction={() =>
+        canGoBack ? navigation.goBack() : navigation.reset({ index: 0, routes: [{ name: 'Root' }] })
+      }
+    >
+      {children}
+    </PageBoundary>
+  );
+}
 
 /** The navigation stack, starting at onboarding (first run) or the root screen. */
 export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'Root' }) {
@@ -42,6 +73,7 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}
+        screenLayout={pageLayout}
       >
         <Stack.Screen name="OnBoarding" component={OnBoardingPage} />
         <Stack.Screen name="Root" component={RootPage} />

@@ -10,6 +10,9 @@ import {
 import { ErrorBoundary } from './error_boundary';
 import { MyApp } from './my_app';
 import { RestartWidget } from './restart_app/restart_widget';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('AppRoot');
 
 interface ShellProps {
   loadShell: ShellLoader;
@@ -23,7 +26,7 @@ function PreferencesGate({ loadShell, onStartFailed }: ShellProps) {
     let live = true;
     openPreferences().then(
       (opened) => live && setStore(opened),
-      (error: unknown) => console.warn(`Preferences could not be opened: ${String(error)}`),
+      (error: unknown) => log.warn(`Preferences could not be opened: ${String(error)}`),
     );
     return () => {
       live = false;

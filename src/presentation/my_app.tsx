@@ -11,6 +11,9 @@ import { appFonts } from './app_fonts';
 import { ShellShownContext } from './shell_shown';
 import { SplashPage } from './splash/splash_page';
 import { easeOutCubic, useTween } from './widgets/use_tween';
+import { createLogger } from '../core/logger';
+
+const log = createLogger('App');
 
 const SLIDE_IN_MS = 350;
 
@@ -72,9 +75,7 @@ export function MyApp({
             else onStartFailed();
           },
           (error: unknown) => {
-            console.warn(
-              `Start-up failed: ${error instanceof Error ? error.message : String(error)}`,
-            );
+            log.warn(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
             if (live) onStartFailed();
           },
         );
@@ -93,7 +94,7 @@ export function MyApp({
     let live = true;
     void growth.promise
       .then(() => loadAsync(appFonts))
-      .catch((error: unknown) => console.warn(`Fonts could not be loaded: ${String(error)}`))
+      .catch((error: unknown) => log.warn(`Fonts could not be loaded: ${String(error)}`))
       .then(() => live && setFontsSettled(true));
     return () => {
       live = false;

@@ -30,6 +30,9 @@ import {
   ImageFailedState,
   ImageLoadedState,
 } from './generate_detail_state';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('GenerateDetailBloc');
 
 type Emit = Emitter<GenerateDetailState>;
 
@@ -66,7 +69,7 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
           event.category,
         );
         if (answer.err !== undefined) {
-          console.info(`[GenerateDetailBloc] the service refused the generation: ${answer.err}`);
+          log.info(`the service refused the generation: ${answer.err}`);
           emit(new ImageFailedState(this.state.copyWith({ isLoading: false }), answer.err));
           return;
         }

@@ -28,7 +28,7 @@ describe('opening links', () => {
   });
 
   it.each([
-    ['cannot open it', opener(false), 'mailto:support@zefira.example bulunamadı'],
+    ['cannot open it', opener(false), '[Links] mailto:support@zefira.example bulunamadı'],
     ['fails the question', opener(new Error('no handler')), expect.stringContaining('could not')],
     ['fails to open it', opener(true, new Error('refused')), expect.stringContaining('could not')],
   ])('customLaunch only logs, without the query, when the platform %s', async (_w, o, line) => {
@@ -45,7 +45,7 @@ describe('opening links', () => {
     await expect(
       launchUrl('https://discord.gg/zefira?invite=secret', fake),
     ).resolves.toBeUndefined();
-    expect(info).toHaveBeenCalledWith('Could not launch https://discord.gg/zefira');
+    expect(info).toHaveBeenCalledWith('[Links] Could not launch https://discord.gg/zefira');
     expect(JSON.stringify(info.mock.calls)).not.toContain('secret');
   });
 });

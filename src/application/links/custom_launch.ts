@@ -1,5 +1,8 @@
 import { linkForLog } from './link_for_log';
 import type { LinkOpener } from './link_opener';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('Links');
 
 /**
  * Opens the link when the platform says it can; otherwise notes it in the debug log and does
@@ -11,9 +14,9 @@ export async function customLaunch(url: string, opener: LinkOpener): Promise<voi
       await opener.open(url);
       return;
     }
-    console.info(`${linkForLog(url)} bulunamadı`);
+    log.info(`${linkForLog(url)} bulunamadı`);
   } catch (error) {
-    console.info(`${linkForLog(url)} could not be opened: ${reasonOf(error)}`);
+    log.info(`${linkForLog(url)} could not be opened: ${reasonOf(error)}`);
   }
 }
 

@@ -1,5 +1,8 @@
 import { linkForLog } from './link_for_log';
 import type { LinkOpener } from './link_opener';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('Links');
 
 /**
  * Opens the link with the platform's default handler. A link that cannot be opened is only
@@ -12,5 +15,5 @@ export async function launchUrl(url: string, opener: LinkOpener): Promise<void> 
   } catch {
     opened = false;
   }
-  if (!opened) console.info(`Could not launch ${linkForLog(url)}`);
+  if (!opened) log.info(`Could not launch ${linkForLog(url)}`);
 }

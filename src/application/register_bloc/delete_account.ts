@@ -1,5 +1,8 @@
 import type { RegisterBloc } from './register_bloc';
 import { DeleteAccEvent, type DeleteAccOutcome } from './register_event';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('DeleteAccount');
 
 /** What a deletion touches besides the service. */
 export interface DeleteAccountSteps {
@@ -27,7 +30,7 @@ export async function deleteAccount(
       await steps.clearToken();
     } catch (error) {
       // The account is gone whatever the device kept; the next token sign-in is refused.
-      console.warn(`The session could not be removed: ${error instanceof Error ? error.name : ''}`);
+      log.warn(`The session could not be removed: ${error instanceof Error ? error.name : ''}`);
     }
     steps.restart();
   }

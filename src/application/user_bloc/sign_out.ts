@@ -1,3 +1,7 @@
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('SignOut');
+
 /** What signing out on this device touches. */
 export interface SignOutSteps {
   /** The stored session token, if any. */
@@ -27,7 +31,7 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
       .then(() => steps.endSession(token))
       .catch(() => {
         // Nothing to tell: the token is forgotten here, and it ends on the service by itself.
-        console.info('The service could not be asked to end the session');
+        log.info('The service could not be asked to end the session');
       });
   }
   void Promise.resolve()
@@ -36,7 +40,7 @@ export async function signOut(steps: SignOutSteps): Promise<boolean> {
   try {
     await steps.clearToken();
   } catch (error) {
-    console.warn(`Signing out failed: ${error instanceof Error ? error.name : typeof error}`);
+    log.warn(`Signing out failed: ${error instanceof Error ? error.name : typeof error}`);
     return false;
   }
   steps.restart();

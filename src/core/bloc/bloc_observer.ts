@@ -1,3 +1,5 @@
+import { createLogger } from '../logger';
+
 /** The one hook every state holder reports failed handlers to. */
 export interface BlocObserver {
   onError(holder: string, error: unknown): void;
@@ -7,7 +9,7 @@ export interface BlocObserver {
 export const consoleObserver: BlocObserver = {
   onError(holder, error) {
     const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    console.warn(`[${holder}] ${what}`);
+    createLogger(holder).warn(what);
   },
 };
 

@@ -42,6 +42,9 @@ import { AccountLink } from './account_link';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
 import { storeSessionToken } from './store_session_token';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('LoginPage');
 
 /** How long the green check shows before the page closes. */
 export const LOGIN_SUCCESS_CLOSE_MS = 1000;
@@ -114,7 +117,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
       .then(
         (enciphered) => void registerBloc.add(new LoginEvent(email, enciphered)),
         (error: unknown) => {
-          console.warn(
+          log.warn(
             `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
           );
           showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);

@@ -43,6 +43,9 @@ import { accountTexts } from './account_texts';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
 import { storeSessionToken } from './store_session_token';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('ResetPasswordPage');
 
 /** Digits of a password reset code. */
 export const RESET_CODE_LENGTH = 6;
@@ -122,7 +125,7 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
       .then(
         (enciphered) => void bloc.add(new ResetPasswordEvent(email, code, enciphered)),
         (error: unknown) => {
-          console.warn(
+          log.warn(
             `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
           );
           showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);

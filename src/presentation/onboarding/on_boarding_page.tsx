@@ -23,6 +23,9 @@ import { useShellShown } from '../shell_shown';
 import { AppText } from '../widgets/app_text';
 import { DotIndicator } from '../widgets/dot_indicator';
 import { headingProps } from '../widgets/heading_props';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('OnBoarding');
 
 /** "NEXT" moves to the next page over this long. */
 export const NEXT_PAGE_MS = 300;
@@ -78,7 +81,7 @@ export function OnBoardingPage({ navigation }: Props) {
   useEffect(() => {
     if (!shown) return;
     new SharedPrefs().saveBool(ONBOARDING_KEY, true).catch((error: unknown) => {
-      console.warn('The onboarding flag could not be stored', error);
+      log.warn('The onboarding flag could not be stored', error);
     });
   }, [shown]);
 

@@ -42,6 +42,9 @@ import { PasswordField } from '../login/password_field';
 import { showAccountDialog } from '../login/show_account_dialog';
 import { encrypt } from '../widgets/encrypt';
 import { INFO_BOX_MAX_LENGTH, InfoBox } from '../widgets/info_box';
+import { createLogger } from '../../core/logger';
+
+const log = createLogger('RegisterPage');
 
 interface Props {
   /** Replaces this page by the verification page, with the code's lifetime in seconds. */
@@ -111,7 +114,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
         void registerBloc.add(new RegisterInitialEvent(name, email, enciphered, platformValue())),
       (error: unknown) => {
         sending.current = false;
-        console.warn(
+        log.warn(
           `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
         );
         showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);

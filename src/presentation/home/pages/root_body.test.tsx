@@ -23,15 +23,18 @@ import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile
 import { ProfileNavigationState } from '../../../application/profile_bloc/profile_navigation_state';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
+import { Observer } from '../../../core/bloc/bloc_observer';
 import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
 import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
 import { PageController } from '../../widgets/page_controller';
 import { RootBody } from './root_body';
 
-// Counts how often each kept or fresh page is built anew.
+// Counts how often each kept or fresh page is built anew; a page named in `mockBroken` throws.
 const mockMounts: Record<string, number> = {};
+const mockBroken = new Set<string>();
 function mockCountingPage(name: string) {
   return function Page() {
+    if (mockBroken.has(name)) throw new Error(`${name} broke`);
     useEffect(() => {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
@@ -303,5 +306,53 @@ describe('MyBottomNavigationBar', () => {
       GenerateDetailPage: 2,
       ProfileLikesPage: 1,
     });
+  });
+});
+
+describe('a tab page that fails', () => {
+  const onError = jest.fn();
+  beforeEach(() => {
+    Observer.set({ onError });
+    // React reports caught render errors on the console as well; keep the test output quiet.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    mockBroken.clear();
+    Observer.reset();
+    jest.restoreAllMocks();
+  });
+  const failed = () => screen.queryByRole('header', { name: 'Something went wrong' });
+
+  it('shows the failure over a bar that still works; "Go to home" leads home', async () => {
+    mockBroken.add('GenerateDetailPage');
+    const { tap, selected } = setup();
+    await flush();
+    act(() => tap('Generate'));
+    expect(selected()).toEqual(['Generate']);
+    expect(failed()).toBeTruthy();
+    expect(onError).toHaveBeenCalledWith('Generate', expect.any(Error));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+    expect(selected()).toEqual(['Home']);
+    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(failed()).toBeNull();
+  });
+
+  it('a failed home page leaves the other tabs usable, and "Try again" builds it afresh', async () => {
+    mockBroken.add('HomePage');
+    const { tap, selected } = setup();
+    await flush();
+    expect(failed()).toBeTruthy();
+    act(() => tap('Generate'));
+    expect(selected()).toEqual(['Generate']);
+    expect(screen.getByText('GenerateDetailPage')).toBeTruthy();
+    expect(failed()).toBeNull();
+
+    act(() => tap('Home'));
+    expect(failed()).toBeTruthy();
+    mockBroken.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(failed()).toBeNull();
   });
 });

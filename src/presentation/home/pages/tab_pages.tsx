@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
 import { useHolder, useHolderState } from '../../../core/bloc/holders_provider';
 import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
+import { PageBoundary } from '../../error_boundary';
 import type { PageController } from '../../widgets/page_controller';
 import { GenerateDetailPage } from './generation_page';
 import { HomePage } from './home_page';
@@ -27,7 +28,8 @@ interface Props {
  */
 export function TabPages({ pageController, profileIndex }: Props) {
   // Rebuilt on every navigation state, so the pages see each tab change.
-  useHolderState(useHolder(NavigationCubit));
+  const navigation = useHolder(NavigationCubit);
+  useHolderState(navigation);
   const page = useSyncExternalStore(pageController.subscribe, () => pageController.page);
   const { width } = useWindowDimensions();
   const showLikes = profileIndex !== 0;
@@ -39,6 +41,23 @@ export function TabPages({ pageController, profileIndex }: Props) {
   if (homeBuilt !== built.home || historyBuilt !== built.history) {
     setBuilt({ home: homeBuilt, history: historyBuilt });
   }
+
+  // A page that fails shows so in its place, over the bar that still works; the way on is the home
+  // tab, or for the home page itself, building it again.
+  const goHome = (retry: () => void) => {
+    navigation.getBottomNavbarTab(HOME);
+    pageController.jumpToPage(HOME.index);
+    retry();
+  };
+  const guarded = (name: string, child: React.ReactNode) => (
+    <PageBoundary
+      name={name}
+      actionLabel={name === 'Home' ? 'Try again' : 'Go to home'}
+      onAction={name === 'Home' ? (retry) => retry() : goHome}
+    >
+      {child}
+    </PageBoundary>
+  );
 
   // A page kept while hidden is out of reach: no touches, nothing for a screen reader, and on the
   // web `inert` takes its controls out of the Tab order (the phones ignore the attribute).
@@ -57,10 +76,18 @@ export function TabPages({ pageController, profileIndex }: Props) {
 
   return (
     <View style={styles.pages}>
-      {homeBuilt ? slot(HOME.index - page, page === HOME.index, <HomePage />) : null}
-      {page === GENERATE.index ? slot(0, true, <GenerateDetailPage categoryIndex={0} />) : null}
-      {historyBuilt ? slot(showHistory ? 0 : PARKED, showHistory, <ProfileHistoryPage />) : null}
-      {page === PROFILE.index && showLikes ? slot(0, true, <ProfileLikesPage />) : null}
+      {homeBuilt
+        ? slot(HOME.index - page, page === HOME.index, guarded('Home', <HomePage />))
+        : null}
+      {page === GENERATE.index
+        ? slot(0, true, guarded('Generate', <GenerateDetailPage categoryIndex={0} />))
+        : null}
+      {historyBuilt
+        ? slot(showHistory ? 0 : PARKED, showHistory, guarded('History', <ProfileHistoryPage />))
+        : null}
+      {page === PROFILE.index && showLikes
+        ? slot(0, true, guarded('Likes', <ProfileLikesPage />))
+        : null}
     </View>
   );
 }

@@ -5,6 +5,9 @@ import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { CopyIcon } from './detail_icons';
+import { createLogger } from '../../../../core/logger';
+
+const log = createLogger('PromptBox');
 
 interface Props {
   text: string;
@@ -25,7 +28,7 @@ async function copy(text: string): Promise<boolean> {
   try {
     return (await Clipboard.setStringAsync(text)) !== false;
   } catch {
-    console.warn('The clipboard refused the text.');
+    log.warn('The clipboard refused the text.');
     return false;
   }
 }

@@ -15,6 +15,9 @@ import { loadSeeAllSheet } from './load_see_all_sheet';
 import { ModelTile, type TileKeyEvent } from './model_tile';
 import { TILE_GAP, TILE_SLOT } from './strip_scroller';
 import type { ModelStripModel } from './use_model_strip';
+import { createLogger } from '../../../../core/logger';
+
+const log = createLogger('ModelChoice');
 
 const STRIP_HEIGHT = 90;
 const PLACEHOLDER_TILES = 4;
@@ -66,7 +69,7 @@ export function ModelChoiceSection({
     opening.current = true;
     loadSeeAllSheet()
       .then(({ seeAllBottomSheet }) => seeAllBottomSheet(popups))
-      .catch((error: unknown) => console.warn('The model list could not be opened', error))
+      .catch((error: unknown) => log.warn('The model list could not be opened', error))
       .finally(() => {
         opening.current = false;
       });

@@ -183,7 +183,7 @@ describe('the settings sheet', () => {
     await press('Contact Support');
     await act(async () => jest.advanceTimersByTime(10));
     expect(log).toEqual(['can mailto:help@zefira.example']);
-    expect(info).toHaveBeenCalledWith('mailto:help@zefira.example bulunamadı');
+    expect(info).toHaveBeenCalledWith('[Links] mailto:help@zefira.example bulunamadı');
     expect(openDialogs()).toEqual(['Settings']);
   });
 

@@ -28,6 +28,9 @@ import {
 } from './settings_icons';
 import { SettingsUserRow } from './settings_user_row';
 import { showSignOutDialog } from './sign_out_dialog';
+import { createLogger } from '../../../../core/logger';
+
+const log = createLogger('Settings');
 
 type PageName = 'PrivacyPolicy' | 'TermsOfUse' | 'Faq' | 'ManageAccount';
 
@@ -96,7 +99,7 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
 
   const rateUs = () => {
     void services.openStoreListing().then((opened) => {
-      if (!opened) console.info('The store listing could not be opened');
+      if (!opened) log.info('The store listing could not be opened');
     });
   };
 

@@ -1,0 +1,100 @@
+import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Observer } from './bloc/bloc_observer';
+import { colors, fonts, spacing, typeScale } from './tokens';
+
+interface Props {
+  /** Who failed, as the observer hook is told: "App", a page's route name, a popup. */
+  where: string;
+  /** What is drawn in place of what failed; `retry` draws it afresh. */
+  fallback: (retry: () => void) => ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Catches what throws while its children render, reports it to the observer hook (which logs
+ * the error's class and message, nothing else) and draws the fallback in their place. Only this
+ * part of the tree is lost: the screens and bars around it go on working.
+ */
+export class FailureBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    Observer.current.onError(this.props.where, error);
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+  }
+}
+
+interface NoticeProps {
+  /** The one way on: "Go back", "Close", "Restart"… */
+  actionLabel: string;
+  onAction: () => void;
+  /** A card inside a popup rather than a whole screen. */
+  inPopup?: boolean;
+}
+
+/** "Something went wrong", with one button that leads on. */
+export function FailureNotice({ actionLabel, onAction, inPopup = false }: NoticeProps) {
+  return (
+    <View style={inPopup ? styles.card : styles.screen}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Something went wrong
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onPress={onAction}
+        style={styles.button}
+      >
+        <Text style={styles.label}>{actionLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  card: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    width: '86%',
+    maxWidth: 340,
+    margin: spacing.xl,
+    padding: spacing.xl,
+    borderRadius: 20,
+    backgroundColor: colors.surface,
+  },
+  title: {
+    fontFamily: fonts.semiBold,
+    ...typeScale.title,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: spacing.lg,
+    minWidth: 140,
+    height: 44,
+    paddingHorizontal: spacing.xl,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  label: { fontFamily: fonts.semiBold, ...typeScale.bodyLarge, color: colors.onInk },
+});
