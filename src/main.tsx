@@ -4,10 +4,10 @@ import React from 'react';
 
 import type { AppShellComponent, ShellLoader } from './boot';
 import { configurePreferences, openPreferences } from './core/preferences_store';
-import { openAppPreferences } from './platform/app_preferences';
+import { openAppPreferences } from './platform/device_preferences';
 import { loadDeferredChunks } from './platform/deferred_chunks';
-import { lockPortrait } from './platform/orientation';
-import { prepareDocument } from './platform/web_document';
+import { lockPortrait } from './platform/device_orientation';
+import { prepareDocument } from './platform/device_web_document';
 import { AppRoot } from './presentation/app_root';
 
 let booting: Promise<AppShellComponent | undefined> | undefined;

@@ -17,7 +17,7 @@ import { ManageAccountPage } from './home/pages/manage_account_page';
 import { FaqPage } from './home/widgets/faq/faq_page';
 import { PopupHost } from '../core/popup_host';
 import { colors } from '../core/tokens';
-import { createFocusReturn } from '../platform/focus_return';
+import { createFocusReturn } from '../platform/device_focus_return';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import React, { startTransition, useCallback, useEffect, useState } from 'react'
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppShellComponent, ShellLoader } from '../boot';
-import type { PreferencesStore } from '../core/preferences_store';
+import type { PreferencesStore } from '../core/platform/preferences';
 import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
 import { clearImageCache } from '../platform/image_cache';

@@ -1,5 +1,5 @@
 import { linkForLog } from './link_for_log';
-import type { LinkOpener } from './link_opener';
+import type { LinkOpener } from '../../core/platform/link_opener';
 
 /**
  * Opens the link when the platform says it can; otherwise notes it in the debug log and does

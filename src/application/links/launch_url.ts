@@ -1,5 +1,5 @@
 import { linkForLog } from './link_for_log';
-import type { LinkOpener } from './link_opener';
+import type { LinkOpener } from '../../core/platform/link_opener';
 
 /**
  * Opens the link with the platform's default handler. A link that cannot be opened is only

@@ -33,7 +33,7 @@ import {
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
 import { colors, fonts } from '../../core/tokens';
-import { platformValue } from '../../platform/platform_value';
+import { platformValue } from '../../platform/device_platform_value';
 import { settings } from '../../settings';
 import { AccountHeader } from '../login/account_header';
 import { AccountLink } from '../login/account_link';

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { GoogleLoginBloc } from '../../../../application/google_bloc/google_login_bloc';
 import { GoogleLoginSuccessState } from '../../../../application/google_bloc/google_login_state';
-import type { LinkOpener } from '../../../../application/links/link_opener';
+import type { LinkOpener } from '../../../../core/platform/link_opener';
 import { RegisterBloc } from '../../../../application/register_bloc/register_bloc';
 import { UserBloc } from '../../../../application/user_bloc/user_bloc';
 import { PopupHost, usePopups } from '../../../../core/popup_host';

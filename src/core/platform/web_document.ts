@@ -1,0 +1,2 @@
+/** Sets up the page around the app where there is one. */
+export type PrepareDocument = () => void;

@@ -1,2 +1,0 @@
-/** Browsers decide orientation themselves. */
-export function lockPortrait(): void {}

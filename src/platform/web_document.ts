@@ -1,2 +1,0 @@
-/** Only the web has a document around the app. */
-export function prepareDocument(): void {}
