@@ -40,7 +40,7 @@ import { accountTexts } from './account_texts';
 import { AccountLink } from './account_link';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
-import { storeSessionToken } from './store_session_token';
+import { storeSessionToken } from '../../core/shared_prefs';
 
 /** How long the green check shows before the page closes. */
 export const LOGIN_SUCCESS_CLOSE_MS = 1000;

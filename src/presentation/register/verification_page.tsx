@@ -33,7 +33,7 @@ import { showSureAlert } from '../../core/sure_alert';
 import { colors } from '../../core/tokens';
 import { accountTexts } from '../login/account_texts';
 import { showAccountDialog } from '../login/show_account_dialog';
-import { storeSessionToken } from '../login/store_session_token';
+import { storeSessionToken } from '../../core/shared_prefs';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';

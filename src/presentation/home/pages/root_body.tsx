@@ -29,7 +29,7 @@ import { colors } from '../../../core/tokens';
 import { ConnectivityService } from '../../../connection';
 import { accountTexts } from '../../login/account_texts';
 import { showAccountDialog } from '../../login/show_account_dialog';
-import { storeSessionToken } from '../../login/store_session_token';
+import { storeSessionToken } from '../../../core/shared_prefs';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { useReopenPendingVerification } from '../../register/use_reopen_pending_verification';
 import { loginBottomSheet } from '../../widgets/login_sheet';
