@@ -105,7 +105,7 @@ export async function _injectBlocs(): Promise<boolean> {
     () => new GalleryNavigationBloc(getIt.get(IGalleryRepository)),
   );
   getIt.registerFactory(ConnectivityBloc, () => new ConnectivityBloc());
-  getIt.registerFactory(FavoriteBloc, () => new FavoriteBloc());
+  getIt.registerFactory(FavoriteBloc, () => new FavoriteBloc(getIt.get(IProfileRepository)));
   getIt.registerFactory(PasswordBloc, () => new PasswordBloc());
   getIt.registerFactory(ModelsControlBloc, () => new ModelsControlBloc());
   getIt.registerFactory(RateUsBloc, () => new RateUsBloc(inAppReview));

@@ -124,7 +124,7 @@ async function setup({
 } = {}) {
   configurePreferences(async () => new MemoryPreferences({ token: 't' }));
   const profile = new ProfileNavigationBloc(service);
-  const favorite = new FavoriteBloc();
+  const favorite = new FavoriteBloc({ likedImage: () => Promise.reject(new Error('not used')) });
   const likesSent: string[] = [];
   jest.spyOn(favorite, 'like').mockImplementation(async (event: FavoriteImageEvent) => {
     likesSent.push(`${event.id} ${String(!event.isFavourite)}`);
