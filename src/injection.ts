@@ -1,5 +1,6 @@
 import { CategoriesBloc } from './application/categories_bloc/categories_bloc';
 import { ConnectivityBloc } from './application/connection_bloc/connectivity_bloc';
+import { EmailLoginBloc } from './application/email_login_bloc/email_login_bloc';
 import { FavoriteBloc } from './application/favorite_bloc/favorite_bloc';
 import { GalleryNavigationBloc } from './application/gallery_bloc/gallery_navigation_bloc';
 import { GenerateDetailBloc } from './application/generate_detail_bloc/generate_detail_bloc';
@@ -111,5 +112,6 @@ export async function _injectBlocs(): Promise<boolean> {
   getIt.registerFactory(RateUsBloc, () => new RateUsBloc(inAppReview));
   getIt.registerFactory(UserBloc, () => new UserBloc(getIt.get(IGoogleLoginModelRepository)));
   getIt.registerFactory(RegisterBloc, () => new RegisterBloc(getIt.get(IRegisterRepository)));
+  getIt.registerFactory(EmailLoginBloc, () => new EmailLoginBloc(getIt.get(IRegisterRepository)));
   return true;
 }

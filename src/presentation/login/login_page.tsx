@@ -20,27 +20,26 @@ import {
 } from '../../application/password_bloc/login_form_flags';
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
 import { CanLoginEvent, PasswordLoginEvent } from '../../application/password_bloc/password_event';
-import { loginTokenOf, refusalText } from '../../application/register_bloc/register_answers';
-import { RegisterBloc } from '../../application/register_bloc/register_bloc';
-import { LoginEvent } from '../../application/register_bloc/register_event';
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
 import {
   LoginFailedState,
   LoginSuccessState,
   LoginUnreachableState,
-} from '../../application/register_bloc/register_state';
+} from '../../application/email_login_bloc/email_login_state';
+import { pressLogin } from '../../application/register_bloc/account_presses';
+import { loginTokenOf, refusalText } from '../../application/register_bloc/register_answers';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
+import { storeSessionToken } from '../../core/shared_prefs';
 import { colors, fonts } from '../../core/tokens';
-import { settings } from '../../settings';
-import { encrypt } from '../widgets/encrypt';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 import { AccountHeader } from './account_header';
 import { accountTexts } from './account_texts';
 import { AccountLink } from './account_link';
+import { encipherPassword } from './encipher_password';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
-import { storeSessionToken } from '../../core/shared_prefs';
 
 /** How long the green check shows before the page closes. */
 export const LOGIN_SUCCESS_CLOSE_MS = 1000;
@@ -55,7 +54,7 @@ interface Props {
 /** E-mail login: e-mail and password, the Login button, and the link to registration. */
 export function LoginPage({ onClose, onRegister }: Props) {
   const passwordBloc = useHolder(PasswordBloc);
-  const registerBloc = useHolder(RegisterBloc);
+  const emailLoginBloc = useHolder(EmailLoginBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();
   const { width } = useWindowDimensions();
@@ -80,7 +79,7 @@ export function LoginPage({ onClose, onRegister }: Props) {
 
   useHolderListener(passwordBloc, (state) => setFlags((now) => loginFlagsAfter(now, state)));
 
-  useHolderListener(registerBloc, (state) => {
+  useHolderListener(emailLoginBloc, (state) => {
     setFlags((now) => ({ ...now, loginUnderWay: state.loginLoading }));
     if (state instanceof LoginSuccessState) void finishLogin(loginTokenOf(state));
     else if (state instanceof LoginFailedState) {
@@ -101,23 +100,14 @@ export function LoginPage({ onClose, onRegister }: Props) {
 
   const onLogin = () => {
     Keyboard.dismiss();
-    if (flags.loginUnderWay || flags.loginSucceeded || enciphering.current) return;
-    if (!flags.canLogIn) {
-      showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
-      return;
-    }
-    enciphering.current = true;
-    encrypt(password, settings.passwordKey, settings.passwordIv)
-      .then(
-        (enciphered) => void registerBloc.add(new LoginEvent(email, enciphered)),
-        (error: unknown) => {
-          console.warn(
-            `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
-          );
+    void pressLogin(emailLoginBloc, { email, password, flags }, enciphering, encipherPassword).then(
+      (outcome) => {
+        if (outcome === 'incomplete') showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
+        if (outcome === 'notEnciphered') {
           showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
-        },
-      )
-      .finally(() => (enciphering.current = false));
+        }
+      },
+    );
   };
 
   const fieldWidth = width - 80;

@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Observer } from '../../../core/bloc/bloc_observer';
 
+import { EmailLoginBloc } from '../../../application/email_login_bloc/email_login_bloc';
 import { FavoriteBloc } from '../../../application/favorite_bloc/favorite_bloc';
 import type { FavoriteImageEvent } from '../../../application/favorite_bloc/favorite_event';
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
@@ -141,6 +142,7 @@ async function setup({
       ...holders,
       new UserBloc(none),
       new RegisterBloc(none),
+      new EmailLoginBloc(none),
       new GoogleLoginBloc(none),
     ],
   });

@@ -2,9 +2,9 @@ import { createCipheriv } from 'node:crypto';
 
 // The two platform variants of one module (the lint resolver sees the web one in both).
 // eslint-disable-next-line import/no-duplicates
-import { encrypt as phoneEncrypt } from './encrypt';
+import { encrypt as phoneEncrypt } from './device_password_cipher';
 // eslint-disable-next-line import/no-duplicates
-import { encrypt as webEncrypt } from './encrypt.web';
+import { encrypt as webEncrypt } from './device_password_cipher.web';
 
 const KEY = 'zefira-dev-password-key-32-chars';
 const IV = 'zefira-dev-iv-16';
