@@ -28,10 +28,10 @@ import {
 } from '../../application/email_login_bloc/email_login_state';
 import { pressLogin } from '../../application/register_bloc/account_presses';
 import { loginTokenOf, refusalText } from '../../application/register_bloc/register_answers';
+import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { storeSessionToken } from '../../core/shared_prefs';
 import { colors, fonts } from '../../core/tokens';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 import { AccountHeader } from './account_header';
@@ -67,12 +67,10 @@ export function LoginPage({ onClose, onRegister }: Props) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const finishLogin = async (token: string | undefined) => {
-    if (!(await storeSessionToken(token))) {
+    if (!(await startSession(token, userBloc))) {
       showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
       return;
     }
-    // Asked only once the token is stored, so that the token sign-in reads the new one.
-    void userBloc.fetchUserData();
     setFlags((now) => ({ ...now, loginSucceeded: true }));
     closeTimer.current = setTimeout(onClose, LOGIN_SUCCESS_CLOSE_MS);
   };
