@@ -1,4 +1,5 @@
-import { type ConnectivityMonitor, ConnectivityService, isConnectedKind } from './connection';
+import { ConnectivityService, isConnectedKind } from './connection';
+import type { ConnectivityMonitor } from './core/platform/connectivity_monitor';
 
 /** A monitor whose reports and query answer the test sends by hand. */
 function fakeMonitor() {

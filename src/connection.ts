@@ -1,15 +1,8 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createLogger } from './core/logger';
+import type { ConnectivityMonitor } from './core/platform/connectivity_monitor';
+import { netInfoMonitor } from './platform/device_connectivity_monitor';
 
 const log = createLogger('Connection');
-
-/** What the service needs of the platform's connectivity monitor. */
-export interface ConnectivityMonitor {
-  /** Reports the connection kind on every change; returns the function that stops the reports. */
-  addEventListener(listener: (report: { type: string }) => void): () => void;
-  /** Answers once with the current connection kind. */
-  fetch(): Promise<{ type: string }>;
-}
 
 /** The kinds that mean some network interface is up; anything else (and "none") is offline. */
 const CONNECTED_KINDS = new Set([
@@ -25,24 +18,6 @@ const CONNECTED_KINDS = new Set([
 /** Connected when the monitor names a kind of connection; "none" or a kind it cannot name is not. */
 export function isConnectedKind(type: string): boolean {
   return CONNECTED_KINDS.has(type);
-}
-
-let netInfoConfigured = false;
-
-/**
- * The platform monitor. Only the interface kind matters here, not whether the Backend can be
- * reached, so the library's own reachability probing (a request every minute and reports of its
- * outcome) is switched off.
- */
-function netInfoMonitor(): ConnectivityMonitor {
-  if (!netInfoConfigured) {
-    NetInfo.configure({ reachabilityShouldRun: () => false });
-    netInfoConfigured = true;
-  }
-  return {
-    addEventListener: (listener) => NetInfo.addEventListener((s: NetInfoState) => listener(s)),
-    fetch: () => NetInfo.fetch(),
-  };
 }
 
 type FlagListener = (isConnected: boolean) => void;

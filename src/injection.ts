@@ -1,5 +1,6 @@
 import { CategoriesBloc } from './application/categories_bloc/categories_bloc';
 import { ConnectivityBloc } from './application/connection_bloc/connectivity_bloc';
+import { EmailLoginBloc } from './application/email_login_bloc/email_login_bloc';
 import { FavoriteBloc } from './application/favorite_bloc/favorite_bloc';
 import { GalleryNavigationBloc } from './application/gallery_bloc/gallery_navigation_bloc';
 import { GenerateDetailBloc } from './application/generate_detail_bloc/generate_detail_bloc';
@@ -11,9 +12,9 @@ import { ProfileNavigationBloc } from './application/profile_bloc/profile_naviga
 import { RateUsBloc } from './application/rate_us_bloc/rate_us_bloc';
 import { RegisterBloc } from './application/register_bloc/register_bloc';
 import { UserBloc } from './application/user_bloc/user_bloc';
-import { AppleSignInService } from './core/apple_sign_in_service';
-import { GoogleDisconnectService } from './core/google_disconnect_service';
-import { GoogleSignInService } from './core/google_sign_in_service';
+import { AppleSignInService } from './core/platform/apple_sign_in';
+import { GoogleDisconnectService } from './core/platform/google_disconnect';
+import { GoogleSignInService } from './core/platform/google_sign_in';
 import { getIt } from './core/service_locator';
 import { BackendClient } from './infrastructure/backend/backend_client';
 import { CategoriesModelRepository } from './infrastructure/repo/categories/categories_model_repository';
@@ -30,11 +31,11 @@ import { IProfileRepository } from './infrastructure/repo/profile/i_profile_repo
 import { ProfileRepository } from './infrastructure/repo/profile/profile_repository';
 import { IRegisterRepository } from './infrastructure/repo/register/i_register_repository';
 import { RegisterRepository } from './infrastructure/repo/register/register_repository';
-import { createAppleSignIn } from './platform/apple_sign_in';
-import { createGoogleDisconnect } from './platform/google_disconnect';
-import { createGoogleSignIn } from './platform/google_sign_in';
-import { inAppReview } from './platform/in_app_review';
-import { platformValue } from './platform/platform_value';
+import { createAppleSignIn } from './platform/device_apple_sign_in';
+import { createGoogleDisconnect } from './platform/device_google_disconnect';
+import { createGoogleSignIn } from './platform/device_google_sign_in';
+import { inAppReview } from './platform/device_in_app_review';
+import { platformValue } from './platform/device_platform_value';
 import { checkBackendUrl, settings } from './settings';
 
 /** Registers the repositories, then the holder factories; true when both went through. */
@@ -109,7 +110,7 @@ export async function _injectBlocs(): Promise<boolean> {
     () => new GalleryNavigationBloc(getIt.get(IGalleryRepository)),
   );
   getIt.registerFactory(ConnectivityBloc, () => new ConnectivityBloc());
-  getIt.registerFactory(FavoriteBloc, () => new FavoriteBloc());
+  getIt.registerFactory(FavoriteBloc, () => new FavoriteBloc(getIt.get(IProfileRepository)));
   getIt.registerFactory(PasswordBloc, () => new PasswordBloc());
   getIt.registerFactory(ModelsControlBloc, () => new ModelsControlBloc());
   getIt.registerFactory(RateUsBloc, () => new RateUsBloc(inAppReview));
@@ -119,5 +120,6 @@ export async function _injectBlocs(): Promise<boolean> {
     PasswordResetBloc,
     () => new PasswordResetBloc(getIt.get(IPasswordResetRepository)),
   );
+  getIt.registerFactory(EmailLoginBloc, () => new EmailLoginBloc(getIt.get(IRegisterRepository)));
   return true;
 }

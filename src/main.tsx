@@ -7,7 +7,7 @@ import React from 'react';
 
 import type { AppShellComponent } from './boot';
 import { configurePreferences, openPreferences } from './core/preferences_store';
-import { openAppPreferences } from './platform/app_preferences';
+import { openAppPreferences } from './platform/device_preferences';
 import { loadDeferredChunks, lockPortrait, prepareDocument } from './platform/device_start_up';
 import { AppRoot } from './presentation/app_root';
 

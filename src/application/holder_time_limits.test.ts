@@ -14,16 +14,14 @@ import {
   GeneratedSurpriseMeImageEvent,
   GenerateUpscaledImageEvent,
 } from './generate_detail_bloc/generate_detail_event';
+import { EmailLoginBloc } from './email_login_bloc/email_login_bloc';
+import { LoginEvent } from './email_login_bloc/email_login_event';
 import { GoogleLoginBloc } from './google_bloc/google_login_bloc';
 import { AppleLoginEvent, GoogleLoginInitialEvent } from './google_bloc/google_login_event';
 import { ProfileNavigationBloc } from './profile_bloc/profile_navigation_bloc';
 import { ProfileFirstHistoryFetchEvent } from './profile_bloc/profile_navigation_event';
 import { RegisterBloc } from './register_bloc/register_bloc';
-import {
-  LoginEvent,
-  RegisterInitialEvent,
-  RegisterVerificationEvent,
-} from './register_bloc/register_event';
+import { RegisterInitialEvent, RegisterVerificationEvent } from './register_bloc/register_event';
 
 /**
  * Real holders over real repositories, against a server that never answers: once a call's time
@@ -53,6 +51,7 @@ describe('holders after a call that timed out', () => {
 
   const generation = () => new GenerateDetailBloc(new GenerateImageRepository(client, ''));
   const account = () => new RegisterBloc(new RegisterRepository(client));
+  const login = () => new EmailLoginBloc(new RegisterRepository(client));
   const signIn = () => new GoogleLoginBloc(new GoogleLoginModelRepository(client, ''));
   const profile = () => new ProfileNavigationBloc(new ProfileRepository(client));
 
@@ -76,7 +75,7 @@ describe('holders after a call that timed out', () => {
       new GenerateUpscaledImageEvent('http://127.0.0.1/a.png'),
       { isLoading: false },
     ],
-    ['a login', account as never, new LoginEvent('e@x.io', 'ENC'), { loginLoading: false }],
+    ['a login', login as never, new LoginEvent('e@x.io', 'ENC'), { loginLoading: false }],
     [
       'a registration',
       account as never,

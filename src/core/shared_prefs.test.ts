@@ -1,5 +1,5 @@
 import { configurePreferences, MemoryPreferences } from './preferences_store';
-import { SharedPrefs } from './shared_prefs';
+import { SharedPrefs, sessionTokenIfOpen, storeSessionToken } from './shared_prefs';
 
 /** Changes the in-memory copy at once; its persistence never finishes. */
 class NeverPersisted extends MemoryPreferences {
@@ -51,5 +51,23 @@ describe('SharedPrefs', () => {
     await expect(new SharedPrefs().readString()).rejects.toThrow('locked');
     expect(await new SharedPrefs().readString()).toBe('t-3');
     expect(opener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('storeSessionToken', () => {
+  it.each([
+    ['a token', 't-9', true, 't-9'],
+    ['no token', undefined, false, 'old'],
+    ['an empty token', '', false, 'old'],
+  ])('%s: stored %s', async (_what, token, stored, after) => {
+    configurePreferences(async () => new MemoryPreferences({ token: 'old' }));
+    expect(await storeSessionToken(token)).toBe(stored);
+    expect(await new SharedPrefs().readString()).toBe(after);
+  });
+
+  it('tells false when the store cannot be opened, and the token is not read either', async () => {
+    configurePreferences(() => Promise.reject(new Error('locked')));
+    expect(await storeSessionToken('t')).toBe(false);
+    expect(sessionTokenIfOpen()).toBeUndefined();
   });
 });

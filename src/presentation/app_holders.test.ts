@@ -9,7 +9,7 @@ import { IGoogleLoginModelRepository } from '../infrastructure/repo/google_login
 import { _injectBlocs } from '../injection';
 import { appHolders } from './app_holders';
 
-jest.mock('../platform/in_app_review', () => ({
+jest.mock('../platform/device_in_app_review', () => ({
   inAppReview: { isAvailable: async () => false, requestReview: async () => {} },
 }));
 

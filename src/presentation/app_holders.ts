@@ -1,6 +1,7 @@
 import { NavigationCubit } from '../application/bottom_navbar_bloc/navigation_cubit';
 import { CategoriesBloc } from '../application/categories_bloc/categories_bloc';
 import { ConnectivityBloc } from '../application/connection_bloc/connectivity_bloc';
+import { EmailLoginBloc } from '../application/email_login_bloc/email_login_bloc';
 import { FavoriteBloc } from '../application/favorite_bloc/favorite_bloc';
 import { GalleryNavigationBloc } from '../application/gallery_bloc/gallery_navigation_bloc';
 import { GenerateDetailBloc } from '../application/generate_detail_bloc/generate_detail_bloc';
@@ -50,6 +51,7 @@ export function appHolders(signedIn: boolean): HolderEntry<Closable>[] {
       fromLocator(UserBloc, (bloc) => void (signedIn ? bloc.fetchUserData() : bloc.userNotExist())),
     ),
     holder(RegisterBloc, fromLocator(RegisterBloc)),
+    holder(EmailLoginBloc, fromLocator(EmailLoginBloc)),
     holder(ModelsControlBloc, fromLocator(ModelsControlBloc)),
     holder(PasswordResetBloc, fromLocator(PasswordResetBloc)),
   ];

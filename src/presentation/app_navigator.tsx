@@ -23,7 +23,7 @@ import { FaqPage } from './home/widgets/faq/faq_page';
 import { PageBoundary } from './error_boundary';
 import { PopupHost } from '../core/popup_host';
 import { colors } from '../core/tokens';
-import { createFocusReturn } from '../platform/focus_return';
+import { createFocusReturn } from '../platform/device_focus_return';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,11 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ShellLoader } from '../boot';
-import {
-  openPreferences,
-  preferencesIfOpen,
-  type PreferencesStore,
-} from '../core/preferences_store';
+import type { PreferencesStore } from '../core/platform/preferences';
+import { openPreferences, preferencesIfOpen } from '../core/preferences_store';
 import { ErrorBoundary } from './error_boundary';
 import { MyApp } from './my_app';
 import { RestartWidget } from './restart_app/restart_widget';

@@ -3,8 +3,8 @@ import React, { startTransition, useCallback, useEffect, useState } from 'react'
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppShellComponent, ShellLoader } from '../boot';
-import type { PreferencesStore } from '../core/preferences_store';
-import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
+import type { PreferencesStore } from '../core/platform/preferences';
+import { ONBOARDING_KEY, sessionTokenIn } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
 import { clearImageCache } from '../platform/device_image_cache';
 import { appFonts } from './app_fonts';
@@ -48,7 +48,7 @@ export function MyApp({
   loadShell: ShellLoader;
   onStartFailed: () => void;
 }) {
-  const signedIn = store.getString(TOKEN_KEY) !== undefined;
+  const signedIn = sessionTokenIn(store) !== undefined;
   const onboarded = store.getBool(ONBOARDING_KEY) === true;
   const { height } = useWindowDimensions();
   const [growth] = useState(deferred);

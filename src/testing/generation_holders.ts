@@ -5,7 +5,7 @@ import { GoogleLoginBloc } from '../application/google_bloc/google_login_bloc';
 import { LoginBottomCubit } from '../application/login_bottom_bloc/login_bottom_cubit';
 import { ModelsControlBloc } from '../application/models_control_bloc/models_control_bloc';
 import { ProfileNavigationBloc } from '../application/profile_bloc/profile_navigation_bloc';
-import type { InAppReview } from '../application/rate_us_bloc/in_app_review';
+import type { InAppReview } from '../core/platform/in_app_review';
 import { RateUsBloc } from '../application/rate_us_bloc/rate_us_bloc';
 import { RegisterBloc } from '../application/register_bloc/register_bloc';
 import { UserBloc } from '../application/user_bloc/user_bloc';

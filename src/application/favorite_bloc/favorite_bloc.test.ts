@@ -1,8 +1,8 @@
 import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
-import { getIt } from '../../core/service_locator';
 import { BackendClient } from '../../infrastructure/backend/backend_client';
 import type { HttpAnswer } from '../../infrastructure/backend/http_transport';
+import { ProfileRepository } from '../../infrastructure/repo/profile/profile_repository';
 import { nodeHttpTransport } from '../../testing/node_http_transport';
 import { WireServer } from '../../testing/wire_server';
 import { FavoriteBloc } from './favorite_bloc';
@@ -13,19 +13,19 @@ import {
 } from './favorite_event';
 import { FavoriteChangedState, FavoriteLikesChangedState, FavoriteState } from './favorite_state';
 
+/** A holder whose likes go through the real repository on this client. */
+const holderOn = (client: BackendClient) => new FavoriteBloc(new ProfileRepository(client));
+
 describe('FavoriteBloc', () => {
   const server = new WireServer();
-  beforeAll(async () => {
-    await server.start();
-    getIt.registerSingleton(BackendClient, server.client('api-9'));
-  });
+  beforeAll(() => server.start());
   afterAll(() => server.stop());
 
   let bloc: FavoriteBloc;
   let states: FavoriteState[];
   beforeEach(() => {
     configurePreferences(async () => new MemoryPreferences({ token: 't-1' }));
-    bloc = new FavoriteBloc();
+    bloc = holderOn(server.client('api-9'));
     states = [];
     bloc.subscribe((s) => states.push(s));
   });
@@ -34,7 +34,7 @@ describe('FavoriteBloc', () => {
   it('starts with no history flags, one liked flag and position 0, fresh for every holder', () => {
     expect(bloc.state.equals(new FavoriteState([], [true], 0))).toBe(true);
     bloc.state.isLikedFav[0] = false;
-    expect(new FavoriteBloc().state.isLikedFav).toEqual([true]);
+    expect(holderOn(server.client('api-9')).state.isLikedFav).toEqual([true]);
   });
 
   it.each([
@@ -71,14 +71,12 @@ describe('FavoriteBloc', () => {
   });
 
   it('sends each like at once: one that hangs holds back none after it', async () => {
-    const hanging = new FavoriteBloc();
     // The first call gets no answer until the test lets it go; the others go to the real server.
     let answer!: () => void;
     const held = new Promise<HttpAnswer>((resolve) => {
       answer = () => resolve({ contentType: 'application/json', body: new Uint8Array() });
     });
-    getIt.registerSingleton(
-      BackendClient,
+    const hanging = holderOn(
       new BackendClient({
         baseUrl: server.url,
         apiToken: 'api-9',
@@ -93,7 +91,6 @@ describe('FavoriteBloc', () => {
     } finally {
       // Answered here and awaited below, so that its time limit does not outlive the test.
       answer();
-      getIt.registerSingleton(BackendClient, server.client('api-9'));
     }
     expect(await stuck).toBe('sent');
   });
@@ -106,26 +103,22 @@ describe('FavoriteBloc', () => {
   ] as const)('tells how a like went: %s', async (_name, setup, outcome) => {
     Observer.set({ onError: () => {} });
     server.reply = { status: 500, contentType: 'text/html', body: 'refused' };
-    if (setup === 'unreachable') {
-      // A port nobody listens on: the call cannot reach the service.
-      getIt.registerSingleton(
-        BackendClient,
-        new BackendClient({
-          baseUrl: 'http://127.0.0.1:1',
-          apiToken: 'api-9',
-          transport: nodeHttpTransport,
-        }),
-      );
-    }
+    // A port nobody listens on: the call cannot reach the service.
+    const holder =
+      setup === 'unreachable'
+        ? holderOn(
+            new BackendClient({
+              baseUrl: 'http://127.0.0.1:1',
+              apiToken: 'api-9',
+              transport: nodeHttpTransport,
+            }),
+          )
+        : bloc;
     if (setup === 'bad token') {
       configurePreferences(async () => new MemoryPreferences({ token: 'bad\ntoken' }));
     }
     if (setup === 'no token') configurePreferences(async () => new MemoryPreferences());
-    try {
-      expect(await bloc.like(new FavoriteImageEvent('a', true))).toBe(outcome);
-    } finally {
-      getIt.registerSingleton(BackendClient, server.client('api-9'));
-    }
+    expect(await holder.like(new FavoriteImageEvent('a', true))).toBe(outcome);
   });
 
   it('a history heart emits the marker and then the plain state, holding the very list', async () => {

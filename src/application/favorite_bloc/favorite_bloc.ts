@@ -1,10 +1,8 @@
 import { Bloc } from '../../core/bloc/bloc';
 import { Observer } from '../../core/bloc/bloc_observer';
-import { getIt } from '../../core/service_locator';
 import { SharedPrefs } from '../../core/shared_prefs';
-import { BackendClient } from '../../infrastructure/backend/backend_client';
 import { BackendError, type BackendErrorKind } from '../../infrastructure/backend/backend_error';
-import { ProfileRepository } from '../../infrastructure/repo/profile/profile_repository';
+import type { IProfileRepository } from '../../infrastructure/repo/profile/i_profile_repository';
 import {
   FavoriteChangedEvent,
   FavoriteEvent,
@@ -18,7 +16,7 @@ import { FavoriteChangedState, FavoriteLikesChangedState, FavoriteState } from '
  * once: the answer is not read and nothing is rolled back.
  */
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
-  constructor() {
+  constructor(private readonly repository: Pick<IProfileRepository, 'likedImage'>) {
     super(FavoriteState.initial);
 
     this.on(FavoriteChangedEvent, (event, emit) => {
@@ -53,9 +51,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
     try {
       const token = await new SharedPrefs().readString();
       if (token === undefined) return 'not-sent';
-      // This holder has no repository handed in: it makes its own on the app's one client.
-      const repository = new ProfileRepository(getIt.get(BackendClient));
-      await repository.likedImage(event.id, token, !event.isFavourite);
+      await this.repository.likedImage(event.id, token, !event.isFavourite);
       return 'sent';
     } catch (error) {
       Observer.current.onError(this.constructor.name, error);

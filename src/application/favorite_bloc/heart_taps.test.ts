@@ -37,7 +37,7 @@ describe('heart taps', () => {
       likedImage: () => Promise.reject(new Error('not used')),
     };
     profile = new ProfileNavigationBloc(repository);
-    favorite = new FavoriteBloc();
+    favorite = new FavoriteBloc({ likedImage: () => Promise.reject(new Error('not used')) });
     outcome = 'sent';
     jest.spyOn(favorite, 'like').mockImplementation(async () => outcome);
     await profile.add(new ProfileFirstHistoryFetchEvent('0'));

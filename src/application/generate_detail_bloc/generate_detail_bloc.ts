@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { preferencesIfOpen } from '../../core/preferences_store';
-import { SharedPrefs, TOKEN_KEY } from '../../core/shared_prefs';
+import { SharedPrefs, sessionTokenIfOpen } from '../../core/shared_prefs';
 import { BackendError } from '../../infrastructure/backend/backend_error';
 import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import {
@@ -196,8 +195,7 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
 
   /** The stored session token without waiting, when the preferences are open already. */
   private tokenIfOpen(): string | undefined {
-    const store = preferencesIfOpen();
-    return store === undefined ? undefined : (store.getString(TOKEN_KEY) ?? '');
+    return sessionTokenIfOpen();
   }
 
   /** The session token as stored at this moment; the screens ask only when someone is signed in. */

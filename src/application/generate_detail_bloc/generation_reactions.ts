@@ -3,7 +3,7 @@ import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
 } from '../profile_bloc/profile_navigation_event';
-import type { InAppReview } from '../rate_us_bloc/in_app_review';
+import type { InAppReview } from '../../core/platform/in_app_review';
 import type { RateUsBloc } from '../rate_us_bloc/rate_us_bloc';
 import { RateUsInitialEvent } from '../rate_us_bloc/rate_us_event';
 import type { UserBloc } from '../user_bloc/user_bloc';

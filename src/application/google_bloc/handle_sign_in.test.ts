@@ -1,5 +1,5 @@
-import type { AppleCredential, AppleSignInService } from '../../core/apple_sign_in_service';
-import type { GoogleAccount, GoogleSignInService } from '../../core/google_sign_in_service';
+import type { AppleCredential, AppleSignInService } from '../../core/platform/apple_sign_in';
+import type { GoogleAccount, GoogleSignInService } from '../../core/platform/google_sign_in';
 import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 import { GoogleLoginBloc } from './google_login_bloc';

@@ -1,5 +1,5 @@
-import type { AppleSignInService } from '../../core/apple_sign_in_service';
-import type { GoogleSignInService } from '../../core/google_sign_in_service';
+import type { AppleSignInService } from '../../core/platform/apple_sign_in';
+import type { GoogleSignInService } from '../../core/platform/google_sign_in';
 import type { GoogleLoginBloc } from './google_login_bloc';
 import { appleLoginEventFor, googleLoginEventFor } from './sign_in_events';
 

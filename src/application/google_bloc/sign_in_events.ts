@@ -1,5 +1,5 @@
-import type { AppleCredential } from '../../core/apple_sign_in_service';
-import type { GoogleAccount } from '../../core/google_sign_in_service';
+import type { AppleCredential } from '../../core/platform/apple_sign_in';
+import type { GoogleAccount } from '../../core/platform/google_sign_in';
 import { AppleLoginEvent, GoogleLoginInitialEvent } from './google_login_event';
 
 /**

@@ -1,6 +1,6 @@
 import { customLaunch } from './custom_launch';
 import { launchUrl } from './launch_url';
-import type { LinkOpener } from './link_opener';
+import type { LinkOpener } from '../../core/platform/link_opener';
 
 function opener(canOpen: boolean | Error, open: boolean | Error = true) {
   const opened: string[] = [];

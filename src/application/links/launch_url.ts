@@ -1,6 +1,6 @@
 import { linkForLog } from './link_for_log';
-import type { LinkOpener } from './link_opener';
 import { createLogger } from '../../core/logger';
+import type { LinkOpener } from '../../core/platform/link_opener';
 
 const log = createLogger('Links');
 

@@ -1,5 +1,5 @@
 import { Observer } from '../../core/bloc/bloc_observer';
-import type { InAppReview } from './in_app_review';
+import type { InAppReview } from '../../core/platform/in_app_review';
 import { RateUsBloc } from './rate_us_bloc';
 import { RateUsInitialEvent } from './rate_us_event';
 import { RateUsAvailableState, RateUsState } from './rate_us_state';

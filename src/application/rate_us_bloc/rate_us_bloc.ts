@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc/bloc';
-import type { InAppReview } from './in_app_review';
+import type { InAppReview } from '../../core/platform/in_app_review';
 import { RateUsInitialEvent, type RateUsEvent } from './rate_us_event';
 import { RateUsAvailableState, RateUsState } from './rate_us_state';
 

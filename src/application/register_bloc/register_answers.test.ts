@@ -8,15 +8,17 @@ import {
   registrationIdOf,
   verifiedTokenOf,
 } from './register_answers';
+import { EmailLoginState } from '../email_login_bloc/email_login_state';
 import { RegisterState } from './register_state';
 
 type Json = Record<string, unknown>;
-const state = (json: { register?: Json; verify?: Json; login?: Json }) =>
+const state = (json: { register?: Json; verify?: Json }) =>
   RegisterState.initial.copyWith({
     verificationRegister: json.register && VerificationRegister.fromJson(json.register),
     registeruserModel: json.verify && RegisterUserModel.fromJson(json.verify),
-    loginModel: json.login && LoginModel.fromJson(json.login),
   });
+const loginState = (json: { login?: Json }) =>
+  EmailLoginState.initial.copyWith({ loginModel: json.login && LoginModel.fromJson(json.login) });
 
 describe('reading the account answers', () => {
   it.each([
@@ -26,10 +28,10 @@ describe('reading the account answers', () => {
   ])('refusal text for %p', (err, text) => expect(refusalText(err)).toBe(text));
 
   it('a token is there only when the answer carries a non-empty one', () => {
-    expect(loginTokenOf(state({}))).toBeUndefined();
-    expect(loginTokenOf(state({ login: { isSuccess: true, data: {} } }))).toBeUndefined();
-    expect(loginTokenOf(state({ login: { data: { token: '' } } }))).toBeUndefined();
-    expect(loginTokenOf(state({ login: { data: { token: 't' } } }))).toBe('t');
+    expect(loginTokenOf(loginState({}))).toBeUndefined();
+    expect(loginTokenOf(loginState({ login: { isSuccess: true, data: {} } }))).toBeUndefined();
+    expect(loginTokenOf(loginState({ login: { data: { token: '' } } }))).toBeUndefined();
+    expect(loginTokenOf(loginState({ login: { data: { token: 't' } } }))).toBe('t');
     expect(verifiedTokenOf(state({ verify: { data: { user: {} } } }))).toBeUndefined();
     expect(verifiedTokenOf(state({ verify: { data: { token: 'v' } } }))).toBe('v');
   });

@@ -1,3 +1,4 @@
+import type { EmailLoginState } from '../email_login_bloc/email_login_state';
 import type { RegisterState } from './register_state';
 
 /** The fallback title of a refusal whose answer carries no text of its own. */
@@ -9,7 +10,7 @@ export function refusalText(err: string | undefined): string {
 }
 
 /** The session token of the last login, when its answer carried one. */
-export function loginTokenOf(state: RegisterState): string | undefined {
+export function loginTokenOf(state: EmailLoginState): string | undefined {
   return nonEmpty(state.loginModel?.data?.token);
 }
 

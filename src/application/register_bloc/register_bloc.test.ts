@@ -1,20 +1,12 @@
 import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { DeleteAccAnswer } from '../../infrastructure/models/register/delete_acc_answer';
-import { LoginModel } from '../../infrastructure/models/register/login_model';
 import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { RegisterBloc } from './register_bloc';
+import { DeleteAccEvent, RegisterInitialEvent, RegisterVerificationEvent } from './register_event';
 import {
-  DeleteAccEvent,
-  LoginEvent,
-  RegisterInitialEvent,
-  RegisterVerificationEvent,
-} from './register_event';
-import {
-  LoginFailedState,
-  LoginSuccessState,
   RegisterCanVerifiyState,
   RegisterFailedState,
   RegisterState,
@@ -44,8 +36,7 @@ function record(bloc: RegisterBloc) {
 }
 
 /** Each state as its class and loading flags, so sequences read at a glance. */
-const shape = (s: RegisterState) =>
-  `${s.constructor.name}${s.loginLoading ? ' login…' : ''}${s.registerLoading ? ' verify…' : ''}`;
+const shape = (s: RegisterState) => `${s.constructor.name}${s.registerLoading ? ' verify…' : ''}`;
 
 const failure = () => Promise.reject(new Error('network down'));
 
@@ -109,94 +100,6 @@ describe('RegisterBloc', () => {
       expect(markers).toHaveLength(2);
       expect(states.some((s) => s instanceof RegisterFailedState)).toBe(false);
       expect(errors).toEqual(['RegisterBloc', 'RegisterBloc']);
-    });
-  });
-
-  describe('login', () => {
-    it('success: loading, answer held, loading cleared, then LoginSuccessState', async () => {
-      const answer = LoginModel.fromJson({ isSuccess: true, data: { token: 't' } });
-      const { repo, calls } = fakeRepository({ login: async () => answer });
-      const bloc = new RegisterBloc(repo);
-      const states = record(bloc);
-      await bloc.add(new LoginEvent('e@x.io', 'ENC'));
-      expect(calls).toEqual([['login', 'e@x.io', 'ENC']]);
-      expect(states.map(shape)).toEqual([
-        'RegisterState login…',
-        'RegisterState login…',
-        'RegisterState',
-        'LoginSuccessState',
-      ]);
-      expect(states[3]!.loginModel).toBe(answer);
-    });
-
-    it('two failed logins in a row are both told', async () => {
-      const { repo } = fakeRepository({
-        login: async () => LoginModel.fromJson({ isSuccess: false, err: 'Wrong password' }),
-      });
-      const bloc = new RegisterBloc(repo);
-      const states = record(bloc);
-      await bloc.add(new LoginEvent('e', 'p'));
-      await bloc.add(new LoginEvent('e', 'p'));
-      const failed = states.filter((s) => s instanceof LoginFailedState);
-      expect(failed).toHaveLength(2);
-      expect(failed[0]!.loginModel).not.toBe(failed[1]!.loginModel);
-      expect(bloc.state.loginLoading).toBe(false);
-    });
-
-    it('LoginFailedState compares by its login answer alone', () => {
-      const answer = LoginModel.fromJson({ isSuccess: false });
-      const a = new LoginFailedState(undefined, undefined, answer, false, false);
-      const b = new LoginFailedState(
-        VerificationRegister.fromJson({}),
-        undefined,
-        answer,
-        true,
-        true,
-      );
-      expect(a.equals(b)).toBe(true);
-      expect(a.equals(new LoginFailedState(undefined, undefined, LoginModel.fromJson({})))).toBe(
-        false,
-      );
-    });
-
-    it.each([
-      ['isSuccess absent', {}],
-      ['isSuccess null', { isSuccess: null }],
-    ])('an answer with %s ends as LoginFailedState with loginLoading false', async (_w, json) => {
-      const bloc = new RegisterBloc(
-        fakeRepository({ login: async () => LoginModel.fromJson(json) }).repo,
-      );
-      const states = record(bloc);
-      await bloc.add(new LoginEvent('e', 'p'));
-      expect(states.at(-1)).toBeInstanceOf(LoginFailedState);
-      expect(bloc.state.loginLoading).toBe(false);
-    });
-
-    it('a failed call clears loginLoading and tells neither success nor refusal', async () => {
-      const bloc = new RegisterBloc(fakeRepository({ login: failure }).repo);
-      const states = record(bloc);
-      await bloc.add(new LoginEvent('e', 'p'));
-      expect(states.map(shape)).toEqual([
-        'RegisterState login…',
-        'RegisterState',
-        'LoginUnreachableState',
-      ]);
-      expect(bloc.state.loginModel).toBeUndefined();
-      expect(errors).toEqual(['RegisterBloc']);
-    });
-
-    it('a later login keeps the earlier registration answer', async () => {
-      const registration = VerificationRegister.fromJson({ data: { id: 'r' } });
-      const bloc = new RegisterBloc(
-        fakeRepository({
-          register: async () => registration,
-          login: async () => LoginModel.fromJson({ isSuccess: true }),
-        }).repo,
-      );
-      await bloc.add(new RegisterInitialEvent('n', 'e', 'p', ''));
-      await bloc.add(new LoginEvent('e', 'p'));
-      expect(bloc.state).toBeInstanceOf(LoginSuccessState);
-      expect(bloc.state.verificationRegister).toBe(registration);
     });
   });
 
@@ -289,12 +192,12 @@ describe('RegisterBloc', () => {
   });
 
   it('copyWith gives the plain class and keeps what is not given', () => {
-    const answer = LoginModel.fromJson({});
-    const marker = new LoginSuccessState(undefined, undefined, answer, true, true);
-    const copy = marker.copyWith({ loginLoading: false });
+    const answer = VerificationRegister.fromJson({});
+    const marker = new RegisterSuccessState(answer, undefined, true);
+    const copy = marker.copyWith({ registeruserModel: RegisterUserModel.fromJson({}) });
     expect(copy.constructor).toBe(RegisterState);
-    expect(copy.loginModel).toBe(answer);
-    expect([copy.loginLoading, copy.registerLoading]).toEqual([false, true]);
+    expect(copy.verificationRegister).toBe(answer);
+    expect(copy.registerLoading).toBe(true);
     expect(new RegisterCanVerifiyState().equals(new RegisterState())).toBe(false);
   });
 });

@@ -3,15 +3,11 @@ import { SharedPrefs } from '../../core/shared_prefs';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import {
   DeleteAccEvent,
-  LoginEvent,
   RegisterEvent,
   RegisterInitialEvent,
   RegisterVerificationEvent,
 } from './register_event';
 import {
-  LoginFailedState,
-  LoginSuccessState,
-  LoginUnreachableState,
   markAs,
   RegisterCanVerifiyState,
   RegisterFailedState,
@@ -25,7 +21,8 @@ import {
 type Marker = Parameters<typeof markAs>[0];
 
 /**
- * The e-mail account: registration, verification of the e-mailed code, login and deletion.
+ * The e-mail account: registration, verification of the e-mailed code, and deletion (logging in
+ * is `EmailLoginBloc`'s).
  * A call that fails clears the loading flag it set and tells neither success nor refusal, but
  * that the service could not be reached, so that the page can say so.
  */
@@ -44,20 +41,6 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(this.state.copyWith({ verificationRegister: answer }));
       const marker = answer.err === undefined ? RegisterCanVerifiyState : RegisterFailedState;
       emit(markAs(marker, this.state));
-    });
-
-    this.on(LoginEvent, async (event, emit) => {
-      emit(this.state.copyWith({ loginLoading: true }));
-      const answer = await this.unlessUnreachable(
-        emit,
-        { loginLoading: false },
-        LoginUnreachableState,
-        () => this.repository.login(event.email, event.password),
-      );
-      emit(this.state.copyWith({ loginModel: answer }));
-      emit(this.state.copyWith({ loginLoading: false }));
-      // Only an explicit true is a success; false or anything else is told as a refusal.
-      emit(markAs(answer.isSuccess === true ? LoginSuccessState : LoginFailedState, this.state));
     });
 
     this.on(RegisterVerificationEvent, async (event, emit) => {
@@ -120,7 +103,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
    */
   private async unlessUnreachable<T>(
     emit: Emitter<RegisterState>,
-    cleared: { loginLoading?: false; registerLoading?: false },
+    cleared: { registerLoading?: false },
     marker: Marker,
     call: () => Promise<T>,
   ): Promise<T> {

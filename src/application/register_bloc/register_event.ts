@@ -22,20 +22,6 @@ export class RegisterInitialEvent extends RegisterEvent {
   }
 }
 
-/** E-mail login; the password is already enciphered. */
-export class LoginEvent extends RegisterEvent {
-  constructor(
-    readonly email: string,
-    readonly password: string,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.email, this.password];
-  }
-}
-
 export class RegisterVerificationEvent extends RegisterEvent {
   constructor(
     readonly id: string,

@@ -1,36 +1,25 @@
 import { Equatable } from '../../core/bloc/equatable';
-import type { LoginModel } from '../../infrastructure/models/register/login_model';
 import type { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
 import type { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 
 export interface RegisterFields {
   verificationRegister?: VerificationRegister;
   registeruserModel?: RegisterUserModel;
-  loginModel?: LoginModel;
-  loginLoading?: boolean;
   registerLoading?: boolean;
 }
 
-/** The e-mail account's answers, which accumulate, and its two loading flags. */
+/** The e-mail account's registration answers, which accumulate, and its loading flag. */
 export class RegisterState extends Equatable {
   constructor(
     readonly verificationRegister?: VerificationRegister,
     readonly registeruserModel?: RegisterUserModel,
-    readonly loginModel?: LoginModel,
-    readonly loginLoading = false,
     readonly registerLoading = false,
   ) {
     super();
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.verificationRegister,
-      this.registeruserModel,
-      this.loginModel,
-      this.loginLoading,
-      this.registerLoading,
-    ];
+    return [this.verificationRegister, this.registeruserModel, this.registerLoading];
   }
 
   static readonly initial = new RegisterState();
@@ -40,8 +29,6 @@ export class RegisterState extends Equatable {
     return new RegisterState(
       fields.verificationRegister ?? this.verificationRegister,
       fields.registeruserModel ?? this.registeruserModel,
-      fields.loginModel ?? this.loginModel,
-      fields.loginLoading ?? this.loginLoading,
       fields.registerLoading ?? this.registerLoading,
     );
   }
@@ -55,30 +42,14 @@ export class RegisterFailedState extends RegisterState {}
 export class RegisterSuccessState extends RegisterState {}
 /** The code was refused; `registeruserModel.err` says why. */
 export class VerifyFailedState extends RegisterState {}
-export class LoginSuccessState extends RegisterState {}
 /** The registration call did not reach the service (or its answer could not be read). */
 export class RegisterUnreachableState extends RegisterState {}
-/** The login call did not reach the service; `loginLoading` is cleared. */
-export class LoginUnreachableState extends RegisterState {}
 /** The verification call did not reach the service; `registerLoading` is cleared. */
 export class VerifyUnreachableState extends RegisterState {}
-
-/** Compares by its login answer alone, so that every failed login is told. */
-export class LoginFailedState extends RegisterState {
-  override get props(): readonly unknown[] {
-    return [this.loginModel];
-  }
-}
 
 type MarkerClass = new (...args: ConstructorParameters<typeof RegisterState>) => RegisterState;
 
 /** The marker `kind` carrying every member of `state`. */
 export function markAs(kind: MarkerClass, state: RegisterState): RegisterState {
-  return new kind(
-    state.verificationRegister,
-    state.registeruserModel,
-    state.loginModel,
-    state.loginLoading,
-    state.registerLoading,
-  );
+  return new kind(state.verificationRegister, state.registeruserModel, state.registerLoading);
 }

@@ -2,6 +2,7 @@ import { GoogleLoginModel } from '../../infrastructure/models/google/google_logi
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
 import { User } from '../../infrastructure/models/user/user';
+import { EmailLoginState } from '../email_login_bloc/email_login_state';
 import { GoogleLoginState } from '../google_bloc/google_login_state';
 import { RegisterState } from '../register_bloc/register_state';
 import { signedInProfile } from './signed_in_profile';
@@ -23,7 +24,8 @@ const profile = (
   googleModel?: GoogleLoginModel,
 ) =>
   signedInProfile(
-    new RegisterState(undefined, register[0], register[1]),
+    new RegisterState(undefined, register[0]),
+    new EmailLoginState(register[1]),
     new UserState(user),
     new GoogleLoginState(false, googleModel),
   );

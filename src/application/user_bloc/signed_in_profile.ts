@@ -1,3 +1,4 @@
+import type { EmailLoginState } from '../email_login_bloc/email_login_state';
 import type { GoogleLoginState } from '../google_bloc/google_login_state';
 import type { RegisterState } from '../register_bloc/register_state';
 import type { UserState } from './user_state';
@@ -18,7 +19,7 @@ export type ProfileSource = SignedInProfile | undefined;
  */
 export const profileSources = {
   registered: (register: RegisterState): ProfileSource => register.registeruserModel?.data?.user,
-  loggedIn: (register: RegisterState): ProfileSource => register.loginModel?.data?.user,
+  loggedIn: (login: EmailLoginState): ProfileSource => login.loginModel?.data?.user,
   tokenSignIn: (user: UserState): ProfileSource => user.userModel?.data?.user,
   google: (google: GoogleLoginState): ProfileSource => google.googleLoginModel?.user,
 };
@@ -35,12 +36,13 @@ export function profileFrom(sources: readonly ProfileSource[]): SignedInProfile 
  */
 export function signedInProfile(
   register: RegisterState,
+  login: EmailLoginState,
   user: UserState,
   google: GoogleLoginState,
 ): SignedInProfile {
   return profileFrom([
     profileSources.registered(register),
-    profileSources.loggedIn(register),
+    profileSources.loggedIn(login),
     profileSources.tokenSignIn(user),
     profileSources.google(google),
   ]);

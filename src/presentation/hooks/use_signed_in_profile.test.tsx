@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
 import { ConnectionChangedEvent } from '../../application/connection_bloc/connectivity_event';
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
+import { EmailLoginState } from '../../application/email_login_bloc/email_login_state';
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { GoogleLoginState } from '../../application/google_bloc/google_login_state';
 import { RegisterBloc } from '../../application/register_bloc/register_bloc';
@@ -59,6 +61,7 @@ function setUp(blocs = makeBlocs()) {
 function makeBlocs() {
   return {
     register: new RegisterBloc({} as never),
+    login: new EmailLoginBloc({} as never),
     user: new UserBloc({} as never),
     google: new GoogleLoginBloc({} as never),
     connectivity: new ConnectivityBloc(),
@@ -70,7 +73,7 @@ describe('the shared reading hooks', () => {
     const { blocs, renders, shown } = setUp();
     expect(shown()).toBe('- out on');
     const login = LoginModel.fromJson({ data: { user: person('login') } });
-    tell(blocs.register, new RegisterState(undefined, undefined, login));
+    tell(blocs.login, new EmailLoginState(login));
     expect(shown()).toBe('login out on');
     tell(
       blocs.user,
@@ -83,8 +86,9 @@ describe('the shared reading hooks', () => {
 
     const before = renders();
     tell(blocs.google, new GoogleLoginState(false, google));
-    tell(blocs.register, new RegisterState(undefined, undefined, login, true));
-    tell(blocs.register, new RegisterState(undefined, undefined, login, false));
+    tell(blocs.login, new EmailLoginState(login, true));
+    tell(blocs.login, new EmailLoginState(login, false));
+    tell(blocs.register, new RegisterState(undefined, undefined, true));
     expect(renders()).toBe(before);
   });
 

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { RegisterBloc } from '../../application/register_bloc/register_bloc';
 import {
@@ -17,10 +18,11 @@ import { useHolderSelector } from '../../core/bloc/use_holder_selector';
  */
 export function useSignedInProfile(): SignedInProfile {
   const register = useHolder(RegisterBloc);
+  const login = useHolder(EmailLoginBloc);
   const user = useHolder(UserBloc);
   const google = useHolder(GoogleLoginBloc);
   const registered = useHolderSelector(register, profileSources.registered);
-  const loggedIn = useHolderSelector(register, profileSources.loggedIn);
+  const loggedIn = useHolderSelector(login, profileSources.loggedIn);
   const tokenSignIn = useHolderSelector(user, profileSources.tokenSignIn);
   const googleUser = useHolderSelector(google, profileSources.google);
   return useMemo(

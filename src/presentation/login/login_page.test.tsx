@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
 import { PasswordLoginEvent } from '../../application/password_bloc/password_event';
-import { RegisterBloc } from '../../application/register_bloc/register_bloc';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
@@ -31,7 +31,7 @@ function setup(
   renderScreen(
     <LoginPage onClose={onClose} onRegister={jest.fn()} onForgotPassword={onForgotPassword} />,
     {
-      holders: [new RegisterBloc(repo), passwordBloc, user],
+      holders: [new EmailLoginBloc(repo), passwordBloc, user],
     },
   );
   const type = async (label: string, text: string) => {

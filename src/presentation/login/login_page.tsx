@@ -20,31 +20,27 @@ import {
 } from '../../application/password_bloc/login_form_flags';
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
 import { CanLoginEvent, PasswordLoginEvent } from '../../application/password_bloc/password_event';
-import { loginTokenOf, refusalText } from '../../application/register_bloc/register_answers';
-import { RegisterBloc } from '../../application/register_bloc/register_bloc';
-import { LoginEvent } from '../../application/register_bloc/register_event';
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
 import {
   LoginFailedState,
   LoginSuccessState,
   LoginUnreachableState,
-} from '../../application/register_bloc/register_state';
+} from '../../application/email_login_bloc/email_login_state';
+import { pressLogin } from '../../application/register_bloc/account_presses';
+import { loginTokenOf, refusalText } from '../../application/register_bloc/register_answers';
+import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
 import { colors, fonts } from '../../core/tokens';
-import { settings } from '../../settings';
 import { AppText } from '../widgets/app_text';
-import { encrypt } from '../widgets/encrypt';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 import { AccountHeader } from './account_header';
 import { accountTexts } from './account_texts';
 import { AccountLink } from './account_link';
+import { encipherPassword } from './encipher_password';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
-import { storeSessionToken } from './store_session_token';
-import { createLogger } from '../../core/logger';
-
-const log = createLogger('LoginPage');
 
 /** How long the green check shows before the page closes. */
 export const LOGIN_SUCCESS_CLOSE_MS = 1000;
@@ -61,7 +57,7 @@ interface Props {
 /** E-mail login: e-mail and password, the Login button, and the link to registration. */
 export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
   const passwordBloc = useHolder(PasswordBloc);
-  const registerBloc = useHolder(RegisterBloc);
+  const emailLoginBloc = useHolder(EmailLoginBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();
   const { width } = useWindowDimensions();
@@ -74,19 +70,17 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const finishLogin = async (token: string | undefined) => {
-    if (!(await storeSessionToken(token))) {
+    if (!(await startSession(token, userBloc))) {
       showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
       return;
     }
-    // Asked only once the token is stored, so that the token sign-in reads the new one.
-    void userBloc.fetchUserData();
     setFlags((now) => ({ ...now, loginSucceeded: true }));
     closeTimer.current = setTimeout(onClose, LOGIN_SUCCESS_CLOSE_MS);
   };
 
   useHolderListener(passwordBloc, (state) => setFlags((now) => loginFlagsAfter(now, state)));
 
-  useHolderListener(registerBloc, (state) => {
+  useHolderListener(emailLoginBloc, (state) => {
     setFlags((now) => ({ ...now, loginUnderWay: state.loginLoading }));
     if (state instanceof LoginSuccessState) void finishLogin(loginTokenOf(state));
     else if (state instanceof LoginFailedState) {
@@ -107,23 +101,14 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
 
   const onLogin = () => {
     Keyboard.dismiss();
-    if (flags.loginUnderWay || flags.loginSucceeded || enciphering.current) return;
-    if (!flags.canLogIn) {
-      showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
-      return;
-    }
-    enciphering.current = true;
-    encrypt(password, settings.passwordKey, settings.passwordIv)
-      .then(
-        (enciphered) => void registerBloc.add(new LoginEvent(email, enciphered)),
-        (error: unknown) => {
-          log.warn(
-            `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
-          );
+    void pressLogin(emailLoginBloc, { email, password, flags }, enciphering, encipherPassword).then(
+      (outcome) => {
+        if (outcome === 'incomplete') showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
+        if (outcome === 'notEnciphered') {
           showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
-        },
-      )
-      .finally(() => (enciphering.current = false));
+        }
+      },
+    );
   };
 
   const fieldWidth = width - 80;

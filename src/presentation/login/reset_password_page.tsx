@@ -16,10 +16,7 @@ import {
   PASSWORD_SHORT_TEXT,
 } from '../../application/password_bloc/register_form_flags';
 import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
-import {
-  ForgotPasswordEvent,
-  ResetPasswordEvent,
-} from '../../application/password_reset_bloc/password_reset_event';
+import { ForgotPasswordEvent } from '../../application/password_reset_bloc/password_reset_event';
 import {
   ForgotFailedState,
   ResetCodeSentState,
@@ -27,25 +24,22 @@ import {
   ResetSuccessState,
   ResetUnreachableState,
 } from '../../application/password_reset_bloc/password_reset_state';
+import { pressResetPassword } from '../../application/register_bloc/account_presses';
 import { refusalText } from '../../application/register_bloc/register_answers';
+import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
 import { colors } from '../../core/tokens';
-import { settings } from '../../settings';
 import { CodeEntry } from '../register/code_entry';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
-import { encrypt } from '../widgets/encrypt';
 import { headingProps } from '../widgets/heading_props';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 import { accountTexts } from './account_texts';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
-import { storeSessionToken } from './store_session_token';
-import { createLogger } from '../../core/logger';
-
-const log = createLogger('ResetPasswordPage');
+import { encipherPassword } from './encipher_password';
 
 /** Digits of a password reset code. */
 export const RESET_CODE_LENGTH = 6;
@@ -89,12 +83,10 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
   const enciphering = useRef(false);
 
   const finish = async (token: string | undefined) => {
-    if (!(await storeSessionToken(token))) {
+    if (!(await startSession(token, userBloc))) {
       showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
       return;
     }
-    // Asked only once the token is stored, so that the token sign-in reads the new one.
-    void userBloc.fetchUserData();
     onDone();
   };
 
@@ -119,19 +111,12 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
 
   const onReset = () => {
     Keyboard.dismiss();
-    if (!canReset || enciphering.current) return;
-    enciphering.current = true;
-    encrypt(password, settings.passwordKey, settings.passwordIv)
-      .then(
-        (enciphered) => void bloc.add(new ResetPasswordEvent(email, code, enciphered)),
-        (error: unknown) => {
-          log.warn(
-            `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
-          );
-          showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
-        },
-      )
-      .finally(() => (enciphering.current = false));
+    const input = { email, code, password, canReset };
+    void pressResetPassword(bloc, input, enciphering, encipherPassword).then((outcome) => {
+      if (outcome === 'notEnciphered') {
+        showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
+      }
+    });
   };
 
   const onNewCode = () => {

@@ -1,4 +1,4 @@
-import type { SessionStore } from '../../platform/session_store';
+import type { SessionStore } from '../../core/platform/session_store';
 import {
   forgetPendingRegistration,
   keepPendingRegistration,

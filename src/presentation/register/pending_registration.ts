@@ -1,4 +1,5 @@
-import { sessionStore, type SessionStore } from '../../platform/session_store';
+import type { SessionStore } from '../../core/platform/session_store';
+import { sessionStore } from '../../platform/device_session_store';
 
 const KEY = '@zefira/pending-registration';
 

@@ -23,8 +23,8 @@ import {
   registerFlagsAfter,
 } from '../../application/password_bloc/register_form_flags';
 import { codeLifetimeOf, refusalText } from '../../application/register_bloc/register_answers';
+import { pressRegister } from '../../application/register_bloc/account_presses';
 import { RegisterBloc } from '../../application/register_bloc/register_bloc';
-import { RegisterInitialEvent } from '../../application/register_bloc/register_event';
 import {
   RegisterCanVerifiyState,
   RegisterFailedState,
@@ -33,18 +33,14 @@ import {
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
 import { colors, fonts } from '../../core/tokens';
-import { platformValue } from '../../platform/platform_value';
-import { settings } from '../../settings';
+import { platformValue } from '../../platform/device_platform_value';
 import { AccountHeader } from '../login/account_header';
 import { AccountLink } from '../login/account_link';
 import { accountTexts } from '../login/account_texts';
+import { encipherPassword } from '../login/encipher_password';
 import { PasswordField } from '../login/password_field';
 import { showAccountDialog } from '../login/show_account_dialog';
-import { encrypt } from '../widgets/encrypt';
 import { INFO_BOX_MAX_LENGTH, InfoBox } from '../widgets/info_box';
-import { createLogger } from '../../core/logger';
-
-const log = createLogger('RegisterPage');
 
 interface Props {
   /** Replaces this page by the verification page, with the code's lifetime in seconds. */
@@ -107,19 +103,12 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
   };
 
   const onRegister = () => {
-    if (!flags.canSignUp || sending.current) return;
-    sending.current = true;
-    encrypt(password, settings.passwordKey, settings.passwordIv).then(
-      (enciphered) =>
-        void registerBloc.add(new RegisterInitialEvent(name, email, enciphered, platformValue())),
-      (error: unknown) => {
-        sending.current = false;
-        log.warn(
-          `The password could not be enciphered: ${error instanceof Error ? error.message : ''}`,
-        );
+    const input = { name, email, password, canSignUp: flags.canSignUp, platform: platformValue() };
+    void pressRegister(registerBloc, input, sending, encipherPassword).then((outcome) => {
+      if (outcome === 'notEnciphered') {
         showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
-      },
-    );
+      }
+    });
   };
 
   const fieldWidth = width - 80;

@@ -26,6 +26,7 @@ import {
   VerifyFailedState,
   VerifyUnreachableState,
 } from '../../application/register_bloc/register_state';
+import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
@@ -33,7 +34,6 @@ import { showSureAlert } from '../../core/sure_alert';
 import { colors } from '../../core/tokens';
 import { accountTexts } from '../login/account_texts';
 import { showAccountDialog } from '../login/show_account_dialog';
-import { storeSessionToken } from '../login/store_session_token';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
@@ -89,11 +89,10 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
   }, []);
 
   const finish = async (token: string | undefined) => {
-    if (!(await storeSessionToken(token))) {
+    if (!(await startSession(token, userBloc))) {
       showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
       return;
     }
-    void userBloc.fetchUserData();
     leave();
   };
 

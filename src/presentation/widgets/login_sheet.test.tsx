@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { LoginBottomCubit } from '../../application/login_bottom_bloc/login_bottom_cubit';
-import type { AppleSignInService } from '../../core/apple_sign_in_service';
-import type { GoogleSignInService } from '../../core/google_sign_in_service';
+import type { AppleSignInService } from '../../core/platform/apple_sign_in';
+import type { GoogleSignInService } from '../../core/platform/google_sign_in';
 import { usePopups } from '../../core/popup_host';
 import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';

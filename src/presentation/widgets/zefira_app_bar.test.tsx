@@ -1,3 +1,4 @@
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
 import { LoginBottomCubit } from '../../application/login_bottom_bloc/login_bottom_cubit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -44,6 +45,7 @@ function setUp(tokenUser = person('token')) {
         holder(UserBloc, () => blocs.user),
         holder(GoogleLoginBloc, () => blocs.google),
         holder(RegisterBloc, () => new RegisterBloc({} as IRegisterRepository)),
+        holder(EmailLoginBloc, () => new EmailLoginBloc({} as IRegisterRepository)),
         holder(ConnectivityBloc, () => blocs.connectivity),
         holder(LoginBottomCubit, () => new LoginBottomCubit()),
       ]}

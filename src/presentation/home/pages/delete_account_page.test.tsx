@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
+import { EmailLoginBloc } from '../../../application/email_login_bloc/email_login_bloc';
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
 import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
 import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
@@ -37,7 +38,14 @@ function setUp(deleteAcc: () => Promise<DeleteAccAnswer>) {
       <Mounted />
       <DeleteAccountPage onBack={() => {}} />
     </RestartWidget>,
-    { holders: [new RegisterBloc(repo), google, new UserBloc({} as never)] },
+    {
+      holders: [
+        new RegisterBloc(repo),
+        new EmailLoginBloc(repo),
+        google,
+        new UserBloc({} as never),
+      ],
+    },
   );
   return { calls, google };
 }

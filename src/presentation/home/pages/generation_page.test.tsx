@@ -31,7 +31,7 @@ import { openDialogs, renderScreen, tell } from '../../../testing/render_screen'
 import { GenerateDetailPage, RESULT_OFFSET } from './generation_page';
 
 const mockReview = { requested: 0 };
-jest.mock('../../../platform/in_app_review', () => ({
+jest.mock('../../../platform/device_in_app_review', () => ({
   inAppReview: {
     isAvailable: async () => true,
     requestReview: async () => {

@@ -39,7 +39,7 @@ import { CategoriesModel } from '../../../infrastructure/models/create/categorie
 import { type Popups, usePopups } from '../../../core/popup_host';
 import { showSureAlert } from '../../../core/sure_alert';
 import { colors } from '../../../core/tokens';
-import { inAppReview } from '../../../platform/in_app_review';
+import { inAppReview } from '../../../platform/device_in_app_review';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { loginBottomSheet } from '../../widgets/login_sheet';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';

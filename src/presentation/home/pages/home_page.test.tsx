@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Observer } from '../../../core/bloc/bloc_observer';
 
+import { EmailLoginBloc } from '../../../application/email_login_bloc/email_login_bloc';
 import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
 import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
 import { CategoriesState } from '../../../application/categories_bloc/categories_state';
@@ -104,6 +105,7 @@ function setup() {
     navigation: new NavigationCubit(),
     google: new GoogleLoginBloc(repo),
     register: new RegisterBloc(repo),
+    emailLogin: new EmailLoginBloc(repo),
     user: new UserBloc(repo),
     profile: new ProfileNavigationBloc(repo),
     // What the carousel and the category strip talk to.

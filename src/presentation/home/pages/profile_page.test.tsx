@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Observer } from '../../../core/bloc/bloc_observer';
 
+import { EmailLoginBloc } from '../../../application/email_login_bloc/email_login_bloc';
 import { FavoriteBloc } from '../../../application/favorite_bloc/favorite_bloc';
 import type { FavoriteImageEvent } from '../../../application/favorite_bloc/favorite_event';
 import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
@@ -124,7 +125,7 @@ async function setup({
 } = {}) {
   configurePreferences(async () => new MemoryPreferences({ token: 't' }));
   const profile = new ProfileNavigationBloc(service);
-  const favorite = new FavoriteBloc();
+  const favorite = new FavoriteBloc({ likedImage: () => Promise.reject(new Error('not used')) });
   const likesSent: string[] = [];
   jest.spyOn(favorite, 'like').mockImplementation(async (event: FavoriteImageEvent) => {
     likesSent.push(`${event.id} ${String(!event.isFavourite)}`);
@@ -141,6 +142,7 @@ async function setup({
       ...holders,
       new UserBloc(none),
       new RegisterBloc(none),
+      new EmailLoginBloc(none),
       new GoogleLoginBloc(none),
     ],
   });

@@ -19,6 +19,7 @@ import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
 } from '../../../application/profile_bloc/profile_navigation_event';
+import { startSession } from '../../../application/user_bloc/start_session';
 import { UserBloc } from '../../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
@@ -29,7 +30,6 @@ import { colors } from '../../../core/tokens';
 import { ConnectivityService } from '../../../connection';
 import { accountTexts } from '../../login/account_texts';
 import { showAccountDialog } from '../../login/show_account_dialog';
-import { storeSessionToken } from '../../login/store_session_token';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { useReopenPendingVerification } from '../../register/use_reopen_pending_verification';
 import { loginBottomSheet } from '../../widgets/login_sheet';
@@ -93,9 +93,8 @@ export function RootBody() {
   // so that the token sign-in reads the new token.
   useHolderListener(googleLogin, (state) => {
     if (state instanceof GoogleLoginSuccessState) {
-      void storeSessionToken(state.googleLoginModel?.token).then((stored) => {
-        if (stored) void userBloc.fetchUserData();
-        else showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
+      void startSession(state.googleLoginModel?.token, userBloc).then((started) => {
+        if (!started) showAccountDialog(popups, accountTexts.notCompleted, accountTexts.okay);
       });
     } else if (state instanceof GoogleLoginUnreachableState) {
       showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);

@@ -1,13 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../../../../core/tokens';
+import { copyText } from '../../../../platform/device_clipboard';
 import { AppText } from '../../../widgets/app_text';
 import { CopyIcon } from './detail_icons';
-import { createLogger } from '../../../../core/logger';
-
-const log = createLogger('PromptBox');
 
 interface Props {
   text: string;
@@ -24,14 +21,7 @@ export const COPIED_TEXT = 'Copied';
 export const NOT_COPIED_TEXT = 'Could not copy';
 
 /** Puts the text on the clipboard; true when the clipboard took it. */
-async function copy(text: string): Promise<boolean> {
-  try {
-    return (await Clipboard.setStringAsync(text)) !== false;
-  } catch {
-    log.warn('The clipboard refused the text.');
-    return false;
-  }
-}
+const copy = copyText;
 
 /**
  * A framed box of fixed size in which a long text scrolls. Its copy button says briefly, on the

@@ -1,10 +1,10 @@
-import type { LinkOpener } from '../../../../application/links/link_opener';
-import { GoogleDisconnectService } from '../../../../core/google_disconnect_service';
+import type { LinkOpener } from '../../../../core/platform/link_opener';
+import { GoogleDisconnectService } from '../../../../core/platform/google_disconnect';
 import { getIt } from '../../../../core/service_locator';
 import { IRegisterRepository } from '../../../../infrastructure/repo/register/i_register_repository';
 import { SharedPrefs } from '../../../../core/shared_prefs';
-import { linkOpener } from '../../../../platform/link_opener';
-import { openStoreListing } from '../../../../platform/store_listing';
+import { linkOpener } from '../../../../platform/device_link_opener';
+import { openStoreListing } from '../../../../platform/device_store_listing';
 import { settings, type Settings } from '../../../../settings';
 
 /** What the settings sheet reaches outside the app: links, the store and the sign-in grants. */

@@ -4,9 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { EmailLoginBloc } from '../../../../application/email_login_bloc/email_login_bloc';
 import { GoogleLoginBloc } from '../../../../application/google_bloc/google_login_bloc';
 import { GoogleLoginSuccessState } from '../../../../application/google_bloc/google_login_state';
-import type { LinkOpener } from '../../../../application/links/link_opener';
+import type { LinkOpener } from '../../../../core/platform/link_opener';
 import { RegisterBloc } from '../../../../application/register_bloc/register_bloc';
 import { UserBloc } from '../../../../application/user_bloc/user_bloc';
 import { PopupHost, usePopups } from '../../../../core/popup_host';
@@ -98,7 +99,12 @@ function setUp(canOpen = true) {
       </NavigationContainer>
     </RestartWidget>,
     {
-      holders: [google, new RegisterBloc({} as never), new UserBloc({} as never)],
+      holders: [
+        google,
+        new RegisterBloc({} as never),
+        new EmailLoginBloc({} as never),
+        new UserBloc({} as never),
+      ],
     },
   );
   return { google, log };

@@ -1,0 +1,2 @@
+/** The platform value the Backend is told: "android", "ios", or empty elsewhere. */
+export type PlatformValue = () => string;

@@ -1,8 +1,0 @@
-import { SignInUnavailableError } from '../core/sign_in_unavailable_error';
-import { createAppleSignIn } from './apple_sign_in.web';
-
-it('Sign in with Apple is unavailable on the web', async () => {
-  const service = createAppleSignIn();
-  expect(service.available).toBe(false);
-  await expect(service.signIn()).rejects.toBeInstanceOf(SignInUnavailableError);
-});

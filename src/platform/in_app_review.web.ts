@@ -1,7 +1,0 @@
-import type { InAppReview } from '../application/rate_us_bloc/in_app_review';
-
-/** Browsers have no store rating prompt. */
-export const inAppReview: InAppReview = {
-  isAvailable: async () => false,
-  requestReview: async () => undefined,
-};
