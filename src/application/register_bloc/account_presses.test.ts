@@ -5,7 +5,15 @@ import type { IRegisterRepository } from '../../infrastructure/repo/register/i_r
 import { EmailLoginBloc } from '../email_login_bloc/email_login_bloc';
 import { LoginSuccessState } from '../email_login_bloc/email_login_state';
 import { initialLoginFormFlags, type LoginFormFlags } from '../password_bloc/login_form_flags';
-import { type PasswordCipher, pressLogin, pressRegister } from './account_presses';
+import type { IPasswordResetRepository } from '../../infrastructure/repo/password_reset/i_password_reset_repository';
+import { PasswordResetBloc } from '../password_reset_bloc/password_reset_bloc';
+import { ResetSuccessState } from '../password_reset_bloc/password_reset_state';
+import {
+  type PasswordCipher,
+  pressLogin,
+  pressRegister,
+  pressResetPassword,
+} from './account_presses';
 import { RegisterBloc } from './register_bloc';
 import { RegisterCanVerifiyState } from './register_state';
 
@@ -128,4 +136,39 @@ describe('pressRegister', () => {
       expect(guard.current).toBe(false);
     },
   );
+});
+
+describe('pressResetPassword', () => {
+  function resetSetUp() {
+    const sent: string[] = [];
+    const repo = {
+      resetPassword: async (...args: string[]) => {
+        sent.push(`reset ${args.join(' ')}`);
+        return LoginModel.fromJson({ isSuccess: true, data: { token: 't' } });
+      },
+    } as unknown as IPasswordResetRepository;
+    return { sent, reset: new PasswordResetBloc(repo) };
+  }
+  const form = { email: 'ann@x.io', code: '123456', password: 'new pw 1', canReset: true };
+
+  it('sends the code with the enciphered new password, then frees the button', async () => {
+    const { sent, reset } = resetSetUp();
+    const guard = { current: false };
+    expect(await pressResetPassword(reset, form, guard, encipher)).toBe('sent');
+    expect(sent).toEqual(['reset ann@x.io 123456 enc(new pw 1)']);
+    expect(reset.state).toBeInstanceOf(ResetSuccessState);
+    expect(guard.current).toBe(false);
+  });
+
+  it.each([
+    ['the form cannot be sent yet', { ...form, canReset: false }, encipher, 'ignored'],
+    ['the password cannot be enciphered', form, refuse, 'notEnciphered'],
+  ] as const)('sends nothing when %s', async (_w, input, cipher, outcome) => {
+    const { sent, reset } = resetSetUp();
+    const guard = { current: false };
+    expect(await pressResetPassword(reset, input, guard, cipher)).toBe(outcome);
+    expect(sent).toEqual([]);
+    expect(guard.current).toBe(false);
+    expect(jest.mocked(console.warn).mock.calls.flat().join(' ')).not.toContain('new pw 1');
+  });
 });
