@@ -31,7 +31,7 @@ import {
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { settings } from '../../settings';
 import { encrypt } from '../widgets/encrypt';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
@@ -208,23 +208,23 @@ function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { alignItems: 'center', gap: 16, paddingBottom: 40 },
+  content: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.xxxl },
   field: {
     height: 50,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.cozy,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: colors.outline,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   button: {
     height: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15 },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label },
 });

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 /** How many characters a code has. */
@@ -55,9 +55,7 @@ export function CodeEntry({ value, onChangeText, onComplete, onEditingChange }: 
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <AppText size={22} weight="semiBold">
-              {value[index] ?? ''}
-            </AppText>
+            <AppText variant="displaySemiBold">{value[index] ?? ''}</AppText>
           </View>
         );
       })}
@@ -88,7 +86,7 @@ export function CodeEntry({ value, onChangeText, onComplete, onEditingChange }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 14, justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: spacing.cozy, justifyContent: 'center' },
   box: {
     width: 56,
     height: 56,

@@ -19,10 +19,10 @@ export function TabPlaceholder({
     <View style={styles.page}>
       <ZefiraAppBar hideUserArea={hideUserArea} />
       <View style={styles.body}>
-        <AppText size={22} weight="semiBold" accessibilityRole="header">
+        <AppText variant="displaySemiBold" accessibilityRole="header">
           {title}
         </AppText>
-        <AppText size={14} color={colors.muted}>
+        <AppText variant="body" color={colors.muted}>
           {name}
         </AppText>
       </View>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { categoryAt, currentCatalogue } from '../../../../application/categories_bloc/catalogue';
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
@@ -111,7 +111,7 @@ function AdvancedSettingsSheet({
   return (
     <View style={[styles.sheet, { marginTop: insets.top }]}>
       <View style={styles.header}>
-        <AppText size={18} weight="semiBold" accessibilityRole="header">
+        <AppText variant="titleSemiBold" accessibilityRole="header">
           Advanced Settings
         </AppText>
         <Pressable
@@ -125,7 +125,7 @@ function AdvancedSettingsSheet({
         </Pressable>
       </View>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.xlPlus + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         {sections.includes('seed') ? (
@@ -156,7 +156,7 @@ function AdvancedSettingsSheet({
         >
           <View style={[styles.save, { width: width / 3 }]}>
             <CheckIcon />
-            <AppText size={15} weight="semiBold" color={colors.onInk}>
+            <AppText variant="labelSemiBold" color={colors.onInk}>
               Save
             </AppText>
           </View>
@@ -185,11 +185,11 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
-  content: { paddingTop: 40 },
+  content: { paddingTop: spacing.xxxl },
   gap: { height: 20 },
-  between: { marginTop: 20 },
+  between: { marginTop: spacing.lg },
   beforeSave: { height: 30 },
   saveBox: { alignSelf: 'center' },
   save: {
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.snug,
     borderRadius: 24,
     backgroundColor: colors.text,
   },

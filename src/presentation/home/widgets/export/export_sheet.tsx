@@ -11,7 +11,7 @@ import {
 
 import type { Popups } from '../../../../core/popup_host';
 import { showSureAlert } from '../../../../core/sure_alert';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { headingProps } from '../../../widgets/heading_props';
 import { ExportFailure } from '../../../widgets/share/export_failure';
@@ -143,7 +143,7 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
           accessibilityLabel="Preview of the image to export"
         />
       </View>
-      <AppText size={18} weight="semiBold" {...headingProps(2)} style={styles.title}>
+      <AppText variant="titleSemiBold" {...headingProps(2)} style={styles.title}>
         Export
       </AppText>
       <View style={styles.actions}>
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
-    paddingTop: 16,
+    paddingTop: spacing.md,
   },
   close: {
     position: 'absolute',
@@ -188,13 +188,13 @@ const styles = StyleSheet.create({
   },
   closeIcon: { width: 24, height: 24, tintColor: colors.text },
   preview: {
-    marginTop: 40,
+    marginTop: spacing.xxxl,
     borderWidth: 2,
     borderColor: colors.line,
     borderRadius: 16,
     overflow: 'hidden',
   },
   previewImage: { width: '100%', height: '100%' },
-  title: { marginTop: 16 },
-  actions: { flexDirection: 'row', gap: 20, marginTop: 20 },
+  title: { marginTop: spacing.md },
+  actions: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.lg },
 });

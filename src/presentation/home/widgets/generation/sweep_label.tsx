@@ -65,7 +65,7 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <View style={measureStyle} pointerEvents="none">
         <MeasureSize onChange={(size) => setLabelWidth(Math.ceil(size.width))}>
-          <AppText size={fontSize} weight="semiBold" numberOfLines={1}>
+          <AppText variant="bodySemiBold" style={{ fontSize }} numberOfLines={1}>
             {label}
           </AppText>
         </MeasureSize>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DiscoverGalleryTitle } from './discover_gallery_title';
 import { ShimmerContainer } from './shimmer_container';
+import { spacing } from '../../../../core/tokens';
 
 const ROWS = 10;
 const SIDE = 160;
@@ -28,8 +29,8 @@ export function ExploreShimmer() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 25 },
-  header: { paddingVertical: 10 },
+  section: { paddingHorizontal: spacing.gutter },
+  header: { paddingVertical: spacing.compact },
   grid: { gap: GAP, alignItems: 'center' },
   row: { flexDirection: 'row', gap: GAP },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import type {
   Categories,
   CategoriesSubModels,
@@ -128,8 +128,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
           />
           <View style={[StyleSheet.absoluteFill, styles.overlay]} />
           <AppText
-            size={22}
-            weight="bold"
+            variant="displayBold"
             color={colors.onInk}
             numberOfLines={2}
             style={styles.title}
@@ -137,7 +136,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
             {title}
           </AppText>
           {subModels.length === 0 ? (
-            <AppText size={13} weight="medium" color={colors.onInk}>
+            <AppText variant="smallMedium" color={colors.onInk}>
               No models yet
             </AppText>
           ) : null}
@@ -171,7 +170,7 @@ function SubModelBox({
           accessibilityLabel=""
         />
       </View>
-      <AppText size={12} weight="medium" numberOfLines={1} style={styles.boxName}>
+      <AppText variant="captionMedium" numberOfLines={1} style={styles.boxName}>
         {name}
       </AppText>
     </Pressable>
@@ -185,7 +184,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.background,
   },
-  row: { gap: 20, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  row: {
+    gap: spacing.lg,
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
   close: {
     position: 'absolute',
     top: 6,
@@ -203,11 +207,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   overlay: { backgroundColor: colors.pictureOverlay },
   title: { textAlign: 'center' },
-  subModel: { width: 100, alignItems: 'center', gap: 4 },
+  subModel: { width: 100, alignItems: 'center', gap: spacing.xxs },
   box: {
     width: 100,
     height: 100,

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
 import { ListFailure } from '../../../widgets/list_failure';
 import { EmptyProfileList } from './empty_profile_list';
@@ -157,7 +157,7 @@ export function ProfileGrid({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
-  row: { flexDirection: 'row', gap: GAP, paddingHorizontal: 25, marginBottom: GAP },
+  row: { flexDirection: 'row', gap: GAP, paddingHorizontal: spacing.gutter, marginBottom: GAP },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  footer: { minHeight: 20, alignItems: 'center', paddingBottom: 20 },
+  footer: { minHeight: 20, alignItems: 'center', paddingBottom: spacing.lg },
 });

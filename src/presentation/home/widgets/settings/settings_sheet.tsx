@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { customLaunch } from '../../../../application/links/custom_launch';
 import { launchUrl } from '../../../../application/links/launch_url';
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '../../../restart_app/restart_widget';
 import type { RootStackParamList } from '../../../routes';
@@ -135,7 +135,7 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
             <CrossIcon />
           </Pressable>
           <View style={{ width: width / 5 }} />
-          <AppText size={20} weight="semiBold" accessibilityRole="header">
+          <AppText variant="headingSemiBold" accessibilityRole="header">
             Settings
           </AppText>
         </View>
@@ -205,7 +205,7 @@ function BoxRow({
   return (
     <BouncingButton accessibilityLabel={text} onPressed={onPress}>
       <View style={[styles.boxRow, { width }]}>
-        <AppText size={14} weight="semiBold" style={styles.boxText}>
+        <AppText variant="bodySemiBold" style={styles.boxText}>
           {text}
         </AppText>
         {icon}
@@ -221,10 +221,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     overflow: 'hidden',
   },
-  content: { alignItems: 'center', paddingTop: 16, gap: 10 },
+  content: { alignItems: 'center', paddingTop: spacing.md, gap: spacing.compact },
   header: { flexDirection: 'row', alignItems: 'center' },
   close: { width: 44, height: 44, justifyContent: 'center' },
-  userRow: { marginTop: 10 },
+  userRow: { marginTop: spacing.compact },
   gap30: { height: 10 },
   box: {
     backgroundColor: colors.entry,
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   boxText: { flex: 1 },
 });
