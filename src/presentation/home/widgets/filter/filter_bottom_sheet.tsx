@@ -61,7 +61,12 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
   };
 
   return (
-    <View style={[styles.sheet, { marginTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
+    <View
+      style={[
+        styles.sheet,
+        { marginTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.md },
+      ]}
+    >
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"

@@ -42,7 +42,7 @@ function SeeAllSheet({ onClose }: { onClose: () => void }) {
         <View style={styles.handle} />
       </Pressable>
       <ScrollView
-        contentContainerStyle={[styles.cards, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.cards, { paddingBottom: insets.bottom + spacing.xl }]}
         showsVerticalScrollIndicator={false}
       >
         {categories.map((category, index) => (

@@ -123,7 +123,9 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
 
   return (
     <View style={[styles.sheet, { height: height - insets.top - 10 }]}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.lg }]}
+      >
         <View style={[styles.header, { width: boxWidth }]}>
           <Pressable
             accessibilityRole="button"
