@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { appleSignIn, handleSignIn } from '../../application/google_bloc/handle_sign_in';
@@ -18,6 +17,8 @@ import { PrivacyPolicy } from '../privacy_policy/privacy_policy';
 import { TermsOfUse } from '../terms_of_use/terms_of_use';
 import { AppText } from './app_text';
 import { headingProps } from './heading_props';
+import { CrossIcon } from './icons';
+import { SheetCloseButton } from './sheet_close_button';
 
 const GOOGLE_LOGO = require('../../../assets/img/google_logo.png');
 
@@ -105,22 +106,9 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
 
   return (
     <View style={styles.sheet}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the login sheet"
-        hitSlop={6}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <Svg width={18} height={18} viewBox="0 0 18 18">
-          <Path
-            d="M3 3l12 12M15 3L3 15"
-            stroke={colors.muted}
-            strokeWidth={2}
-            strokeLinecap="round"
-          />
-        </Svg>
-      </Pressable>
+      <SheetCloseButton label="Close the login sheet" onPress={onClose} style={styles.close}>
+        <CrossIcon color={colors.muted} />
+      </SheetCloseButton>
       <AppText variant="headingSemiBold" {...headingProps(2)}>
         {loginMode ? 'Login' : 'Create an Account'}
       </AppText>

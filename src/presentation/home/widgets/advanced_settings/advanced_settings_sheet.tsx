@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
@@ -16,12 +16,13 @@ import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import type { AdvancedSettingsProps } from './advanced_settings_props';
 import { CheckIcon } from './check_icon';
-import { CrossIcon } from './cross_icon';
 import { LabelledField } from './labelled_field';
 import type { LiveValue } from './live_value';
 import { SEED_MAX_LENGTH, seedText } from './seed_text';
 import { SettingSlider } from './setting_slider';
 import { type SheetSection, sheetSections } from './sheet_sections';
+import { CrossIcon } from '../../../widgets/icons';
+import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 
 /** The values the close button returns the sliders to. */
 const DEFAULT_QUALITY = 50;
@@ -114,15 +115,9 @@ function AdvancedSettingsSheet({
         <AppText variant="titleSemiBold" accessibilityRole="header">
           Advanced Settings
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close advanced settings"
-          hitSlop={10}
-          onPress={discard}
-          style={styles.close}
-        >
-          <CrossIcon />
-        </Pressable>
+        <SheetCloseButton label="Close advanced settings" onPress={discard} style={styles.close}>
+          <CrossIcon size={22} />
+        </SheetCloseButton>
       </View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: spacing.xlPlus + insets.bottom }]}

@@ -1,13 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import type { Popups } from '../../../../core/popup_host';
 import { showSureAlert } from '../../../../core/sure_alert';
@@ -26,6 +19,7 @@ import { shareContentToOthers } from '../../../widgets/share/share_content_to_ot
 import { answeringAnchor } from './answering_anchor';
 import { showSavedDialog } from './saved_dialog';
 import { ShareIcons } from './share_icons';
+import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 
 const closeIcon = require('../../../../../assets/img/close.png');
 const downloadIcon = require('../../../../../assets/img/download.png');
@@ -124,15 +118,9 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
   const side = height / 5;
   return (
     <View ref={sheet} style={[styles.sheet, { height: height / 2 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the export sheet"
-        onPress={onClose}
-        hitSlop={10}
-        style={styles.close}
-      >
+      <SheetCloseButton label="Close the export sheet" onPress={onClose} style={styles.close}>
         <Image source={closeIcon} style={styles.closeIcon} aria-hidden />
-      </Pressable>
+      </SheetCloseButton>
       <View style={[styles.preview, { width: side, height: side }]}>
         <NetworkImage
           source={{ uri: imageUrl }}

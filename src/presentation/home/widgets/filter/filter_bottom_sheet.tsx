@@ -15,6 +15,7 @@ import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { headingProps } from '../../../widgets/heading_props';
 import { filterRows } from './filter_rows';
+import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 
 /** After a choice the sheet stays this long, so that the mark is seen to move. */
 export const FILTER_CLOSE_DELAY_MS = 400;
@@ -68,22 +69,7 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
       ]}
     >
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the filter"
-          onPress={close}
-          hitSlop={10}
-          style={styles.close}
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-            <Path
-              d="M6 6l12 12M18 6L6 18"
-              stroke={colors.text}
-              strokeWidth={2}
-              strokeLinecap="round"
-            />
-          </Svg>
-        </Pressable>
+        <SheetCloseButton label="Close the filter" onPress={close} style={styles.close} />
         <AppText variant="headingSemiBold" {...headingProps(2)}>
           Filter
         </AppText>

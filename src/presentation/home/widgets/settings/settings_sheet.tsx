@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customLaunch } from '../../../../application/links/custom_launch';
@@ -17,7 +17,6 @@ import { DiscordIcon, InstagramIcon, TikTokIcon, TwitterIcon } from './brand_ico
 import { SettingContainer } from './setting_container';
 import { deviceSettingsServices, type SettingsServices } from './settings_services';
 import {
-  CrossIcon,
   DocumentIcon,
   MailIcon,
   ManageAccountIcon,
@@ -28,6 +27,8 @@ import {
 } from './settings_icons';
 import { SettingsUserRow } from './settings_user_row';
 import { showSignOutDialog } from './sign_out_dialog';
+import { CrossIcon } from '../../../widgets/icons';
+import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 
 type PageName = 'PrivacyPolicy' | 'TermsOfUse' | 'Faq' | 'ManageAccount';
 
@@ -127,15 +128,9 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.lg }]}
       >
         <View style={[styles.header, { width: boxWidth }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close settings"
-            hitSlop={10}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <CrossIcon />
-          </Pressable>
+          <SheetCloseButton label="Close settings" onPress={onClose} style={styles.close}>
+            <CrossIcon strokeWidth={1.8} />
+          </SheetCloseButton>
           <View style={{ width: width / 5 }} />
           <AppText variant="headingSemiBold" accessibilityRole="header">
             Settings
