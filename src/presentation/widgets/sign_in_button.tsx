@@ -14,7 +14,7 @@ export const SWEEP_MAGENTA = colors.sweepEnd;
 
 const sparkler = require('../../../assets/img/sparkler.png');
 const ICON = 24;
-const GAP = 4;
+const GAP = spacing.xxs;
 const FONT_SIZE = fontSizes.bodyLarge;
 const LABEL = 'Sign In';
 

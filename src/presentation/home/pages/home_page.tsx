@@ -38,7 +38,7 @@ import { imageDetailFromGallery } from '../widgets/image_detail/image_detail_fro
 import { useOpenImageDetail } from '../widgets/image_detail/use_open_image_detail';
 
 /** Space between the sections of the page. */
-const SECTION_GAP = 10;
+const SECTION_GAP = spacing.compact;
 /** The feed's side margins and the gap between its two columns add up to this. */
 const GRID_SPACE = 70;
 

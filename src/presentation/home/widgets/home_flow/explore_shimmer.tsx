@@ -7,7 +7,7 @@ import { spacing } from '../../../../core/tokens';
 
 const ROWS = 10;
 const SIDE = 160;
-const GAP = 25;
+const GAP = spacing.gutter;
 
 /** The feed's placeholder while offline or before its first page: its title over grey tiles. */
 export function ExploreShimmer() {

@@ -6,7 +6,7 @@ import { GalleryTile } from './gallery_tile';
 import { spacing } from '../../../../core/tokens';
 
 /** Space under each row of the feed. */
-export const ROW_GAP = 20;
+export const ROW_GAP = spacing.lg;
 
 interface Props {
   images: readonly DataImages[];

@@ -17,7 +17,7 @@ import type { ProfileRow } from './profile_rows';
 import { RowModel } from './row_model';
 
 /** The space between the two tiles of a row and between rows. */
-const GAP = 20;
+const GAP = spacing.lg;
 
 interface Props {
   rows: readonly ProfileRow[];
