@@ -22,7 +22,7 @@ import { SEED_MAX_LENGTH, seedText } from './seed_text';
 import { SettingSlider } from './setting_slider';
 import { type SheetSection, sheetSections } from './sheet_sections';
 import { CrossIcon } from '../../../widgets/icons';
-import { SheetCloseButton } from '../../../widgets/sheet_close_button';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 /** The values the close button returns the sliders to. */
 const DEFAULT_QUALITY = 50;
@@ -111,14 +111,16 @@ function AdvancedSettingsSheet({
 
   return (
     <View style={[styles.sheet, { marginTop: insets.top }]}>
-      <View style={styles.header}>
-        <AppText variant="titleSemiBold" accessibilityRole="header">
-          Advanced Settings
-        </AppText>
-        <SheetCloseButton label="Close advanced settings" onPress={discard} style={styles.close}>
-          <CrossIcon size={22} />
-        </SheetCloseButton>
-      </View>
+      <SheetHeader
+        title="Advanced Settings"
+        variant="titleSemiBold"
+        closeLabel="Close advanced settings"
+        onClose={discard}
+        style={styles.header}
+        closeStyle={styles.close}
+        closeIcon={<CrossIcon size={22} />}
+        closeFirst={false}
+      />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: spacing.xlPlus + insets.bottom }]}
         keyboardShouldPersistTaps="handled"

@@ -13,9 +13,8 @@ import { usePopups } from '../../../../core/popup_host';
 import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
-import { headingProps } from '../../../widgets/heading_props';
 import { filterRows } from './filter_rows';
-import { SheetCloseButton } from '../../../widgets/sheet_close_button';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 /** After a choice the sheet stays this long, so that the mark is seen to move. */
 export const FILTER_CLOSE_DELAY_MS = 400;
@@ -68,12 +67,15 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
         { marginTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.md },
       ]}
     >
-      <View style={styles.top}>
-        <SheetCloseButton label="Close the filter" onPress={close} style={styles.close} />
-        <AppText variant="headingSemiBold" {...headingProps(2)}>
-          Filter
-        </AppText>
-      </View>
+      <SheetHeader
+        title="Filter"
+        variant="headingSemiBold"
+        level={2}
+        closeLabel="Close the filter"
+        onClose={close}
+        style={styles.top}
+        closeStyle={styles.close}
+      />
       <ScrollView accessibilityRole="radiogroup" contentContainerStyle={styles.rows}>
         {filterRows(catalogue, model).map((row, index) => (
           <Pressable

@@ -28,7 +28,7 @@ import {
 import { SettingsUserRow } from './settings_user_row';
 import { showSignOutDialog } from './sign_out_dialog';
 import { CrossIcon } from '../../../widgets/icons';
-import { SheetCloseButton } from '../../../widgets/sheet_close_button';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 type PageName = 'PrivacyPolicy' | 'TermsOfUse' | 'Faq' | 'ManageAccount';
 
@@ -127,15 +127,15 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.lg }]}
       >
-        <View style={[styles.header, { width: boxWidth }]}>
-          <SheetCloseButton label="Close settings" onPress={onClose} style={styles.close}>
-            <CrossIcon strokeWidth={1.8} />
-          </SheetCloseButton>
-          <View style={{ width: width / 5 }} />
-          <AppText variant="headingSemiBold" accessibilityRole="header">
-            Settings
-          </AppText>
-        </View>
+        <SheetHeader
+          title="Settings"
+          variant="headingSemiBold"
+          closeLabel="Close settings"
+          onClose={onClose}
+          style={[styles.header, { width: boxWidth }]}
+          closeStyle={[styles.close, { marginRight: width / 5 }]}
+          closeIcon={<CrossIcon strokeWidth={1.8} />}
+        />
         <View style={[styles.userRow, { width: boxWidth }]}>
           <SettingsUserRow profile={profile} defaultAvatarUrl={settings.defaultAvatarUrl} />
         </View>
