@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, spacing } from '../../../../core/tokens';
 import type {
@@ -9,6 +8,7 @@ import type {
   CategoriesSubModels,
 } from '../../../../infrastructure/models/create/categories_model';
 import { AppText } from '../../../widgets/app_text';
+import { CrossIcon } from '../../../widgets/icons';
 
 /** How long the card's front takes to collapse or to grow back. */
 export const CARD_TOGGLE_MS = 500;
@@ -89,14 +89,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
             onPress={toggle}
             style={styles.close}
           >
-            <Svg width={12} height={12} viewBox="0 0 12 12" aria-hidden>
-              <Path
-                d="M2 2l8 8M10 2l-8 8"
-                stroke={colors.text}
-                strokeWidth={2}
-                strokeLinecap="round"
-              />
-            </Svg>
+            <CrossIcon size={16} strokeWidth={3} />
           </Pressable>
         </View>
       ) : null}
