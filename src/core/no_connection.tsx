@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { Popups } from './popup_host';
-import { colors, fontSizes, spacing } from './tokens';
+import { colors, fonts, fontSizes, spacing } from './tokens';
 
 /** What the popup needs of the connectivity holder: every state it emits, while it is shown. */
 export interface ConnectivitySource {
@@ -11,8 +11,8 @@ export interface ConnectivitySource {
 }
 
 // The typeface families loaded at start.
-const REGULAR = 'Poppins_400Regular';
-const SEMI_BOLD = 'Poppins_600SemiBold';
+const REGULAR = fonts.regular;
+const SEMI_BOLD = fonts.semiBold;
 const INK = colors.text;
 
 const NO_INTERNET_TITLE = 'No internet connection';

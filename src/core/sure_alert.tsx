@@ -2,11 +2,11 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Popups } from './popup_host';
-import { colors, fontSizes, spacing } from './tokens';
+import { colors, fonts, fontSizes, spacing } from './tokens';
 
 // The app's typeface, loaded at start under these family names.
-const SEMI_BOLD = 'Poppins_600SemiBold';
-const MEDIUM = 'Poppins_500Medium';
+const SEMI_BOLD = fonts.semiBold;
+const MEDIUM = fonts.medium;
 const RED = colors.destructive;
 const DARK = colors.text;
 
