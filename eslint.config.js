@@ -60,20 +60,38 @@ const layers = {
 };
 
 /** Colours come from the design tokens; a raw colour literal anywhere else is refused. */
-const noRawColours = {
-  'no-restricted-syntax': [
-    'error',
-    ...[
-      'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-      'Literal[value=/^rgba?\\(/i]',
-      'Literal[value=/^hsla?\\(/i]',
-      'TemplateLiteral > TemplateElement:first-child[value.raw=/^(#[0-9a-fA-F]{3,8}$|(rgb|hsl)a?\\()/i]',
-    ].map((selector) => ({
-      selector,
-      message: 'Use a colour of src/core/tokens.ts instead of a raw colour literal.',
-    })),
-  ],
-};
+const rawColours = [
+  'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  'Literal[value=/^rgba?\\(/i]',
+  'Literal[value=/^hsla?\\(/i]',
+  'TemplateLiteral > TemplateElement:first-child[value.raw=/^(#[0-9a-fA-F]{3,8}$|(rgb|hsl)a?\\()/i]',
+].map((selector) => ({
+  selector,
+  message: 'Use a colour of src/core/tokens.ts instead of a raw colour literal.',
+}));
+
+/**
+ * Text sizes, line heights, margins, paddings and gaps come from the design tokens too: a number
+ * other than 0 written straight into one of them (alone, negated, in a sum or in a choice) is
+ * refused, in a style object and in an SVG text's attribute alike.
+ */
+const MEASURE =
+  '/^(fontSize|lineHeight|gap|rowGap|columnGap|margin(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|padding(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?)$/';
+const NONZERO = 'Literal[raw=/^[0-9.]*[1-9]/]';
+const rawMeasures = [
+  `Property[key.name=${MEASURE}] > ${NONZERO}`,
+  `Property[key.name=${MEASURE}] > UnaryExpression > ${NONZERO}`,
+  `Property[key.name=${MEASURE}] > BinaryExpression[operator=/^[+-]$/] > ${NONZERO}`,
+  `Property[key.name=${MEASURE}] > ConditionalExpression > ${NONZERO}`,
+  `JSXAttribute[name.name=${MEASURE}] > JSXExpressionContainer > ${NONZERO}`,
+].map((selector) => ({
+  selector,
+  message:
+    'Use a size of the type scale or a step of the spacing scale of src/core/tokens.ts instead of a raw number.',
+}));
+
+/** Both lists share one rule: a later block naming the rule would replace the earlier one. */
+const noRawStyleValues = { 'no-restricted-syntax': ['error', ...rawColours, ...rawMeasures] };
 
 module.exports = defineConfig([
   expoConfig,
@@ -124,7 +142,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/tokens.ts'],
-    rules: noRawColours,
+    rules: noRawStyleValues,
   },
   {
     // The app writes through its logger, which keeps secrets out of every line. (The empty

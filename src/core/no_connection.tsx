@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { Popups } from './popup_host';
-import { colors } from './tokens';
+import { colors, fonts, fontSizes, spacing } from './tokens';
 
 /** What the popup needs of the connectivity holder: every state it emits, while it is shown. */
 export interface ConnectivitySource {
@@ -11,8 +11,8 @@ export interface ConnectivitySource {
 }
 
 // The typeface families loaded at start.
-const REGULAR = 'Poppins_400Regular';
-const SEMI_BOLD = 'Poppins_600SemiBold';
+const REGULAR = fonts.regular;
+const SEMI_BOLD = fonts.semiBold;
 const INK = colors.text;
 
 const NO_INTERNET_TITLE = 'No internet connection';
@@ -106,17 +106,23 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 16,
-    paddingVertical: 24,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
   },
-  title: { fontFamily: SEMI_BOLD, fontSize: 18, color: INK, marginTop: 12, textAlign: 'center' },
+  title: {
+    fontFamily: SEMI_BOLD,
+    fontSize: fontSizes.title,
+    color: INK,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+  },
   text: {
     fontFamily: REGULAR,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.secondaryText,
-    marginTop: 8,
-    marginBottom: 20,
+    marginTop: spacing.xs,
+    marginBottom: spacing.lg,
     textAlign: 'center',
   },
   retry: {
@@ -126,5 +132,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { fontFamily: SEMI_BOLD, fontSize: 15, color: colors.onInk },
+  retryLabel: { fontFamily: SEMI_BOLD, fontSize: fontSizes.label, color: colors.onInk },
 });

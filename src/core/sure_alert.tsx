@@ -2,11 +2,11 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Popups } from './popup_host';
-import { colors } from './tokens';
+import { colors, fonts, fontSizes, spacing } from './tokens';
 
 // The app's typeface, loaded at start under these family names.
-const SEMI_BOLD = 'Poppins_600SemiBold';
-const MEDIUM = 'Poppins_500Medium';
+const SEMI_BOLD = fonts.semiBold;
+const MEDIUM = fonts.medium;
 const RED = colors.destructive;
 const DARK = colors.text;
 
@@ -93,13 +93,13 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 24,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
     width: '86%',
     maxWidth: 340,
   },
-  title: { fontFamily: SEMI_BOLD, fontSize: 16, color: DARK, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  title: { fontFamily: SEMI_BOLD, fontSize: fontSizes.bodyLarge, color: DARK, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.lg },
   gap: { width: 20 },
   button: {
     width: 100,
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   },
   cancel: { borderColor: DARK },
   confirm: { borderColor: RED },
-  label: { fontFamily: MEDIUM, fontSize: 14 },
+  label: { fontFamily: MEDIUM, fontSize: fontSizes.body },
 });

@@ -90,24 +90,129 @@ export const fonts = {
   bold: 'Poppins_700Bold',
 } as const;
 
-/** Text sizes, each with its line height (Poppins sets well at one and a half times its size). */
-export const typeScale = {
-  caption: { fontSize: 12, lineHeight: 18 },
-  body: { fontSize: 14, lineHeight: 21 },
-  label: { fontSize: 15, lineHeight: 22 },
-  bodyLarge: { fontSize: 16, lineHeight: 24 },
-  title: { fontSize: 18, lineHeight: 27 },
-  heading: { fontSize: 20, lineHeight: 30 },
-  display: { fontSize: 22, lineHeight: 33 },
+/**
+ * Text sizes by role. Poppins sets at one and a half times its size by itself, so text takes the
+ * font's own line unless a style below names one.
+ */
+export const fontSizes = {
+  micro: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  label: 15,
+  bodyLarge: 16,
+  title: 18,
+  heading: 20,
+  display: 22,
+  hero: 28,
+  splash: 34,
 } as const;
 
-/** Spacing steps, in density-independent pixels. */
+type SizeName = keyof typeof fontSizes;
+type Weight = keyof typeof fonts;
+
+/** The explicit line heights of the older fields and dialogs (rounded, and two tighter ones). */
+export const typeScale = {
+  caption: { fontSize: fontSizes.caption, lineHeight: 18 },
+  body: { fontSize: fontSizes.body, lineHeight: 21 },
+  label: { fontSize: fontSizes.label, lineHeight: 22 },
+  bodyLarge: { fontSize: fontSizes.bodyLarge, lineHeight: 24 },
+  title: { fontSize: fontSizes.title, lineHeight: 27 },
+  heading: { fontSize: fontSizes.heading, lineHeight: 30 },
+  display: { fontSize: fontSizes.display, lineHeight: 33 },
+} as const;
+
+/** Line heights a multi-line field sets tighter than the font's own. */
+export const lineHeights = {
+  /** The prompt field of the home screen. */
+  promptField: 17,
+  /** Multi-line settings fields and the small print under the sign-in sheet. */
+  compact: 18,
+} as const;
+
+export interface TypeStyle {
+  fontFamily: string;
+  fontSize: number;
+}
+
+/**
+ * One style of the scale. Its line is the font's own (about one and a half times the size, rounded
+ * by each platform as it lays out): setting it explicitly would move text by a fraction of a pixel.
+ */
+function style(size: SizeName, weight: Weight): TypeStyle {
+  return { fontFamily: fonts[weight], fontSize: fontSizes[size] };
+}
+
+/**
+ * The type scale `AppText` takes by name: a size, the font's line for it and a weight together. A
+ * name without a weight is the regular weight.
+ */
+export const typography = {
+  micro: style('micro', 'regular'),
+  microMedium: style('micro', 'medium'),
+  caption: style('caption', 'regular'),
+  captionMedium: style('caption', 'medium'),
+  small: style('small', 'regular'),
+  smallMedium: style('small', 'medium'),
+  smallSemiBold: style('small', 'semiBold'),
+  body: style('body', 'regular'),
+  bodyMedium: style('body', 'medium'),
+  bodySemiBold: style('body', 'semiBold'),
+  label: style('label', 'regular'),
+  labelMedium: style('label', 'medium'),
+  labelSemiBold: style('label', 'semiBold'),
+  bodyLarge: style('bodyLarge', 'regular'),
+  bodyLargeMedium: style('bodyLarge', 'medium'),
+  bodyLargeSemiBold: style('bodyLarge', 'semiBold'),
+  bodyLargeBold: style('bodyLarge', 'bold'),
+  title: style('title', 'regular'),
+  titleSemiBold: style('title', 'semiBold'),
+  titleBold: style('title', 'bold'),
+  heading: style('heading', 'regular'),
+  headingSemiBold: style('heading', 'semiBold'),
+  headingBold: style('heading', 'bold'),
+  display: style('display', 'regular'),
+  displaySemiBold: style('display', 'semiBold'),
+  displayBold: style('display', 'bold'),
+  hero: style('hero', 'regular'),
+  splash: style('splash', 'regular'),
+  splashBold: style('splash', 'bold'),
+} as const;
+
+export type TypeVariant = keyof typeof typography;
+
+/**
+ * Spacing steps, in density-independent pixels: margins, paddings and gaps. The odd steps between
+ * the main ones are named for where they are drawn.
+ */
 export const spacing = {
+  hairline: 2,
   xxs: 4,
+  /** The small drop under a profile's name. */
+  nudge: 5,
+  snug: 6,
   xs: 8,
+  /** Around a small icon button, making up its touch target. */
+  iconPad: 9,
+  compact: 10,
   sm: 12,
+  cozy: 14,
+  smPlus: 15,
   md: 16,
+  mdPlus: 18,
   lg: 20,
   xl: 24,
+  /** The side margin of the home feed, profile lists and generation page. */
+  gutter: 25,
+  xlPlus: 30,
   xxl: 32,
+  /** Above a profile list's title. */
+  section: 35,
+  xxxl: 40,
+  /** Above an account page's header. */
+  header: 48,
+  /** Above an empty list's message. */
+  empty: 50,
+  /** The deepest gaps: under an empty list's message, above a waiting picture. */
+  jumbo: 70,
 } as const;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { headingProps } from '../widgets/heading_props';
 import { accountTexts } from './account_texts';
@@ -10,10 +10,10 @@ import { accountTexts } from './account_texts';
 export function AccountHeader() {
   return (
     <View style={styles.header}>
-      <AppText size={34} weight="bold" {...headingProps(1)}>
+      <AppText variant="splashBold" {...headingProps(1)}>
         {accountTexts.title}
       </AppText>
-      <AppText size={14} color={colors.muted}>
+      <AppText variant="body" color={colors.muted}>
         {accountTexts.tagline}
       </AppText>
     </View>
@@ -21,5 +21,10 @@ export function AccountHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginTop: 48, marginBottom: 32, gap: 4 },
+  header: {
+    alignItems: 'center',
+    marginTop: spacing.header,
+    marginBottom: spacing.xxl,
+    gap: spacing.xxs,
+  },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 interface Props {
@@ -22,16 +22,14 @@ export function AccountLink({ lead, action, onPress }: Props) {
       onPress={onPress}
       style={styles.link}
     >
-      <AppText size={14} color={colors.muted}>
+      <AppText variant="body" color={colors.muted}>
         {lead}
-        <AppText size={14} weight="semiBold">
-          {action}
-        </AppText>
+        <AppText variant="bodySemiBold">{action}</AppText>
       </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.xs },
 });

@@ -20,7 +20,7 @@ import {
 import { refusalText } from '../../application/register_bloc/register_answers';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
@@ -69,10 +69,10 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrowButton onPress={onBack} style={styles.back} />
-        <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
+        <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
           Forgot your password?
         </AppText>
-        <AppText size={14} color={colors.muted} style={styles.text}>
+        <AppText variant="body" color={colors.muted} style={styles.text}>
           Enter the e-mail address of your account. We’ll send it a code to set a new password.
         </AppText>
         <TextInput
@@ -102,11 +102,7 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
           {sending ? (
             <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Sending" />
           ) : (
-            <AppText
-              size={15}
-              weight="semiBold"
-              color={canSend ? colors.onInk : colors.buttonIdleText}
-            >
+            <AppText variant="labelSemiBold" color={canSend ? colors.onInk : colors.buttonIdleText}>
               Send code
             </AppText>
           )}
@@ -118,25 +114,31 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 40, paddingBottom: 40, gap: 16 },
-  back: { width: 44, height: 44, justifyContent: 'center', marginTop: 8, marginLeft: -16 },
-  title: { marginTop: 8 },
-  text: { marginBottom: 8 },
+  content: { paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxxl, gap: spacing.md },
+  back: {
+    width: 44,
+    height: 44,
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+    marginLeft: -spacing.md,
+  },
+  title: { marginTop: spacing.xs },
+  text: { marginBottom: spacing.xs },
   field: {
     height: 50,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.cozy,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: colors.outline,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   button: {
     height: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
 });

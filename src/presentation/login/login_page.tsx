@@ -32,7 +32,7 @@ import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 import { AccountHeader } from './account_header';
@@ -157,7 +157,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
           onPress={() => onForgotPassword(email.trim())}
           style={[styles.forgot, { width: fieldWidth }]}
         >
-          <AppText size={13} weight="semiBold" color={colors.muted} style={styles.forgotText}>
+          <AppText variant="smallSemiBold" color={colors.muted} style={styles.forgotText}>
             Forgot password?
           </AppText>
         </Pressable>
@@ -210,25 +210,25 @@ function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { alignItems: 'center', gap: 16, paddingBottom: 40 },
+  content: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.xxxl },
   field: {
     height: 50,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.cozy,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: colors.outline,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   button: {
     height: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15 },
-  forgot: { minHeight: 44, justifyContent: 'center', marginTop: -8 },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label },
+  forgot: { minHeight: 44, justifyContent: 'center', marginTop: -spacing.xs },
   forgotText: { textAlign: 'right' },
 });

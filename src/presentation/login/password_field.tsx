@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 const HIDDEN_ICON = require('../../../assets/img/password_open.png');
@@ -88,7 +88,7 @@ export function PasswordField({
       </View>
       {helpText !== undefined ? (
         <AppText
-          size={12}
+          variant="caption"
           color={colors.danger}
           accessibilityLiveRegion="polite"
           style={styles.help}
@@ -112,12 +112,12 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.cozy,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
-  help: { marginTop: 4, marginLeft: 4 },
+  help: { marginTop: spacing.xxs, marginLeft: spacing.xxs },
 });

@@ -30,7 +30,7 @@ import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { CodeEntry } from '../register/code_entry';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
@@ -129,10 +129,10 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrowButton onPress={onBack} style={styles.back} />
-        <AppText size={22} weight="bold" {...headingProps(1)}>
+        <AppText variant="displayBold" {...headingProps(1)}>
           Set a new password
         </AppText>
-        <AppText size={14} color={colors.muted}>
+        <AppText variant="body" color={colors.muted}>
           {`If an account uses ${email}, we’ve sent it a code${validFor(expiryInSeconds)}. ` +
             'Enter it and choose a new password.'}
         </AppText>
@@ -181,8 +181,7 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
             <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Please wait" />
           ) : (
             <AppText
-              size={15}
-              weight="semiBold"
+              variant="labelSemiBold"
               color={canReset ? colors.onInk : colors.buttonIdleText}
             >
               Set new password
@@ -196,7 +195,7 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
           onPress={onNewCode}
           style={styles.newCode}
         >
-          <AppText size={14} weight="semiBold" color={loading ? colors.hint : colors.accent}>
+          <AppText variant="bodySemiBold" color={loading ? colors.hint : colors.accent}>
             Send a new code
           </AppText>
         </Pressable>
@@ -207,15 +206,21 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 40, paddingBottom: 40, gap: 16 },
-  back: { width: 44, height: 44, justifyContent: 'center', marginTop: 8, marginLeft: -16 },
-  entry: { marginVertical: 8 },
+  content: { paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxxl, gap: spacing.md },
+  back: {
+    width: 44,
+    height: 44,
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+    marginLeft: -spacing.md,
+  },
+  entry: { marginVertical: spacing.xs },
   button: {
     height: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
   newCode: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
 });

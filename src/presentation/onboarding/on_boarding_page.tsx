@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
 import { useShellShown } from '../shell_shown';
 import { AppText } from '../widgets/app_text';
@@ -168,7 +168,7 @@ export function OnBoardingPage({ navigation }: Props) {
               resizeMode="contain"
               style={{ width: SYMBOL_SIDE, height: SYMBOL_SIDE }}
             />
-            <AppText size={20} weight="bold" {...headingProps(1)}>
+            <AppText variant="headingBold" {...headingProps(1)}>
               ZEFIRA
             </AppText>
             <View style={{ height: height * 0.05 }} />
@@ -182,10 +182,10 @@ export function OnBoardingPage({ navigation }: Props) {
                 borderRadius: height * 0.1,
               }}
             />
-            <AppText size={22} weight="bold" {...headingProps(2)} style={styles.title}>
+            <AppText variant="displayBold" {...headingProps(2)} style={styles.title}>
               {page.title}
             </AppText>
-            <AppText size={16} style={styles.text}>
+            <AppText variant="bodyLarge" style={styles.text}>
               {page.text}
             </AppText>
           </View>
@@ -207,7 +207,7 @@ export function OnBoardingPage({ navigation }: Props) {
             onPress={toRoot}
             style={styles.start}
           >
-            <AppText size={16} weight="semiBold" color={colors.onInk}>
+            <AppText variant="bodyLargeSemiBold" color={colors.onInk}>
               GET STARTED!
             </AppText>
           </Pressable>
@@ -239,9 +239,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
       hitSlop={8}
       style={styles.textButton}
     >
-      <AppText size={15} weight="semiBold">
-        {label}
-      </AppText>
+      <AppText variant="labelSemiBold">{label}</AppText>
     </Pressable>
   );
 }
@@ -249,10 +247,15 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   slide: { alignItems: 'center' },
-  title: { marginTop: 10 },
+  title: { marginTop: spacing.compact },
   // Read, not seen: the dots show the page.
   status: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: 0, top: 0 },
-  text: { marginTop: 10, maxWidth: 330, textAlign: 'center', paddingHorizontal: 16 },
+  text: {
+    marginTop: spacing.compact,
+    maxWidth: 330,
+    textAlign: 'center',
+    paddingHorizontal: spacing.md,
+  },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     alignSelf: 'stretch',
@@ -260,7 +263,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  textButton: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   start: {
     width: 180,
     height: 50,

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 /** How many characters a code has. */
@@ -68,9 +68,7 @@ export function CodeEntry({
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <AppText size={22} weight="semiBold">
-              {value[index] ?? ''}
-            </AppText>
+            <AppText variant="displaySemiBold">{value[index] ?? ''}</AppText>
           </View>
         );
       })}
@@ -101,7 +99,7 @@ export function CodeEntry({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 14, justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: spacing.cozy, justifyContent: 'center' },
   box: {
     width: 56,
     height: 56,
@@ -112,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  narrowRow: { gap: 8 },
+  narrowRow: { gap: spacing.xs },
   narrowBox: { width: 44, height: 52 },
   current: { borderColor: colors.outlineFocused },
   // Covers the boxes, so a tap anywhere on them reaches it; its own text is not drawn.

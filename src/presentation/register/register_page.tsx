@@ -32,7 +32,7 @@ import {
 } from '../../application/register_bloc/register_state';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { platformValue } from '../../platform/device_platform_value';
 import { AccountHeader } from '../login/account_header';
 import { AccountLink } from '../login/account_link';
@@ -189,13 +189,13 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { alignItems: 'center', gap: 16, paddingBottom: 40 },
+  content: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.xxxl },
   button: {
     height: 50,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15 },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label },
 });

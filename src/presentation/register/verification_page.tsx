@@ -31,7 +31,7 @@ import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
 import { showSureAlert } from '../../core/sure_alert';
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { accountTexts } from '../login/account_texts';
 import { showAccountDialog } from '../login/show_account_dialog';
 import { AppText } from '../widgets/app_text';
@@ -159,19 +159,19 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <BackArrowButton onPress={leave} style={styles.back} />
-          <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
+          <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
             Verify Your Account{' '}
           </AppText>
-          <AppText size={14} color={colors.muted} style={styles.text}>
+          <AppText variant="body" color={colors.muted} style={styles.text}>
             You need to verify your account in order to use the features of this app.
           </AppText>
-          <AppText size={14} color={colors.muted} style={[styles.text, styles.gap]}>
+          <AppText variant="body" color={colors.muted} style={[styles.text, styles.gap]}>
             You need to enter the code we’ve sent you.
           </AppText>
           <View style={styles.entry}>
             <CodeEntry value={code} onChangeText={setCode} onComplete={onComplete} />
           </View>
-          <AppText size={14} style={styles.text} accessibilityLiveRegion="none">
+          <AppText variant="body" style={styles.text} accessibilityLiveRegion="none">
             {`Code expires in: ${countdown.remaining} seconds`}
           </AppText>
           <Pressable
@@ -182,7 +182,7 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
             onPress={onResend}
             style={styles.resend}
           >
-            <AppText size={15} weight="semiBold" color={canResend ? colors.accent : colors.hint}>
+            <AppText variant="labelSemiBold" color={canResend ? colors.accent : colors.hint}>
               Resend Code
             </AppText>
           </Pressable>
@@ -204,12 +204,17 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 24, paddingBottom: 40 },
-  back: { width: 44, height: 44, justifyContent: 'center', marginTop: 8 },
-  title: { marginTop: 24 },
-  text: { marginTop: 8 },
-  gap: { marginTop: 24 },
-  entry: { marginTop: 24, marginBottom: 16 },
-  resend: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 8 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  back: { width: 44, height: 44, justifyContent: 'center', marginTop: spacing.xs },
+  title: { marginTop: spacing.xl },
+  text: { marginTop: spacing.xs },
+  gap: { marginTop: spacing.xl },
+  entry: { marginTop: spacing.xl, marginBottom: spacing.md },
+  resend: {
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    marginTop: spacing.xs,
+  },
   layer: { backgroundColor: colors.verifyScrim, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,26 +1,25 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors, typography, type TypeVariant } from '../../core/tokens';
 
-export type FontWeightName = keyof typeof fonts;
+export type { TypeVariant };
 
-/** A text style in the app's typeface; React Native has no global font, so every text takes one. */
-export function textStyle(
-  size: number,
-  weight: FontWeightName = 'regular',
-  color: string = colors.text,
-): TextStyle {
-  return { fontFamily: fonts[weight], fontSize: size, color };
+/**
+ * A text style of the type scale in the app's typeface; React Native has no global font, so every
+ * text takes one.
+ */
+export function textStyle(variant: TypeVariant = 'body', color: string = colors.text): TextStyle {
+  return { ...typography[variant], color };
 }
 
 interface Props extends TextProps {
-  size?: number;
-  weight?: FontWeightName;
+  /** A key of the type scale: size, line height and weight together. */
+  variant?: TypeVariant;
   color?: string;
 }
 
-/** Text in Poppins at the given size, weight and colour; `style` is applied on top. */
-export function AppText({ size = 14, weight = 'regular', color, style, ...rest }: Props) {
-  return <Text {...rest} style={StyleSheet.compose(textStyle(size, weight, color), style)} />;
+/** Text in Poppins in one style of the type scale and a colour; `style` is applied on top. */
+export function AppText({ variant = 'body', color, style, ...rest }: Props) {
+  return <Text {...rest} style={StyleSheet.compose(textStyle(variant, color), style)} />;
 }

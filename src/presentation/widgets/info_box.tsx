@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputInstance, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 
 /** The most characters an info box takes. */
 export const INFO_BOX_MAX_LENGTH = 60;
@@ -64,12 +64,12 @@ const FOCUSED_OUTLINE = colors.outlineFocused;
 const styles = StyleSheet.create({
   field: {
     height: 50,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.cozy,
     borderWidth: 1,
     borderRadius: 8,
     backgroundColor: colors.background,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

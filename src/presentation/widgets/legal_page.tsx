@@ -5,7 +5,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, spacing } from '../../core/tokens';
 import { BackArrowButton } from './back_arrow_button';
 import { AppText } from './app_text';
 import { headingProps } from './heading_props';
@@ -36,24 +36,28 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <BackArrowButton onPress={onBack} style={styles.item} />
-        <AppText size={22} {...headingProps(1)} style={[styles.item, { fontFamily: titleFont }]}>
+        <AppText
+          variant="display"
+          {...headingProps(1)}
+          style={[styles.item, { fontFamily: titleFont }]}
+        >
           {title}
         </AppText>
         {intro !== undefined && (
-          <AppText size={12} style={styles.item}>
+          <AppText variant="caption" style={styles.item}>
             {intro}
           </AppText>
         )}
         {sections.map((section) => (
           <View key={section.heading}>
             <AppText
-              size={16}
+              variant="bodyLarge"
               {...headingProps(2)}
               style={[styles.item, { fontFamily: headingFont }]}
             >
               {section.heading}
             </AppText>
-            <AppText size={12} style={styles.item}>
+            <AppText variant="caption" style={styles.item}>
               {section.text}
             </AppText>
           </View>
@@ -65,6 +69,6 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 20, paddingTop: 10 },
-  item: { marginBottom: 10, textAlign: 'left', alignSelf: 'flex-start' },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.compact },
+  item: { marginBottom: spacing.compact, textAlign: 'left', alignSelf: 'flex-start' },
 });

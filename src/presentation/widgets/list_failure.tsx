@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { AppText } from './app_text';
 
 interface Props {
@@ -21,8 +21,7 @@ export function ListFailure({ message, onRetry, variant }: Props) {
   return (
     <View style={whole ? styles.list : styles.footer} accessibilityLiveRegion="polite">
       <AppText
-        size={whole ? 16 : 14}
-        weight={whole ? 'medium' : 'regular'}
+        variant={whole ? 'bodyLargeMedium' : 'body'}
         color={whole ? colors.text : colors.muted}
         style={styles.text}
         accessibilityRole="alert"
@@ -36,8 +35,7 @@ export function ListFailure({ message, onRetry, variant }: Props) {
         style={whole ? styles.button : styles.link}
       >
         <AppText
-          size={whole ? 16 : 14}
-          weight="semiBold"
+          variant={whole ? 'bodyLargeSemiBold' : 'bodySemiBold'}
           color={whole ? colors.onInk : colors.accent}
         >
           Try again
@@ -48,17 +46,28 @@ export function ListFailure({ message, onRetry, variant }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { alignItems: 'center', paddingTop: 50, paddingBottom: 20, paddingHorizontal: 40, gap: 24 },
-  footer: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 25, gap: 4 },
+  list: {
+    alignItems: 'center',
+    paddingTop: spacing.empty,
+    paddingBottom: spacing.lg,
+    paddingHorizontal: spacing.xxxl,
+    gap: spacing.xl,
+  },
+  footer: {
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.gutter,
+    gap: spacing.xxs,
+  },
   text: { textAlign: 'center' },
   button: {
     minWidth: 160,
     height: 50,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderRadius: 14,
     backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  link: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  link: { minHeight: 44, minWidth: 44, paddingHorizontal: spacing.sm, justifyContent: 'center' },
 });

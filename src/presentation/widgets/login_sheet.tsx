@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { appleSignIn, handleSignIn } from '../../application/google_bloc/handle_sign_in';
@@ -12,12 +11,14 @@ import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { GoogleSignInService } from '../../core/platform/google_sign_in';
 import type { Popups } from '../../core/popup_host';
 import { getIt } from '../../core/service_locator';
-import { colors, fonts } from '../../core/tokens';
+import { colors, fonts, fontSizes, spacing, lineHeights } from '../../core/tokens';
 import { settings } from '../../settings';
 import { PrivacyPolicy } from '../privacy_policy/privacy_policy';
 import { TermsOfUse } from '../terms_of_use/terms_of_use';
 import { AppText } from './app_text';
 import { headingProps } from './heading_props';
+import { CrossIcon } from './icons';
+import { SheetCloseButton } from './sheet_close_button';
 
 const GOOGLE_LOGO = require('../../../assets/img/google_logo.png');
 
@@ -105,23 +106,10 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
 
   return (
     <View style={styles.sheet}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the login sheet"
-        hitSlop={6}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <Svg width={18} height={18} viewBox="0 0 18 18">
-          <Path
-            d="M3 3l12 12M15 3L3 15"
-            stroke={colors.muted}
-            strokeWidth={2}
-            strokeLinecap="round"
-          />
-        </Svg>
-      </Pressable>
-      <AppText size={20} weight="semiBold" {...headingProps(2)}>
+      <SheetCloseButton label="Close the login sheet" onPress={onClose} style={styles.close}>
+        <CrossIcon color={colors.muted} />
+      </SheetCloseButton>
+      <AppText variant="headingSemiBold" {...headingProps(2)}>
         {loginMode ? 'Login' : 'Create an Account'}
       </AppText>
       <SheetButton
@@ -159,12 +147,10 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
         onPress={() => cubit.getBottomNavbarTab(loginMode ? 1 : 0)}
         style={styles.modeLink}
       >
-        <AppText size={14} color={colors.muted}>
+        <AppText variant="body" color={colors.muted}>
           {loginMode ? 'Don’t have an account? ' : 'Already have an account?'}
         </AppText>
-        <AppText size={14} weight="semiBold">
-          {loginMode ? 'Register for free.' : 'Login'}
-        </AppText>
+        <AppText variant="bodySemiBold">{loginMode ? 'Register for free.' : 'Login'}</AppText>
       </Pressable>
       <Text style={styles.consent}>
         {"By continuing, you agree to Zefira's"}
@@ -205,9 +191,7 @@ function SheetButton({
       style={styles.button}
     >
       <View style={styles.iconBox}>{icon}</View>
-      <AppText size={15} weight="medium">
-        {label}
-      </AppText>
+      <AppText variant="labelMedium">{label}</AppText>
     </Pressable>
   );
 }
@@ -225,11 +209,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 24,
-    paddingBottom: 32,
-    paddingHorizontal: 24,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxl,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
-    gap: 14,
+    gap: spacing.cozy,
   },
   button: {
     alignSelf: 'stretch',
@@ -241,21 +225,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.compact,
   },
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
   apple: {
-    fontSize: 22,
+    fontSize: fontSizes.display,
     color: colors.text,
     fontFamily: Platform.select({ ios: 'System', default: undefined }),
   },
-  emailIcon: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
+  emailIcon: { fontFamily: fonts.semiBold, fontSize: fontSizes.title, color: colors.text },
   modeLink: { flexDirection: 'row', minHeight: 44, alignItems: 'center' },
   consent: {
     fontFamily: fonts.regular,
-    fontSize: 12,
-    lineHeight: 18,
+    fontSize: fontSizes.caption,
+    lineHeight: lineHeights.compact,
     color: colors.muted,
     textAlign: 'center',
   },

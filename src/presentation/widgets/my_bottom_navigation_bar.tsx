@@ -11,7 +11,7 @@ import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { noInternetPopUp } from '../../core/no_connection';
 import { usePopups } from '../../core/popup_host';
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { settings } from '../../settings';
 import { useOnlineFlag } from '../hooks/use_online_flag';
 import { useSignedInFlag } from '../hooks/use_signed_in_flag';
@@ -88,13 +88,16 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: spacing.snug + insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       {ITEMS.map((item, position) => {
         const isSelected = position === selected;
         const content = (
           <>
             <ItemIcon item={item} selected={isSelected} />
-            <AppText size={12} weight="medium" color={ICON_TINT} style={styles.label}>
+            <AppText variant="captionMedium" color={ICON_TINT} style={styles.label}>
               {item.label}
             </AppText>
           </>
@@ -153,11 +156,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
-    paddingTop: 8,
+    paddingTop: spacing.xs,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   itemContent: { alignItems: 'center' },
   icon: { width: 28, height: 28 },
   profileIcon: { width: 26, height: 28 },
-  label: { marginTop: 2 },
+  label: { marginTop: spacing.hairline },
 });

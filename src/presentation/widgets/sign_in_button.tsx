@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { colors, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
 import { SweptIconLabel } from './swept_icon_label';
@@ -14,8 +14,8 @@ export const SWEEP_MAGENTA = colors.sweepEnd;
 
 const sparkler = require('../../../assets/img/sparkler.png');
 const ICON = 24;
-const GAP = 4;
-const FONT_SIZE = 16;
+const GAP = spacing.xxs;
+const FONT_SIZE = fontSizes.bodyLarge;
 const LABEL = 'Sign In';
 
 /**
@@ -54,7 +54,7 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
       {/* The label as laid out by the platform, invisible, only to size the painted one. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden>
         <MeasureSize onChange={(size) => setLabelWidth(Math.ceil(size.width))}>
-          <AppText size={FONT_SIZE} weight="semiBold" numberOfLines={1}>
+          <AppText variant="bodyLargeSemiBold" numberOfLines={1}>
             {LABEL}
           </AppText>
         </MeasureSize>
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     height: 45,
     justifyContent: 'center',
     backgroundColor: 'transparent',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
 });

@@ -5,7 +5,7 @@ import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder } from '../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { usePopups } from '../../core/popup_host';
-import { colors } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { showProfileDetails } from '../home/widgets/profile_details/profile_details_pop_up';
 import { useSignedInProfile } from '../hooks/use_signed_in_profile';
 import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
@@ -66,8 +66,8 @@ function UserArea({ onOpenProfileDetails }: Pick<Props, 'onOpenProfileDetails'>)
 const styles = StyleSheet.create({
   bar: {
     justifyContent: 'flex-end',
-    paddingHorizontal: 20,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.snug,
     backgroundColor: colors.background,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -10,7 +10,7 @@ import { useHolder } from '../../../core/bloc/holders_provider';
 import { PopupHost, type Popups, usePopups } from '../../../core/popup_host';
 import { SharedPrefs } from '../../../core/shared_prefs';
 import { showSureAlert, SureAlert } from '../../../core/sure_alert';
-import { colors } from '../../../core/tokens';
+import { colors, spacing } from '../../../core/tokens';
 import { useSignedInProfile } from '../../hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '../../restart_app/restart_widget';
 import { AppText } from '../../widgets/app_text';
@@ -61,10 +61,10 @@ function DeleteAccountBody({ onBack }: { onBack: () => void }) {
     <SafeAreaView style={styles.page}>
       <View style={styles.content}>
         <BackArrowButton onPress={onBack} />
-        <AppText size={22} weight="bold" {...headingProps(1)}>
+        <AppText variant="displayBold" {...headingProps(1)}>
           Delete Account
         </AppText>
-        <AppText size={14} color={colors.secondaryText}>
+        <AppText variant="body" color={colors.secondaryText}>
           Your account will be deleted permanently, together with your images and likes. It cannot
           be restored.
         </AppText>
@@ -81,7 +81,7 @@ function DeleteAccountBody({ onBack }: { onBack: () => void }) {
               />
             ) : null}
           </View>
-          <AppText size={16} weight="bold" numberOfLines={1} style={styles.name}>
+          <AppText variant="bodyLargeBold" numberOfLines={1} style={styles.name}>
             {profile.name ?? ''}
           </AppText>
         </View>
@@ -91,7 +91,7 @@ function DeleteAccountBody({ onBack }: { onBack: () => void }) {
           style={styles.wide}
         >
           <View style={styles.button}>
-            <AppText size={15} weight="semiBold" color={colors.danger}>
+            <AppText variant="labelSemiBold" color={colors.danger}>
               Delete Account
             </AppText>
           </View>
@@ -146,7 +146,12 @@ function tellFailure(popups: Popups, outcome: DeleteAccOutcome): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 20, paddingTop: 10, gap: 16, alignItems: 'flex-start' },
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.compact,
+    gap: spacing.md,
+    alignItems: 'flex-start',
+  },
   user: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   frame: {
     width: 44,
@@ -158,7 +163,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.placeholder,
   },
   picture: { width: '100%', height: '100%' },
-  name: { marginLeft: 12, flex: 1 },
+  name: { marginLeft: spacing.sm, flex: 1 },
   wide: { alignSelf: 'stretch' },
   button: {
     height: 52,

@@ -38,7 +38,7 @@ import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
 import { CategoriesModel } from '../../../infrastructure/models/create/categories_model';
 import { type Popups, usePopups } from '../../../core/popup_host';
 import { showSureAlert } from '../../../core/sure_alert';
-import { colors } from '../../../core/tokens';
+import { colors, spacing } from '../../../core/tokens';
 import { inAppReview } from '../../../platform/device_in_app_review';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { loginBottomSheet } from '../../widgets/login_sheet';
@@ -258,7 +258,7 @@ function showFailure(popups: Popups, failure: CallFailure, retry: () => void): v
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 25 },
-  result: { marginTop: 20 },
+  content: { paddingHorizontal: spacing.gutter },
+  result: { marginTop: spacing.lg },
   spacer: { height: 80 },
 });

@@ -19,7 +19,7 @@ import { GalleryIsFetchingState } from '../../../application/gallery_bloc/galler
 import { useHolder } from '../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { colors } from '../../../core/tokens';
+import { colors, spacing } from '../../../core/tokens';
 import type { DataImages } from '../../../infrastructure/models/gallery/gallery_model';
 import { useOnlineFlag } from '../../hooks/use_online_flag';
 import { useRefresh } from '../../hooks/use_refresh';
@@ -38,7 +38,7 @@ import { imageDetailFromGallery } from '../widgets/image_detail/image_detail_fro
 import { useOpenImageDetail } from '../widgets/image_detail/use_open_image_detail';
 
 /** Space between the sections of the page. */
-const SECTION_GAP = 10;
+const SECTION_GAP = spacing.compact;
 /** The feed's side margins and the gap between its two columns add up to this. */
 const GRID_SPACE = 70;
 
@@ -192,6 +192,6 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { gap: SECTION_GAP, paddingBottom: SECTION_GAP },
-  progress: { paddingVertical: 10, alignItems: 'center' },
+  progress: { paddingVertical: spacing.compact, alignItems: 'center' },
   space: { height: 20 },
 });

@@ -1,9 +1,10 @@
 import React, { Suspense } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, spacing } from '../../../core/tokens';
+import { CrossIcon } from '../../widgets/icons';
+import { SheetCloseButton } from '../../widgets/sheet_close_button';
 
 // The gesture and animation libraries are heavy; they load when the zoom first opens.
 const ImageZoomViewer = React.lazy(() =>
@@ -24,21 +25,13 @@ export function ImageZoomPage({ link, onClose }: Props) {
       <Suspense fallback={null}>
         <ImageZoomViewer link={link} onClose={onClose} />
       </Suspense>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the zoom"
+      <SheetCloseButton
+        label="Close the zoom"
         onPress={onClose}
         style={[styles.close, { top: insets.top + spacing.md }]}
       >
-        <Svg width={CLOSE_SIZE} height={CLOSE_SIZE} viewBox="0 0 24 24">
-          <Path
-            d="M6 6l12 12M18 6L6 18"
-            stroke={colors.onInk}
-            strokeWidth={1.8}
-            strokeLinecap="round"
-          />
-        </Svg>
-      </Pressable>
+        <CrossIcon size={CLOSE_SIZE} color={colors.onInk} strokeWidth={1.8} />
+      </SheetCloseButton>
     </View>
   );
 }

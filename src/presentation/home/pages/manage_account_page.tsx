@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../core/tokens';
+import { colors, spacing } from '../../../core/tokens';
 import { AppText } from '../../widgets/app_text';
 import { headingProps } from '../../widgets/heading_props';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
@@ -20,7 +20,7 @@ export function ManageAccountPage({
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
         <BackArrowButton onPress={onBack} />
-        <AppText size={18} weight="semiBold" {...headingProps(1)} style={styles.title}>
+        <AppText variant="titleSemiBold" {...headingProps(1)} style={styles.title}>
           Manage Account
         </AppText>
         <View style={styles.side} />
@@ -40,8 +40,13 @@ export function ManageAccountPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.compact,
+  },
   title: { flex: 1, textAlign: 'center' },
   side: { width: 44 },
-  body: { alignItems: 'center', marginTop: 20 },
+  body: { alignItems: 'center', marginTop: spacing.lg },
 });

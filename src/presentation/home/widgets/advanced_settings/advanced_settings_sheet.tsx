@@ -1,10 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { categoryAt, currentCatalogue } from '../../../../application/categories_bloc/catalogue';
 import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
 import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
@@ -16,12 +16,13 @@ import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import type { AdvancedSettingsProps } from './advanced_settings_props';
 import { CheckIcon } from './check_icon';
-import { CrossIcon } from './cross_icon';
 import { LabelledField } from './labelled_field';
 import type { LiveValue } from './live_value';
 import { SEED_MAX_LENGTH, seedText } from './seed_text';
 import { SettingSlider } from './setting_slider';
 import { type SheetSection, sheetSections } from './sheet_sections';
+import { CrossIcon } from '../../../widgets/icons';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 /** The values the close button returns the sliders to. */
 const DEFAULT_QUALITY = 50;
@@ -110,22 +111,18 @@ function AdvancedSettingsSheet({
 
   return (
     <View style={[styles.sheet, { marginTop: insets.top }]}>
-      <View style={styles.header}>
-        <AppText size={18} weight="semiBold" accessibilityRole="header">
-          Advanced Settings
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close advanced settings"
-          hitSlop={10}
-          onPress={discard}
-          style={styles.close}
-        >
-          <CrossIcon />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="Advanced Settings"
+        variant="titleSemiBold"
+        closeLabel="Close advanced settings"
+        onClose={discard}
+        style={styles.header}
+        closeStyle={styles.close}
+        closeIcon={<CrossIcon size={22} />}
+        closeFirst={false}
+      />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.xlPlus + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         {sections.includes('seed') ? (
@@ -156,7 +153,7 @@ function AdvancedSettingsSheet({
         >
           <View style={[styles.save, { width: width / 3 }]}>
             <CheckIcon />
-            <AppText size={15} weight="semiBold" color={colors.onInk}>
+            <AppText variant="labelSemiBold" color={colors.onInk}>
               Save
             </AppText>
           </View>
@@ -185,11 +182,11 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
-  content: { paddingTop: 40 },
+  content: { paddingTop: spacing.xxxl },
   gap: { height: 20 },
-  between: { marginTop: 20 },
+  between: { marginTop: spacing.lg },
   beforeSave: { height: 30 },
   saveBox: { alignSelf: 'center' },
   save: {
@@ -197,7 +194,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.snug,
     borderRadius: 24,
     backgroundColor: colors.text,
   },

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
-import { AppText, textStyle } from '../../../widgets/app_text';
+import { colors, fontSizes, fonts, lineHeights, spacing } from '../../../../core/tokens';
+import { AppText } from '../../../widgets/app_text';
 
 interface Props extends Omit<TextInputProps, 'accessibilityLabel' | 'style'> {
   /** Shown above the field and said by screen readers. */
@@ -15,7 +15,7 @@ export function LabelledField({ label, height, onFocus, onBlur, ...input }: Prop
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.section}>
-      <AppText size={15} weight="medium" style={styles.label}>
+      <AppText variant="labelMedium" style={styles.label}>
         {label}
       </AppText>
       <TextInput
@@ -32,7 +32,7 @@ export function LabelledField({ label, height, onFocus, onBlur, ...input }: Prop
         }}
         style={[
           styles.field,
-          textStyle(15),
+          styles.text,
           { height },
           input.multiline ? styles.multiline : null,
           focused ? styles.focused : null,
@@ -43,15 +43,21 @@ export function LabelledField({ label, height, onFocus, onBlur, ...input }: Prop
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 40 },
+  section: { marginHorizontal: spacing.xxxl },
   field: {
     borderWidth: 1,
     borderColor: colors.outline,
     borderRadius: 12,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.cozy,
   },
-  label: { marginBottom: 8 },
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.label, color: colors.text },
+  label: { marginBottom: spacing.xs },
   // Eight lines of 18 fill the 160 high field; more lines scroll inside it.
-  multiline: { paddingTop: 8, paddingBottom: 8, lineHeight: 18, textAlignVertical: 'top' },
+  multiline: {
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.xs,
+    lineHeight: lineHeights.compact,
+    textAlignVertical: 'top',
+  },
   focused: { borderColor: colors.outlineFocused },
 });

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { sliderKeyValue } from './slider_key_value';
 import { wholeNumber } from '../../../../core/whole_number';
@@ -39,7 +39,7 @@ export function SettingSlider({ label, minimumValue, maximumValue, value, onValu
       : {};
   return (
     <View style={styles.section}>
-      <AppText size={15} weight="medium" style={styles.label}>
+      <AppText variant="labelMedium" style={styles.label}>
         {label}
       </AppText>
       <View style={[styles.box, { width: Math.max(0, width - 80) }]}>
@@ -67,7 +67,7 @@ export function SettingSlider({ label, minimumValue, maximumValue, value, onValu
           aria-valuenow={now}
           aria-valuetext={String(shown)}
         />
-        <AppText size={15} weight="semiBold" style={styles.value} aria-hidden>
+        <AppText variant="labelSemiBold" style={styles.value} aria-hidden>
           {String(shown)}
         </AppText>
       </View>
@@ -77,14 +77,14 @@ export function SettingSlider({ label, minimumValue, maximumValue, value, onValu
 
 const styles = StyleSheet.create({
   section: { alignItems: 'center' },
-  label: { alignSelf: 'stretch', marginHorizontal: 40, marginBottom: 8 },
+  label: { alignSelf: 'stretch', marginHorizontal: spacing.xxxl, marginBottom: spacing.xs },
   box: {
     height: 50,
     borderRadius: 12,
     backgroundColor: colors.line,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.compact,
   },
   slider: { flex: 1, height: 40 },
   value: { minWidth: 32, textAlign: 'right' },

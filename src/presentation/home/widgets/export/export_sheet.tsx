@@ -1,17 +1,10 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import type { Popups } from '../../../../core/popup_host';
 import { showSureAlert } from '../../../../core/sure_alert';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { headingProps } from '../../../widgets/heading_props';
 import { ExportFailure, exportFailureMessage } from '../../../widgets/share/export_outcomes';
@@ -27,6 +20,7 @@ import {
 } from '../../../widgets/share/image_export';
 import { showSavedDialog } from './saved_dialog';
 import { ShareIcons } from './share_icons';
+import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 
 const closeIcon = require('../../../../../assets/img/close.png');
 const downloadIcon = require('../../../../../assets/img/download.png');
@@ -125,15 +119,9 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
   const side = height / 5;
   return (
     <View ref={sheet} style={[styles.sheet, { height: height / 2 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close the export sheet"
-        onPress={onClose}
-        hitSlop={10}
-        style={styles.close}
-      >
+      <SheetCloseButton label="Close the export sheet" onPress={onClose} style={styles.close}>
         <Image source={closeIcon} style={styles.closeIcon} aria-hidden />
-      </Pressable>
+      </SheetCloseButton>
       <View style={[styles.preview, { width: side, height: side }]}>
         <NetworkImage
           source={{ uri: imageUrl }}
@@ -144,7 +132,7 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
           accessibilityLabel="Preview of the image to export"
         />
       </View>
-      <AppText size={18} weight="semiBold" {...headingProps(2)} style={styles.title}>
+      <AppText variant="titleSemiBold" {...headingProps(2)} style={styles.title}>
         Export
       </AppText>
       <View style={styles.actions}>
@@ -175,7 +163,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
-    paddingTop: 16,
+    paddingTop: spacing.md,
   },
   close: {
     position: 'absolute',
@@ -189,13 +177,13 @@ const styles = StyleSheet.create({
   },
   closeIcon: { width: 24, height: 24, tintColor: colors.text },
   preview: {
-    marginTop: 40,
+    marginTop: spacing.xxxl,
     borderWidth: 2,
     borderColor: colors.line,
     borderRadius: 16,
     overflow: 'hidden',
   },
   previewImage: { width: '100%', height: '100%' },
-  title: { marginTop: 16 },
-  actions: { flexDirection: 'row', gap: 20, marginTop: 20 },
+  title: { marginTop: spacing.md },
+  actions: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.lg },
 });

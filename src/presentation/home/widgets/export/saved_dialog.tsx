@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 
 /** The "Saved!" dialog closes itself after this long. */
@@ -25,8 +25,7 @@ function SavedDialog({ onDone }: { onDone: () => void }) {
     <View style={styles.dialog}>
       <Image source={check} style={styles.check} aria-hidden />
       <AppText
-        size={16}
-        weight="semiBold"
+        variant="bodyLargeSemiBold"
         color={colors.success}
         accessibilityLiveRegion="polite"
         aria-live="polite"
@@ -41,10 +40,10 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 20,
-    paddingHorizontal: 32,
-    paddingVertical: 24,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xl,
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.compact,
   },
   check: { width: 48, height: 48 },
 });

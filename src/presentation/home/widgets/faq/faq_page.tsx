@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { headingProps } from '../../../widgets/heading_props';
 import { BackArrowButton } from '../../../widgets/back_arrow_button';
@@ -26,7 +26,7 @@ export function FaqPage({ onBack }: { onBack: () => void }) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <BackArrowButton onPress={onBack} />
-        <AppText size={22} weight="bold" {...headingProps(1)} style={styles.title}>
+        <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
           FAQ
         </AppText>
         {FAQ.map((item) => (
@@ -39,6 +39,10 @@ export function FaqPage({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 30 },
-  title: { marginVertical: 10 },
+  content: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.compact,
+    paddingBottom: spacing.xlPlus,
+  },
+  title: { marginVertical: spacing.compact },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { ChevronIcon } from '../settings/settings_icons';
 
@@ -21,12 +21,12 @@ export function FaqTile({ question, answer }: { question: string; answer: string
         <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
           <ChevronIcon />
         </View>
-        <AppText size={15} weight="semiBold" style={styles.questionText}>
+        <AppText variant="labelSemiBold" style={styles.questionText}>
           {question}
         </AppText>
       </Pressable>
       {expanded && (
-        <AppText size={14} color={colors.secondaryText} style={styles.answer}>
+        <AppText variant="body" color={colors.secondaryText} style={styles.answer}>
           {answer}
         </AppText>
       )}
@@ -37,9 +37,14 @@ export function FaqTile({ question, answer }: { question: string; answer: string
 }
 
 const styles = StyleSheet.create({
-  question: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
-  questionText: { flex: 1, marginLeft: 12 },
-  answer: { paddingLeft: 32, paddingBottom: 4 },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: spacing.xs,
+  },
+  questionText: { flex: 1, marginLeft: spacing.sm },
+  answer: { paddingLeft: spacing.xxl, paddingBottom: spacing.xxs },
   space: { height: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
 });

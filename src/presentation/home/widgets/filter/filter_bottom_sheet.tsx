@@ -10,11 +10,11 @@ import { GalleryNavigationBloc } from '../../../../application/gallery_bloc/gall
 import { useHolder } from '../../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
 import { usePopups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
-import { headingProps } from '../../../widgets/heading_props';
 import { filterRows } from './filter_rows';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 /** After a choice the sheet stays this long, so that the mark is seen to move. */
 export const FILTER_CLOSE_DELAY_MS = 400;
@@ -35,9 +35,7 @@ export function FilterBottomSheet({ onChosen }: Props) {
   return (
     <BouncingButton accessibilityLabel="Filter" onPressed={open} style={styles.button}>
       <View style={styles.buttonContent}>
-        <AppText size={14} weight="medium">
-          Filter
-        </AppText>
+        <AppText variant="bodyMedium">Filter</AppText>
         <Svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
           <Path d="M3 5h18l-7 8.5V19l-4 2v-7.5L3 5z" fill={colors.text} />
         </Svg>
@@ -63,28 +61,21 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
   };
 
   return (
-    <View style={[styles.sheet, { marginTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the filter"
-          onPress={close}
-          hitSlop={10}
-          style={styles.close}
-        >
-          <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-            <Path
-              d="M6 6l12 12M18 6L6 18"
-              stroke={colors.text}
-              strokeWidth={2}
-              strokeLinecap="round"
-            />
-          </Svg>
-        </Pressable>
-        <AppText size={20} weight="semiBold" {...headingProps(2)}>
-          Filter
-        </AppText>
-      </View>
+    <View
+      style={[
+        styles.sheet,
+        { marginTop: insets.top + spacing.sm, paddingBottom: insets.bottom + spacing.md },
+      ]}
+    >
+      <SheetHeader
+        title="Filter"
+        variant="headingSemiBold"
+        level={2}
+        closeLabel="Close the filter"
+        onClose={close}
+        style={styles.top}
+        closeStyle={styles.close}
+      />
       <ScrollView accessibilityRole="radiogroup" contentContainerStyle={styles.rows}>
         {filterRows(catalogue, model).map((row, index) => (
           <Pressable
@@ -99,7 +90,7 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
             <View style={[styles.radio, row.checked ? styles.radioChecked : null]}>
               {row.checked ? <View style={styles.radioDot} /> : null}
             </View>
-            <AppText size={16}>{row.title}</AppText>
+            <AppText variant="bodyLarge">{row.title}</AppText>
           </Pressable>
         ))}
       </ScrollView>
@@ -109,15 +100,20 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
 
 const styles = StyleSheet.create({
   button: { minHeight: 44, justifyContent: 'center' },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
+  buttonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.snug,
+    paddingHorizontal: spacing.xxs,
+  },
   sheet: {
     flex: 1,
     backgroundColor: colors.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 12,
+    paddingTop: spacing.sm,
   },
-  top: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  top: { alignItems: 'center', paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
   close: {
     position: 'absolute',
     left: 12,
@@ -127,8 +123,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rows: { paddingHorizontal: 20, paddingTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48 },
+  rows: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.cozy, minHeight: 48 },
   radio: {
     width: 22,
     height: 22,

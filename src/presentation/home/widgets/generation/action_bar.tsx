@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, fontSizes, spacing } from '../../../../core/tokens';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { SweepLabel } from './sweep_label';
 
@@ -32,7 +32,7 @@ export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale
             icon={generateIcon}
             iconSize={22}
             iconTurned
-            fontSize={16}
+            fontSize={fontSizes.bodyLarge}
             pale={!canStart}
           />
         </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.compact,
   },
   generate: {
     height: 50,
@@ -69,11 +69,11 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32 },
   upscale: {
     height: 45,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xxs,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.line,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 
 /**
@@ -47,7 +47,7 @@ function RatingDialog({
           contentFit="cover"
           accessibilityLabel="The generated image"
         />
-        <AppText size={16} weight="semiBold" color={colors.onInk} style={styles.question}>
+        <AppText variant="bodyLargeSemiBold" color={colors.onInk} style={styles.question}>
           Did you like the image?
         </AppText>
         <View style={styles.answers}>
@@ -67,8 +67,8 @@ function Answer({ emoji, word, onPress }: { emoji: string; word: string; onPress
       onPress={onPress}
       style={styles.answer}
     >
-      <AppText size={28}>{emoji}</AppText>
-      <AppText size={14} weight="medium" color={colors.onInk}>
+      <AppText variant="hero">{emoji}</AppText>
+      <AppText variant="bodyMedium" color={colors.onInk}>
         {word}
       </AppText>
     </Pressable>
@@ -82,13 +82,13 @@ const BLUR =
 const styles = StyleSheet.create({
   dialog: {
     width: 280,
-    padding: 20,
+    padding: spacing.lg,
     borderRadius: 20,
     alignItems: 'center',
     backgroundColor: colors.text,
   },
   image: { width: 80, height: 80, borderRadius: 12 },
-  question: { marginTop: 14, textAlign: 'center' },
-  answers: { flexDirection: 'row', gap: 40, marginTop: 16 },
+  question: { marginTop: spacing.cozy, textAlign: 'center' },
+  answers: { flexDirection: 'row', gap: spacing.xxxl, marginTop: spacing.md },
   answer: { alignItems: 'center', minWidth: 64, minHeight: 44 },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { Shimmer } from '../../../widgets/shimmer';
 
@@ -64,7 +64,7 @@ export function ShapeRowPlaceholder({ still = false }: { still?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact, marginTop: spacing.md },
   slot: { flex: 1 },
   button: { height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: colors.text },

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { MeasureSize } from '../../../widgets/measure_size';
 import { SweptIconLabel } from '../../../widgets/swept_icon_label';
@@ -43,7 +43,7 @@ interface Props {
   pale: boolean;
 }
 
-const GAP = 6;
+const GAP = spacing.snug;
 
 /**
  * An icon and a label painted with a two-colour gradient whose boundary follows the shared
@@ -65,7 +65,7 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <View style={measureStyle} pointerEvents="none">
         <MeasureSize onChange={(size) => setLabelWidth(Math.ceil(size.width))}>
-          <AppText size={fontSize} weight="semiBold" numberOfLines={1}>
+          <AppText variant="bodySemiBold" style={{ fontSize }} numberOfLines={1}>
             {label}
           </AppText>
         </MeasureSize>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, fontSizes, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { headingProps } from '../../../widgets/heading_props';
@@ -27,13 +27,7 @@ export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe
       {title === undefined ? (
         <Shimmer style={styles.titleShimmer} still={catalogueFailed} />
       ) : (
-        <AppText
-          size={18}
-          weight="bold"
-          numberOfLines={1}
-          style={styles.title}
-          {...headingProps(2)}
-        >
+        <AppText variant="titleBold" numberOfLines={1} style={styles.title} {...headingProps(2)}>
           {title}
         </AppText>
       )}
@@ -48,7 +42,7 @@ export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe
             label="Surprise Me"
             icon={surpriseIcon}
             iconSize={20}
-            fontSize={14}
+            fontSize={fontSizes.body}
             pale={!canStart}
           />
         </View>
@@ -62,16 +56,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
-    marginBottom: 12,
-    gap: 12,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+    gap: spacing.sm,
   },
   title: { flexShrink: 1 },
   titleShimmer: { height: 22, width: 140, borderRadius: 6 },
   button: { borderRadius: 12 },
   buttonBody: {
     height: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     justifyContent: 'center',
     borderRadius: 12,
     backgroundColor: colors.surface,

@@ -6,7 +6,7 @@ import { headingProps } from '../../../widgets/heading_props';
 /** The feed's title, a heading for screen readers. */
 export function DiscoverGalleryTitle() {
   return (
-    <AppText size={18} weight="semiBold" {...headingProps(2)}>
+    <AppText variant="titleSemiBold" {...headingProps(2)}>
       Discover Gallery
     </AppText>
   );

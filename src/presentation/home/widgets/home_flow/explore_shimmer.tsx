@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { DiscoverGalleryTitle } from './discover_gallery_title';
 import { ShimmerContainer } from './shimmer_container';
+import { spacing } from '../../../../core/tokens';
 
 const ROWS = 10;
 const SIDE = 160;
-const GAP = 25;
+const GAP = spacing.gutter;
 
 /** The feed's placeholder while offline or before its first page: its title over grey tiles. */
 export function ExploreShimmer() {
@@ -28,8 +29,8 @@ export function ExploreShimmer() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 25 },
-  header: { paddingVertical: 10 },
+  section: { paddingHorizontal: spacing.gutter },
+  header: { paddingVertical: spacing.compact },
   grid: { gap: GAP, alignItems: 'center' },
   row: { flexDirection: 'row', gap: GAP },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FilterBottomSheet } from '../filter/filter_bottom_sheet';
 import { DiscoverGalleryTitle } from './discover_gallery_title';
+import { spacing } from '../../../../core/tokens';
 
 /** The feed's header row: its title, and at the right the "Filter" button. */
 export function FeedHeader({ onFilterChosen }: { onFilterChosen: () => void }) {
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 25,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.gutter,
+    paddingBottom: spacing.compact,
   },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DataImages } from '../../../../infrastructure/models/gallery/gallery_model';
 import { GalleryTile } from './gallery_tile';
+import { spacing } from '../../../../core/tokens';
 
 /** Space under each row of the feed. */
-export const ROW_GAP = 20;
+export const ROW_GAP = spacing.lg;
 
 interface Props {
   images: readonly DataImages[];
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   pair: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 25,
+    paddingHorizontal: spacing.gutter,
     marginBottom: ROW_GAP,
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import type { CarouselPage } from './carousel_pages';
 
@@ -33,17 +33,15 @@ export function CarouselPageView({ page, width, height, onPress }: Props) {
       <View style={styles.shade} />
       <View style={styles.content} aria-hidden accessibilityElementsHidden>
         {/* The words stand apart in the page too, so that what is seen reads as the label. */}
-        <AppText size={22} weight="bold" color={colors.onInk} numberOfLines={2}>
+        <AppText variant="displayBold" color={colors.onInk} numberOfLines={2}>
           {page.title}
           {'\n'}
-          <AppText size={14} weight="medium" color={colors.onInk}>
+          <AppText variant="bodyMedium" color={colors.onInk}>
             Wallpaper{' '}
           </AppText>
         </AppText>
         <View style={styles.generate}>
-          <AppText size={14} weight="semiBold">
-            Generate
-          </AppText>
+          <AppText variant="bodySemiBold">Generate</AppText>
         </View>
       </View>
     </Pressable>
@@ -64,12 +62,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: spacing.md,
   },
   generate: {
     backgroundColor: colors.onInk,
     borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.xs,
   },
 });

@@ -11,8 +11,9 @@ import { useHolder } from '../../../../core/bloc/holders_provider';
 import { useOnlineFlag } from '../../../hooks/use_online_flag';
 import { StripTileView } from './strip_tile_view';
 import { STRIP_REPEATS, stripTiles } from './strip_tiles';
+import { spacing } from '../../../../core/tokens';
 
-const TILE_SPACE = 20;
+const TILE_SPACE = spacing.lg;
 
 /** The six tiles of the strip, several times over, each with its place in its group. */
 const shownTiles = Array.from({ length: STRIP_REPEATS }, (_, round) =>

@@ -26,6 +26,7 @@ import { DotIndicator } from '../../../widgets/dot_indicator';
 import { CarouselPageView } from './carousel_page_view';
 import { PauseIcon, PlayIcon } from './carousel_play_icons';
 import { carouselPages } from './carousel_pages';
+import { spacing } from '../../../../core/tokens';
 
 /** Left alone, the carousel turns one page this often... */
 export const CAROUSEL_STEP_MS = 10_000;
@@ -206,7 +207,7 @@ export function HomeUpper() {
 const styles = StyleSheet.create({
   section: { alignItems: 'center' },
   frame: { height: CAROUSEL_HEIGHT, borderRadius: 16, overflow: 'hidden' },
-  under: { height: 44, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
+  under: { height: 44, marginTop: spacing.xxs, alignItems: 'center', justifyContent: 'center' },
   dots: { alignItems: 'center' },
   pause: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { StripIcon } from './strip_icon';
 import type { StripTile } from './strip_tiles';
@@ -60,7 +60,7 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
           />
         </Svg>
       </View>
-      <AppText size={12} weight="medium" numberOfLines={1} style={styles.name}>
+      <AppText variant="captionMedium" numberOfLines={1} style={styles.name}>
         {tile.name}
       </AppText>
     </Pressable>
@@ -69,5 +69,5 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', minWidth: BADGE_SIZE },
-  name: { marginTop: 6 },
+  name: { marginTop: spacing.snug },
 });

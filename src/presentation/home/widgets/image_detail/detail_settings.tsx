@@ -21,10 +21,8 @@ export function DetailSettings({
     <View style={{ width, alignSelf: 'center' }}>
       {rows.map((row) => (
         <View key={row.label} accessible accessibilityLabel={spoken(row)} style={styles.row}>
-          <AppText size={14} weight="medium">
-            {row.label}
-          </AppText>
-          <AppText size={14} color={colors.muted} style={styles.value}>
+          <AppText variant="bodyMedium">{row.label}</AppText>
+          <AppText variant="body" color={colors.muted} style={styles.value}>
             {row.value}
           </AppText>
         </View>

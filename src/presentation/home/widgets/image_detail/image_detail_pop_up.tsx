@@ -135,7 +135,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
               style={styles.action}
             >
               <RefreshIcon />
-              <AppText size={13} weight="medium" color={colors.onInk}>
+              <AppText variant="smallMedium" color={colors.onInk}>
                 Try
               </AppText>
             </Pressable>
@@ -161,7 +161,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
 
 function Heading({ children }: { children: string }) {
   return (
-    <AppText size={16} weight="semiBold" {...headingProps(2)} style={styles.heading}>
+    <AppText variant="bodyLargeSemiBold" {...headingProps(2)} style={styles.heading}>
       {children}
     </AppText>
   );
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.compact,
     marginTop: spacing.md,
   },
   action: {

@@ -51,7 +51,7 @@ export function PromptBox({ text, width, height, copyLabel }: Props) {
   return (
     <View style={[styles.box, { width, height }]}>
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.content}>
-        <AppText size={13} selectable>
+        <AppText variant="small" selectable>
           {text}
         </AppText>
       </ScrollView>
@@ -67,7 +67,7 @@ export function PromptBox({ text, width, height, copyLabel }: Props) {
       )}
       {notice !== undefined && (
         <View style={styles.notice} pointerEvents="none">
-          <AppText size={12} weight="medium" color={colors.onInk} accessibilityRole="alert">
+          <AppText variant="captionMedium" color={colors.onInk} accessibilityRole="alert">
             {notice}
           </AppText>
         </View>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignSelf: 'center',
   },
-  content: { padding: spacing.sm, paddingBottom: 40 },
+  content: { padding: spacing.sm, paddingBottom: spacing.xxxl },
   copy: {
     position: 'absolute',
     right: spacing.xs,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     right: 44 + spacing.xs * 2,
     bottom: spacing.xs + 10,
     paddingHorizontal: spacing.xs,
-    paddingVertical: 2,
+    paddingVertical: spacing.hairline,
     borderRadius: 6,
     backgroundColor: colors.text,
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, typeScale } from '../../../../core/tokens';
+import { colors, fonts, typeScale, spacing, lineHeights } from '../../../../core/tokens';
 
 /** The longest prompt the field takes; further input is refused. */
 export const PROMPT_MAX_LENGTH = 10000;
@@ -45,14 +45,14 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.outline,
     borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.cozy,
+    paddingVertical: spacing.compact,
   },
   input: {
     flex: 1,
     fontFamily: fonts.regular,
     fontSize: typeScale.body.fontSize,
-    lineHeight: 17,
+    lineHeight: lineHeights.promptField,
     color: colors.text,
     padding: 0,
   },

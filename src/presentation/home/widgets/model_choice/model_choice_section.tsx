@@ -7,7 +7,7 @@ import { CategoriesFailedState } from '../../../../application/categories_bloc/c
 import { useHolder } from '../../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
 import { usePopups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
 import { AppText } from '../../../widgets/app_text';
 import { Shimmer } from '../../../widgets/shimmer';
@@ -89,7 +89,7 @@ export function ModelChoiceSection({
           }}
           style={styles.link}
         >
-          <AppText size={13} weight="medium" color={ready ? colors.text : colors.muted}>
+          <AppText variant="smallMedium" color={ready ? colors.text : colors.muted}>
             See All
           </AppText>
           <ForwardArrow color={ready ? colors.text : colors.muted} />
@@ -127,9 +127,7 @@ export function ModelChoiceSection({
           onPress={() => void categories.fetchData()}
           style={[styles.strip, styles.retry]}
         >
-          <AppText size={13} weight="medium">
-            The models could not be loaded. Tap to try again.
-          </AppText>
+          <AppText variant="smallMedium">The models could not be loaded. Tap to try again.</AppText>
         </Pressable>
       ) : (
         <View
@@ -185,16 +183,21 @@ function ForwardArrow({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 6 },
-  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  section: { gap: spacing.snug },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.lg },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingVertical: spacing.xxs,
+  },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   tiles: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: TILE_GAP,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   placeholder: { width: TILE_SLOT - 4, height: TILE_SLOT - 4, borderRadius: 12 },
-  retry: { justifyContent: 'center', paddingHorizontal: 20 },
+  retry: { justifyContent: 'center', paddingHorizontal: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
 import { AppText } from '../../../widgets/app_text';
 import { Shimmer } from '../../../widgets/shimmer';
@@ -63,7 +63,7 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
           accessibilityLabel=""
         />
         <View style={styles.caption}>
-          <AppText size={11} weight="medium" color={colors.onInk} numberOfLines={1}>
+          <AppText variant="microMedium" color={colors.onInk} numberOfLines={1}>
             {name}
           </AppText>
         </View>
@@ -89,8 +89,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: spacing.hairline,
     alignItems: 'center',
     backgroundColor: colors.captionBand,
   },

@@ -9,7 +9,7 @@ import { chooseSheetSubModel } from '../../../../application/generate_detail_blo
 import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
 import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { SizeTransitionContainer } from './size_transition_container';
 
 /** The cards leave this much of the screen's width free. */
@@ -42,7 +42,7 @@ function SeeAllSheet({ onClose }: { onClose: () => void }) {
         <View style={styles.handle} />
       </Pressable>
       <ScrollView
-        contentContainerStyle={[styles.cards, { paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[styles.cards, { paddingBottom: insets.bottom + spacing.xl }]}
         showsVerticalScrollIndicator={false}
       >
         {categories.map((category, index) => (
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  handleArea: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24 },
+  handleArea: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.xl },
   handle: { width: 50, height: 4, borderRadius: 2, backgroundColor: colors.dotInactive },
-  cards: { alignItems: 'center', gap: 20, paddingTop: 8 },
+  cards: { alignItems: 'center', gap: spacing.lg, paddingTop: spacing.xs },
 });

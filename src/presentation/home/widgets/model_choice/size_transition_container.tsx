@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import type {
   Categories,
   CategoriesSubModels,
 } from '../../../../infrastructure/models/create/categories_model';
 import { AppText } from '../../../widgets/app_text';
+import { CrossIcon } from '../../../widgets/icons';
 
 /** How long the card's front takes to collapse or to grow back. */
 export const CARD_TOGGLE_MS = 500;
@@ -89,14 +89,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
             onPress={toggle}
             style={styles.close}
           >
-            <Svg width={12} height={12} viewBox="0 0 12 12" aria-hidden>
-              <Path
-                d="M2 2l8 8M10 2l-8 8"
-                stroke={colors.text}
-                strokeWidth={2}
-                strokeLinecap="round"
-              />
-            </Svg>
+            <CrossIcon size={16} strokeWidth={3} />
           </Pressable>
         </View>
       ) : null}
@@ -128,8 +121,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
           />
           <View style={[StyleSheet.absoluteFill, styles.overlay]} />
           <AppText
-            size={22}
-            weight="bold"
+            variant="displayBold"
             color={colors.onInk}
             numberOfLines={2}
             style={styles.title}
@@ -137,7 +129,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
             {title}
           </AppText>
           {subModels.length === 0 ? (
-            <AppText size={13} weight="medium" color={colors.onInk}>
+            <AppText variant="smallMedium" color={colors.onInk}>
               No models yet
             </AppText>
           ) : null}
@@ -171,7 +163,7 @@ function SubModelBox({
           accessibilityLabel=""
         />
       </View>
-      <AppText size={12} weight="medium" numberOfLines={1} style={styles.boxName}>
+      <AppText variant="captionMedium" numberOfLines={1} style={styles.boxName}>
         {name}
       </AppText>
     </Pressable>
@@ -185,7 +177,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.background,
   },
-  row: { gap: 20, alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
+  row: {
+    gap: spacing.lg,
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
   close: {
     position: 'absolute',
     top: 6,
@@ -203,11 +200,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   overlay: { backgroundColor: colors.pictureOverlay },
   title: { textAlign: 'center' },
-  subModel: { width: 100, alignItems: 'center', gap: 4 },
+  subModel: { width: 100, alignItems: 'center', gap: spacing.xxs },
   box: {
     width: 100,
     height: 100,

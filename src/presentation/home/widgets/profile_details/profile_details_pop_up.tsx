@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { wrapAnywhere } from '../../../widgets/wrap_anywhere';
 import { AvatarRing } from '../../../widgets/avatar_ring';
@@ -25,8 +25,7 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
       <ScrollView contentContainerStyle={styles.content}>
         <AvatarRing size={AVATAR} uri={imageUrl} name={name} contentFit="cover" />
         <AppText
-          size={18}
-          weight="semiBold"
+          variant="titleSemiBold"
           style={[styles.name, wrapAnywhere]}
           numberOfLines={3}
           ellipsizeMode="tail"
@@ -35,7 +34,7 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
           {name}
         </AppText>
         <AppText
-          size={14}
+          variant="body"
           style={[styles.email, wrapAnywhere]}
           numberOfLines={3}
           ellipsizeMode="tail"
@@ -46,9 +45,7 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
         <BouncingButton accessibilityLabel="Settings" onPressed={onSettings}>
           <View style={styles.settings}>
             <Image source={settingsIcon} style={styles.icon} resizeMode="contain" aria-hidden />
-            <AppText size={14} weight="medium">
-              Settings
-            </AppText>
+            <AppText variant="bodyMedium">Settings</AppText>
           </View>
         </BouncingButton>
         <View style={styles.separator} />
@@ -87,12 +84,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  content: { alignItems: 'center', padding: 24 },
+  content: { alignItems: 'center', padding: spacing.xl },
   // Stretched to the card's width, so that a long unbroken text wraps inside it.
-  name: { marginTop: 10, textAlign: 'center', alignSelf: 'stretch' },
+  name: { marginTop: spacing.compact, textAlign: 'center', alignSelf: 'stretch' },
   email: {
-    marginTop: 5,
-    marginBottom: 20,
+    marginTop: spacing.nudge,
+    marginBottom: spacing.lg,
     textAlign: 'center',
     alignSelf: 'stretch',
     color: colors.secondaryText,
@@ -100,10 +97,10 @@ const styles = StyleSheet.create({
   settings: {
     height: 35,
     minHeight: 35,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.xs,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.text,
@@ -114,6 +111,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.line,
-    marginTop: 10,
+    marginTop: spacing.compact,
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 
@@ -13,7 +13,7 @@ export function EmptyProfileList({ onGenerate }: { onGenerate: () => void }) {
   return (
     <View style={styles.box}>
       <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
-      <AppText size={16} weight="medium" style={styles.text}>
+      <AppText variant="bodyLargeMedium" style={styles.text}>
         You don’t have any artwork.
       </AppText>
       <BouncingButton
@@ -23,7 +23,7 @@ export function EmptyProfileList({ onGenerate }: { onGenerate: () => void }) {
         onPressed={onGenerate}
       >
         <View style={[styles.button, { width: width - 80 }]}>
-          <AppText size={16} weight="semiBold" color={colors.onInk}>
+          <AppText variant="bodyLargeSemiBold" color={colors.onInk}>
             Generate
           </AppText>
         </View>
@@ -33,9 +33,9 @@ export function EmptyProfileList({ onGenerate }: { onGenerate: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingTop: 50, paddingBottom: 20 },
+  box: { alignItems: 'center', paddingTop: spacing.empty, paddingBottom: spacing.lg },
   picture: { width: 160, height: 160 },
-  text: { marginTop: 12, marginBottom: 70, textAlign: 'center' },
+  text: { marginTop: spacing.sm, marginBottom: spacing.jumbo, textAlign: 'center' },
   button: {
     height: 50,
     borderRadius: 14,

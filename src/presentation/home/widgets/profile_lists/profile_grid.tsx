@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
 import { ListFailure } from '../../../widgets/list_failure';
 import { EmptyProfileList } from './empty_profile_list';
@@ -17,7 +17,7 @@ import type { ProfileRow } from './profile_rows';
 import { RowModel } from './row_model';
 
 /** The space between the two tiles of a row and between rows. */
-const GAP = 20;
+const GAP = spacing.lg;
 
 interface Props {
   rows: readonly ProfileRow[];
@@ -157,7 +157,7 @@ export function ProfileGrid({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
-  row: { flexDirection: 'row', gap: GAP, paddingHorizontal: 25, marginBottom: GAP },
+  row: { flexDirection: 'row', gap: GAP, paddingHorizontal: spacing.gutter, marginBottom: GAP },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  footer: { minHeight: 20, alignItems: 'center', paddingBottom: 20 },
+  footer: { minHeight: 20, alignItems: 'center', paddingBottom: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
 import { Shimmer } from '../../../widgets/shimmer';
 import { HeartIcon } from './heart_icon';
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   // 20 px from the left and 15 px from the bottom; the padding makes a 44 px target.
-  heart: { position: 'absolute', left: 10, bottom: 5, padding: 10 },
+  heart: { position: 'absolute', left: 10, bottom: 5, padding: spacing.compact },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
 import { headingProps } from '../../../widgets/heading_props';
@@ -14,7 +14,7 @@ import { HeartIcon } from './heart_icon';
 export function TitleRow({ likes, onSwitch }: { likes: boolean; onSwitch: () => void }) {
   return (
     <View style={styles.row}>
-      <AppText size={20} weight="semiBold" {...headingProps(2)}>
+      <AppText variant="headingSemiBold" {...headingProps(2)}>
         {likes ? 'Favorite' : 'History'}
       </AppText>
       <BouncingButton
@@ -32,10 +32,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 25,
-    marginTop: 35,
-    marginBottom: 16,
+    paddingHorizontal: spacing.gutter,
+    marginTop: spacing.section,
+    marginBottom: spacing.md,
   },
   // A 44 px target around the 26 px heart.
-  button: { marginLeft: 8, padding: 9 },
+  button: { marginLeft: spacing.xs, padding: spacing.iconPad },
 });

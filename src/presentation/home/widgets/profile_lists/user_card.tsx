@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../widgets/app_text';
 import { AvatarRing } from '../../../widgets/avatar_ring';
 import { wrapAnywhere } from '../../../widgets/wrap_anywhere';
+import { spacing } from '../../../../core/tokens';
 
 const AVATAR = 80;
 
@@ -16,8 +17,7 @@ export function UserCard({ name, imageUrl }: { name?: string; imageUrl?: string 
     <View style={styles.card}>
       <AvatarRing size={AVATAR} uri={imageUrl} name={name} contentFit="fill" />
       <AppText
-        size={18}
-        weight="semiBold"
+        variant="titleSemiBold"
         style={[styles.name, wrapAnywhere]}
         numberOfLines={2}
         ellipsizeMode="tail"
@@ -30,6 +30,11 @@ export function UserCard({ name, imageUrl }: { name?: string; imageUrl?: string 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, marginTop: 20 },
-  name: { marginLeft: 16, flexShrink: 1, minWidth: 0 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.gutter,
+    marginTop: spacing.lg,
+  },
+  name: { marginLeft: spacing.md, flexShrink: 1, minWidth: 0 },
 });

@@ -6,7 +6,7 @@ import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc
 import { useHolder } from '../../../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
 import { SureAlert } from '../../../../core/sure_alert';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { TurningLoadingPicture } from './turning_loading_picture';
 
@@ -64,8 +64,7 @@ function LoadingNote({ text }: { text: string }) {
   return (
     <>
       <AppText
-        size={15}
-        weight="medium"
+        variant="labelMedium"
         role="status"
         accessibilityLiveRegion="polite"
         aria-live="polite"
@@ -146,7 +145,7 @@ function ResultPicture({
       )}
       {tried && phase === 'shown' && (
         <View style={styles.caption} pointerEvents="none">
-          <AppText size={13} weight="medium" style={styles.captionText}>
+          <AppText variant="smallMedium" style={styles.captionText}>
             {TRIED_TEXT}
           </AppText>
         </View>
@@ -162,15 +161,20 @@ function ResultPicture({
 
 const styles = StyleSheet.create({
   frame: {
-    marginTop: 20,
+    marginTop: spacing.lg,
     width: '100%',
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: colors.background,
   },
   picture: { width: '100%', aspectRatio: 1 },
-  waiting: { marginTop: 20, width: '100%', alignItems: 'center', paddingTop: 70 },
-  centredText: { textAlign: 'center', marginBottom: 15, paddingHorizontal: 16 },
+  waiting: {
+    marginTop: spacing.lg,
+    width: '100%',
+    alignItems: 'center',
+    paddingTop: spacing.jumbo,
+  },
+  centredText: { textAlign: 'center', marginBottom: spacing.smPlus, paddingHorizontal: spacing.md },
   downloading: {
     position: 'absolute',
     top: 0,
@@ -186,11 +190,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     // Dark enough under white text over any picture.
     backgroundColor: colors.barrier,
   },
   captionText: { color: colors.onInk, textAlign: 'center' },
-  errorBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  errorBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
 });

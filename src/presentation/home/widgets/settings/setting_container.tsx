@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../../widgets/app_text';
 import { BouncingButton } from '../../../widgets/bouncing_button';
+import { spacing } from '../../../../core/tokens';
 
 interface Props {
   text: string;
@@ -27,13 +28,7 @@ export function SettingContainer({
   return (
     <BouncingButton accessibilityLabel={accessibilityLabel ?? text} onPressed={onTap}>
       <View style={[styles.panel, { width: width - 80, backgroundColor }]}>
-        <AppText
-          size={14}
-          weight="semiBold"
-          color={textColor}
-          numberOfLines={1}
-          style={styles.text}
-        >
+        <AppText variant="bodySemiBold" color={textColor} numberOfLines={1} style={styles.text}>
           {text}
         </AppText>
         {icon !== undefined && <View style={styles.icon}>{icon}</View>}
@@ -48,8 +43,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   text: { flex: 1 },
-  icon: { marginLeft: 12 },
+  icon: { marginLeft: spacing.sm },
 });

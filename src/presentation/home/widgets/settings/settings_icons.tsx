@@ -73,12 +73,6 @@ export const SignOutIcon = ({ size }: { size?: number }) => (
   </LineIcon>
 );
 
-export const CrossIcon = () => (
-  <LineIcon size={24}>
-    <Path d="M6 6l12 12M18 6L6 18" />
-  </LineIcon>
-);
-
 /** The expand arrow of a FAQ tile, pointing down; the tile turns it when open. */
 export const ChevronIcon = () => (
   <LineIcon size={20}>

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customLaunch } from '../../../../application/links/custom_launch';
 import { launchUrl } from '../../../../application/links/launch_url';
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '../../../restart_app/restart_widget';
 import type { RootStackParamList } from '../../../routes';
@@ -17,7 +17,6 @@ import { DiscordIcon, InstagramIcon, TikTokIcon, TwitterIcon } from './brand_ico
 import { SettingContainer } from './setting_container';
 import { deviceSettingsServices, type SettingsServices } from './settings_services';
 import {
-  CrossIcon,
   DocumentIcon,
   MailIcon,
   ManageAccountIcon,
@@ -29,6 +28,8 @@ import {
 import { SettingsUserRow } from './settings_user_row';
 import { showSignOutDialog } from './sign_out_dialog';
 import { createLogger } from '../../../../core/logger';
+import { CrossIcon } from '../../../widgets/icons';
+import { SheetHeader } from '../../../widgets/sheet_header';
 
 const log = createLogger('Settings');
 
@@ -126,22 +127,18 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
 
   return (
     <View style={[styles.sheet, { height: height - insets.top - 10 }]}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}>
-        <View style={[styles.header, { width: boxWidth }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close settings"
-            hitSlop={10}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <CrossIcon />
-          </Pressable>
-          <View style={{ width: width / 5 }} />
-          <AppText size={20} weight="semiBold" accessibilityRole="header">
-            Settings
-          </AppText>
-        </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.lg }]}
+      >
+        <SheetHeader
+          title="Settings"
+          variant="headingSemiBold"
+          closeLabel="Close settings"
+          onClose={onClose}
+          style={[styles.header, { width: boxWidth }]}
+          closeStyle={[styles.close, { marginRight: width / 5 }]}
+          closeIcon={<CrossIcon strokeWidth={1.8} />}
+        />
         <View style={[styles.userRow, { width: boxWidth }]}>
           <SettingsUserRow profile={profile} defaultAvatarUrl={settings.defaultAvatarUrl} />
         </View>
@@ -208,7 +205,7 @@ function BoxRow({
   return (
     <BouncingButton accessibilityLabel={text} onPressed={onPress}>
       <View style={[styles.boxRow, { width }]}>
-        <AppText size={14} weight="semiBold" style={styles.boxText}>
+        <AppText variant="bodySemiBold" style={styles.boxText}>
           {text}
         </AppText>
         {icon}
@@ -224,10 +221,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     overflow: 'hidden',
   },
-  content: { alignItems: 'center', paddingTop: 16, gap: 10 },
+  content: { alignItems: 'center', paddingTop: spacing.md, gap: spacing.compact },
   header: { flexDirection: 'row', alignItems: 'center' },
   close: { width: 44, height: 44, justifyContent: 'center' },
-  userRow: { marginTop: 10 },
+  userRow: { marginTop: spacing.compact },
   gap30: { height: 10 },
   box: {
     backgroundColor: colors.entry,
@@ -238,7 +235,7 @@ const styles = StyleSheet.create({
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   boxText: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SignedInProfile } from '../../../../application/user_bloc/signed_in_profile';
 import { AppText } from '../../../widgets/app_text';
 import { AvatarRing } from '../../../widgets/avatar_ring';
+import { spacing } from '../../../../core/tokens';
 
 const AVATAR = 40;
 
@@ -26,10 +27,10 @@ export function SettingsUserRow({
         cachePolicy="memory-disk"
       />
       <View style={styles.texts}>
-        <AppText size={14} numberOfLines={1} ellipsizeMode="tail">
+        <AppText variant="body" numberOfLines={1} ellipsizeMode="tail">
           {profile.email ?? ''}
         </AppText>
-        <AppText size={16} weight="semiBold" numberOfLines={1} ellipsizeMode="tail">
+        <AppText variant="bodyLargeSemiBold" numberOfLines={1} ellipsizeMode="tail">
           {profile.name ?? ''}
         </AppText>
       </View>
@@ -39,5 +40,5 @@ export function SettingsUserRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  texts: { marginLeft: 10, maxWidth: 180 },
+  texts: { marginLeft: spacing.compact, maxWidth: 180 },
 });

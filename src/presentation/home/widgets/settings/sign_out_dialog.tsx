@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { signOut, type SignOutSteps } from '../../../../application/user_bloc/sign_out';
 import type { Popups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
+import { colors, spacing } from '../../../../core/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { SignOutIcon } from './settings_icons';
 
@@ -31,10 +31,10 @@ function SignOutDialog({ steps, onFailed }: { steps: SignOutSteps; onFailed: () 
   return (
     <View style={styles.dialog}>
       <SignOutIcon size={36} />
-      <AppText size={18} weight="semiBold" accessibilityRole="header" style={styles.title}>
+      <AppText variant="titleSemiBold" accessibilityRole="header" style={styles.title}>
         Are you sure?
       </AppText>
-      <AppText size={14} color={colors.secondaryText}>
+      <AppText variant="body" color={colors.secondaryText}>
         You are about to leave
       </AppText>
       <Pressable
@@ -43,7 +43,7 @@ function SignOutDialog({ steps, onFailed }: { steps: SignOutSteps; onFailed: () 
         onPress={confirm}
         style={[styles.button, { width: width - 100 }]}
       >
-        <AppText size={14} weight="medium" color={colors.onInk}>
+        <AppText variant="bodyMedium" color={colors.onInk}>
           Sign Out
         </AppText>
       </Pressable>
@@ -55,13 +55,13 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 24,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
     alignItems: 'center',
   },
-  title: { marginTop: 12 },
+  title: { marginTop: spacing.sm },
   button: {
-    marginTop: 20,
+    marginTop: spacing.lg,
     height: 40,
     borderRadius: 10,
     backgroundColor: colors.text,
