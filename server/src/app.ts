@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
 import { engineCatalogue } from './catalogue/engine_catalogue';
+import { systemClock, type Clock } from './clock';
 import type { ServerConfig } from './config';
 import { answerClientError } from './http/answer_client_error';
 import { corsHooks } from './http/cors_hooks';
@@ -42,6 +43,8 @@ import type { Store } from './store/store';
 export interface AppOptions {
   /** Where the service's own lines go (outbox messages, request lines, failures). */
   log?: (line: string) => void;
+  /** Where the time comes from; the system's unless a test moves its own. */
+  clock?: Clock;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -89,6 +92,7 @@ function refusalOf(error: FastifyError): Refusal | undefined {
 /** The service: every API route, the image files and the app's web export. */
 export function buildApp(config: ServerConfig, options: AppOptions = {}): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
+  const clock = options.clock ?? systemClock;
   // Opened as the service starts (before the plugins below that use it) and closed with it.
   let store: Store | undefined;
   const opened = (): Store => {
@@ -169,7 +173,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   });
   app.register(async () => {
     tightenDataDir(config.dataDir);
-    store = await openStore(config);
+    store = await openStore(config, clock);
   });
   app.addHook('onClose', async () => {
     await store?.close();
@@ -270,6 +274,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       }),
       link,
       log,
+      clock,
       metrics,
     };
     instance.addHook('onClose', async () => context.generator.close?.());
