@@ -12,6 +12,7 @@ import { parseForm } from './http/parse_form';
 import { registerCompression } from './http/register_compression';
 import { Refusal } from './http/refusal';
 import { refuseControlCharacters } from './http/request_fields';
+import { requestIdGenerator } from './http/request_ids';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
@@ -126,6 +127,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     return503OnClosing: true,
     // Behind load balancers: the client address is the one they forward, and only theirs.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    // Each request's id is in its log lines and its answer's x-request-id header.
+    requestIdHeader: false,
+    genReqId: requestIdGenerator(config.trustProxy),
     forceCloseConnections: 'idle',
   });
 
@@ -149,8 +153,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     },
   );
 
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
+    reply.header('x-request-id', request.id);
     done();
   });
   // Once the service begins to stop, every answer closes its connection, so that keep-alive
@@ -220,10 +225,13 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   }
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      // The path only: query values (a verification code, for one) stay out of the log.
+      // Method, path, status and time only: no query values (a verification code, for one), no
+      // headers (tokens, passwords) and no bodies.
       const path = request.url.split('?')[0];
       if (HEALTH_PATHS.has(path ?? '')) return;
-      log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+      log(
+        `${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms id=${request.id}`,
+      );
     });
   }
 
@@ -233,7 +241,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       return reply.code(refusal.status).send({ err: refusal.message, ...refusal.extra });
     }
     log(
-      `Failure in ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`,
+      `Failure in ${request.method} ${request.url.split('?')[0]} id=${request.id}: ${error.stack ?? error.message}`,
     );
     return reply.code(500).send({ err: 'Something went wrong. Please try again.' });
   });
