@@ -25,6 +25,7 @@ import type { IProfileRepository } from '../../../infrastructure/repo/profile/i_
 import { renderScreen } from '../../../testing/render_screen';
 import { sectionHolders } from '../widgets/home_sections/section_holders.testing';
 import { ProfileHistoryPage, ProfileLikesPage } from './profile_page';
+import { settle } from '../../../testing/settle';
 
 // The placeholder's sweep runs for as long as a picture loads, and pictures never load here.
 jest.mock('../../widgets/shimmer', () => ({ Shimmer: () => null }));
@@ -144,7 +145,6 @@ async function setup({
       new GoogleLoginBloc(none),
     ],
   });
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // The buttons' press effect starts its animation when they are first drawn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   const list = () => screen.getByLabelText(/^(Your images|Images you liked)$/);
