@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './support/fixtures';
 
-import { AFTER_SPLASH, tab, watchErrors } from './support/app';
+import { AFTER_SPLASH, atRest, framesDrawn, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
@@ -33,7 +33,7 @@ test('a first run shows the splash, then the onboarding; afterwards the app open
   // Each NEXT is tapped once the page it leads to has settled, as a person would.
   await page.getByText('NEXT', { exact: true }).tap();
   await expect(page.getByText('WRITE', { exact: true })).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(200);
+  await atRest(page, page.getByText('WRITE', { exact: true }));
   await page.getByText('NEXT', { exact: true }).tap();
   await expect(page.getByText('GENERATE', { exact: true })).toBeInViewport({ ratio: 1 });
   await page.getByText('GET STARTED!', { exact: true }).tap();
@@ -81,12 +81,14 @@ test('offline shows the no-connection popup; Retry closes it only once the netwo
   await expect(popup).toBeVisible();
   const retry = page.getByRole('button', { name: 'Retry' });
   await retry.tap();
-  await page.waitForTimeout(300);
+  // The tap is handled and drawn: still offline, the popup stays.
+  await framesDrawn(page);
   await expect(popup).toBeVisible();
 
   await context.setOffline(false);
-  // It never closes by itself.
-  await page.waitForTimeout(500);
+  // It never closes by itself: the page knows it is online again and has drawn since.
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+  await framesDrawn(page);
   await expect(popup).toBeVisible();
   await retry.tap();
   await expect(popup).toBeHidden();

@@ -1,9 +1,13 @@
 import { expect, test } from './support/fixtures';
 
+import { framesDrawn, watchNetwork } from './support/app';
 import { useBackend } from './support/backend';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
+
+/** About 0.7 s at 60 frames a second. */
+const SWEEP_FRAMES = 42;
 
 interface Probe {
   commits: number;
@@ -32,22 +36,26 @@ test('the "Sign In" sweep moves in the browser without React rendering each fram
       checkDCE: () => {},
     };
   });
+  const network = watchNetwork(page);
   await page.goto(backend.url);
   await page.getByText('SKIP', { exact: true }).tap({ timeout: 15_000 });
   const signIn = page.getByRole('button', { name: 'Sign In' });
   await expect(signIn).toBeVisible();
   // Let the screen settle: the gallery and the catalogue arrive, images load.
-  await page.waitForTimeout(3_000);
+  await network.quiet();
 
   const ends = () =>
     signIn.locator('linearGradient').evaluate((g) => [g.getAttribute('x1'), g.getAttribute('x2')]);
   const commits = () => page.evaluate(() => (window as unknown as { probe: Probe }).probe.commits);
 
+  // Counted over frames drawn, not a time: a busy machine draws fewer frames in the same time.
   const before = { ends: await ends(), commits: await commits() };
-  await page.waitForTimeout(700);
+  await framesDrawn(page, SWEEP_FRAMES);
   const after = { ends: await ends(), commits: await commits() };
 
-  console.log(`React commits in 700 ms of sweeping: ${after.commits - before.commits}`);
+  console.log(
+    `React commits in ${SWEEP_FRAMES} frames of sweeping: ${after.commits - before.commits}`,
+  );
   expect(after.commits - before.commits).toBeLessThan(5);
   // The ends moved, a fifth of the painted width apart.
   expect(after.ends).not.toEqual(before.ends);

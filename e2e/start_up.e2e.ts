@@ -1,14 +1,11 @@
 import { expect, type Page, type Request, test } from './support/fixtures';
 
-import { AFTER_SPLASH, tab, watchErrors } from './support/app';
+import { AFTER_SPLASH, tab, watchErrors, watchNetwork } from './support/app';
 import { useBackend } from './support/backend';
 import { signIn, storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
-
-// Long enough for any report or fetch still on its way at start to arrive.
-const SETTLE_MS = 2_000;
 
 /** The Backend calls of the catalogue and of the token sign-in, as the page sends them. */
 function watchCalls(page: Page) {
@@ -43,6 +40,7 @@ test('a root screen opened offline shows one no-connection popup, cleared by one
   context,
 }) => {
   const errors = watchErrors(page);
+  const network = watchNetwork(page);
   await storePreferences(page, { onboarding: true });
   // The app's code is all in once the screens' chunk has arrived; then the network goes,
   // while the splash still holds.
@@ -56,7 +54,8 @@ test('a root screen opened offline shows one no-connection popup, cleared by one
   await expect(rootShown(page)).toBeVisible(AFTER_SPLASH);
   const popup = page.getByText('No internet connection', { exact: true });
   await expect(popup).toHaveCount(1);
-  await page.waitForTimeout(SETTLE_MS);
+  // Every call and report of the start is in: still the one popup.
+  await network.quiet();
   await expect(popup).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(1);
 
@@ -72,13 +71,14 @@ test('a normal start asks for the catalogue three times and signs in by token no
 }) => {
   const errors = watchErrors(page);
   const calls = watchCalls(page);
+  const network = watchNetwork(page);
   await storePreferences(page, { onboarding: true });
   await page.goto(backend.url);
   await expect(rootShown(page)).toBeVisible(AFTER_SPLASH);
   // The catalogue holder when it is made, the root screen when it opens, and the root again on
   // the first connectivity report, which says connected.
   await expect.poll(() => calls.catalogue.length).toBe(3);
-  await page.waitForTimeout(SETTLE_MS);
+  await network.quiet();
   expect(calls.catalogue.length).toBe(3);
   expect(calls.tokenSignIn.length).toBe(0);
   await expect(page.getByText('No internet connection', { exact: true })).toHaveCount(0);
@@ -90,6 +90,7 @@ test('with the onboarding seen and a token stored, the app opens on the root sig
 }) => {
   const errors = watchErrors(page);
   const calls = watchCalls(page);
+  const network = watchNetwork(page);
   const onboardingSeen = await watchOnboarding(page);
   const account = await signIn(page, backend);
   await page.goto(backend.url);
@@ -103,7 +104,7 @@ test('with the onboarding seen and a token stored, the app opens on the root sig
   // first connectivity report; the catalogue as at any start.
   await expect.poll(() => calls.tokenSignIn.length).toBe(2);
   await expect.poll(() => calls.catalogue.length).toBe(3);
-  await page.waitForTimeout(SETTLE_MS);
+  await network.quiet();
   expect(calls.tokenSignIn.length).toBe(2);
   expect(calls.catalogue.length).toBe(3);
   for (const request of calls.tokenSignIn) {

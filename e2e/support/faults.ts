@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, Request, Route, TestInfo } from '@playwright/test';
 
-/** Every way a call fails in the matrix, in the order of its columns. */
-export const FAULTS = ['500 HTML', 'empty 502', 'cut JSON', 'stall', 'reset', 'offline'] as const;
-export type Fault = (typeof FAULTS)[number];
+import { ERROR_PAGE, FAULTS, type Fault } from '../../src/testing/faults';
+
+export { FAULTS, type Fault };
 
 /**
  * The export the fault journeys run against: the app built with short call time limits
@@ -20,10 +20,6 @@ export function checkFaultsExport(): void {
     );
   }
 }
-
-const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>Internal Server Error</h1><p>The server had a problem.</p></body></html>';
 
 /** The first half of an answer as a write call could have it, for calls that must not reach the Backend. */
 const HALF_AN_ANSWER = '{"data":{"id":"1","user":{"email":"someone@zefira.exa';

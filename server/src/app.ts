@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { loadCodeSecret } from './accounts/code_secret';
 import { APPLE_ISSUERS, GOOGLE_ISSUERS, SocialVerifier } from './accounts/social_verifier';
 import { engineCatalogue } from './catalogue/engine_catalogue';
+import { systemClock, type Clock } from './clock';
 import type { ServerConfig } from './config';
 import { answerClientError } from './http/answer_client_error';
 import { corsHooks } from './http/cors_hooks';
@@ -12,6 +13,7 @@ import { parseForm } from './http/parse_form';
 import { registerCompression } from './http/register_compression';
 import { Refusal } from './http/refusal';
 import { refuseControlCharacters } from './http/request_fields';
+import { requestIdGenerator } from './http/request_ids';
 import { SECURITY_HEADERS } from './http/security_headers';
 import { GalleryCache } from './images/gallery_cache';
 import { ImageFiles } from './images/image_files';
@@ -45,6 +47,8 @@ import type { Store } from './store/store';
 export interface AppOptions {
   /** Where the service's own lines go (outbox messages, request lines, failures). */
   log?: (line: string) => void;
+  /** Where the time comes from; the system's unless a test moves its own. */
+  clock?: Clock;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -94,6 +98,7 @@ function refusalOf(error: FastifyError): Refusal | undefined {
 /** The service: every API route, the image files and the app's web export. */
 export function buildApp(config: ServerConfig, options: AppOptions = {}): FastifyInstance {
   const log = options.log ?? ((line: string) => console.log(line));
+  const clock = options.clock ?? systemClock;
   // Opened as the service starts (before the plugins below that use it) and closed with it.
   let store: Store | undefined;
   let codeSecret: Buffer | undefined;
@@ -128,6 +133,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     return503OnClosing: true,
     // Behind load balancers: the client address is the one they forward, and only theirs.
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    // Each request's id is in its log lines and its answer's x-request-id header.
+    requestIdHeader: false,
+    genReqId: requestIdGenerator(config.trustProxy),
     forceCloseConnections: 'idle',
   });
 
@@ -151,8 +159,9 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     },
   );
 
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
+    reply.header('x-request-id', request.id);
     done();
   });
   // Once the service begins to stop, every answer closes its connection, so that keep-alive
@@ -177,7 +186,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     tightenDataDir(config.dataDir);
     // Before the store: without its key a shared database would take codes no instance checks.
     codeSecret = loadCodeSecret(config);
-    store = await openStore(config);
+    store = await openStore(config, clock);
   });
   app.addHook('onClose', async () => {
     await store?.close();
@@ -224,10 +233,13 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
   }
   if (config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      // The path only: query values (a verification code, for one) stay out of the log.
+      // Method, path, status and time only: no query values (a verification code, for one), no
+      // headers (tokens, passwords) and no bodies.
       const path = request.url.split('?')[0];
       if (HEALTH_PATHS.has(path ?? '')) return;
-      log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+      log(
+        `${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms id=${request.id}`,
+      );
     });
   }
 
@@ -237,7 +249,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       return reply.code(refusal.status).send({ err: refusal.message, ...refusal.extra });
     }
     log(
-      `Failure in ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`,
+      `Failure in ${request.method} ${request.url.split('?')[0]} id=${request.id}: ${error.stack ?? error.message}`,
     );
     return reply.code(500).send({ err: 'Something went wrong. Please try again.' });
   });
@@ -281,6 +293,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
       }),
       link,
       log,
+      clock,
       metrics,
     };
     instance.addHook('onClose', async () => context.generator.close?.());

@@ -1,4 +1,5 @@
 import type { CatalogueStore } from './catalogue/catalogue_store';
+import type { Clock } from './clock';
 import type { ServerConfig } from './config';
 import type { GalleryCache } from './images/gallery_cache';
 import type { ImageFiles } from './images/image_files';
@@ -34,5 +35,6 @@ export interface ServiceContext {
   /** Absolute address of an image file. */
   link(imageId: string): string;
   log(line: string): void;
+  clock: Clock;
   metrics: ServiceMetrics;
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp, metricsUrlOf } from './app';
+import type { Clock } from './clock';
 import { loadConfig, type ServerConfig } from './config';
 
 export interface RunningServer {
@@ -21,6 +22,7 @@ export interface RunningServer {
 export async function startServer(
   overrides: Partial<ServerConfig> = {},
   log: (line: string) => void = () => undefined,
+  clock?: Clock,
 ): Promise<RunningServer> {
   const temporaryDir =
     overrides.dataDir === undefined
@@ -36,7 +38,7 @@ export async function startServer(
     ...overrides,
     dataDir: overrides.dataDir ?? temporaryDir!,
   };
-  const app = buildApp(config, { log });
+  const app = buildApp(config, { log, clock });
   try {
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {

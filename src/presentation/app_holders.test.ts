@@ -8,6 +8,7 @@ import { ICategoriesModelRepository } from '../infrastructure/repo/categories/i_
 import { IGoogleLoginModelRepository } from '../infrastructure/repo/google_login/i_google_login_model_repository';
 import { _injectBlocs } from '../injection';
 import { appHolders } from './app_holders';
+import { settle } from '../testing/settle';
 
 jest.mock('../platform/device_in_app_review', () => ({
   inAppReview: { isAvailable: async () => false, requestReview: async () => {} },
@@ -33,8 +34,6 @@ describe('app-wide holders', () => {
   beforeEach(() => {
     calls.length = 0;
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('creates each holder on first lookup only; the catalogue is fetched when it is created', async () => {
     const holders = new LazyHolders(appHolders(false));

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../clock';
 import type { Sql } from '../store/sql';
 
 export type AccountEventKind =
@@ -15,9 +16,12 @@ const HOUR_MS = 60 * 60_000;
  * outlive any one registration, so starting over does not start the count over.
  */
 export class AccountEvents {
-  constructor(private readonly sql: Sql) {}
+  constructor(
+    private readonly sql: Sql,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
-  async record(subject: string, kind: AccountEventKind, now = Date.now()): Promise<void> {
+  async record(subject: string, kind: AccountEventKind, now = this.clock.now()): Promise<void> {
     await this.sql.run('INSERT INTO account_events (subject, kind, at) VALUES (?, ?, ?)', [
       subject,
       kind,
@@ -26,7 +30,7 @@ export class AccountEvents {
   }
 
   /** How many such events the subject had in the hour before `now`. */
-  async lastHour(subject: string, kind: AccountEventKind, now = Date.now()): Promise<number> {
+  async lastHour(subject: string, kind: AccountEventKind, now = this.clock.now()): Promise<number> {
     const row = await this.sql.get<{ n: number }>(
       'SELECT count(*) AS n FROM account_events WHERE subject = ? AND kind = ? AND at > ?',
       [subject, kind, now - HOUR_MS],
@@ -44,7 +48,7 @@ export class AccountEvents {
   }
 
   /** Forgets events older than an hour: they no longer count. */
-  async prune(now = Date.now()): Promise<void> {
+  async prune(now = this.clock.now()): Promise<void> {
     await this.sql.run('DELETE FROM account_events WHERE at <= ?', [now - HOUR_MS]);
   }
 }

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import type { Sql } from '../store/sql';
 
@@ -39,6 +40,7 @@ export class LoginThrottle {
   constructor(
     private readonly sql: Sql,
     private readonly limits: Limits,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   /**
@@ -46,7 +48,7 @@ export class LoginThrottle {
    * counts nothing. Otherwise the attempt is counted as failed at once, before the password is
    * checked, so that parallel calls cannot slip past the count; `succeeded` takes it back.
    */
-  attempt(email: string, client: string, now = Date.now()): Promise<LoginAttempt> {
+  attempt(email: string, client: string, now = this.clock.now()): Promise<LoginAttempt> {
     return this.sql.transaction(async (sql): Promise<LoginAttempt> => {
       const pair = await this.row(sql, pairKey(email, client), now);
       const account = await this.row(sql, accountKey(email), now);
@@ -99,7 +101,7 @@ export class LoginThrottle {
     return this.sql.transaction(async (sql) => {
       await sql.lock(pairKey(email, client));
       await sql.run('DELETE FROM login_throttle WHERE key = ?', [pairKey(email, client)]);
-      const now = Date.now();
+      const now = this.clock.now();
       const account = await this.row(sql, accountKey(email), now);
       if (startedLock) {
         account.locked_until = before.locked_until;

@@ -18,11 +18,11 @@ export function reserveRegistration(
   limits: Limits,
   email: string,
   client: string,
+  now: number,
 ): Promise<number> {
   return store.inTransaction(async ({ events, lock }) => {
     await lock(emailLockKey(email));
     await lock(`client\n${client}`);
-    const now = Date.now();
     await events.prune(now);
     if ((await events.lastHour(email, 'wrong_code', now)) >= limits.maxCodeAttemptsPerEmail) {
       throw new Refusal(

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import type { Sql } from '../store/sql';
 import { sha256Hex } from './secure_compare';
@@ -44,6 +45,7 @@ export class UserStore {
   constructor(
     private readonly sql: Sql,
     private readonly sessions: SessionPolicy = { sessionDays: 90, maxSessions: 20 },
+    private readonly clock: Clock = systemClock,
   ) {}
 
   byId(id: string): Promise<UserRow | undefined> {
@@ -119,7 +121,7 @@ export class UserStore {
    */
   async createSession(userId: string): Promise<string> {
     const token = randomBytes(32).toString('base64url');
-    const now = Date.now();
+    const now = this.clock.now();
     await this.sql.transaction(async (sql) => {
       await sql.lock(`sessions\n${userId}`);
       await sql.run('DELETE FROM sessions WHERE last_used_at <= ?', [this.expiredBefore(now)]);
@@ -139,7 +141,7 @@ export class UserStore {
 
   /** The account of a live session; using it moves the session's end on. */
   async userForToken(token: string): Promise<UserRow | undefined> {
-    const now = Date.now();
+    const now = this.clock.now();
     const hash = sha256Hex(token);
     const row = await this.sql.get<UserRow & { session_used_at?: number }>(
       `SELECT users.*, sessions.last_used_at AS session_used_at

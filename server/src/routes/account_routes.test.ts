@@ -1,15 +1,18 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
+import { FakeClock } from '../testing/fake_clock';
 import { storedRows, storedValue } from '../testing/stored_rows';
 import { TestClient, type Answer } from '../testing/test_client';
 
 let client: TestClient;
+const clock = new FakeClock();
 const logged: string[] = [];
 beforeAll(async () => {
   // These tests are about the accounts' own limits; the per-client request limit has its own.
   client = await TestClient.start(
     { accountRateLimit: 0, loginBackoffMs: 400, logRequests: true },
     (line) => logged.push(line),
+    clock,
   );
 });
 afterAll(() => client.close());
@@ -133,11 +136,16 @@ describe('registration and verification', () => {
   });
 
   it('refuses an expired code', async () => {
-    const quick = await TestClient.start({ accountRateLimit: 0, codeTtlSeconds: 0 });
+    const later = new FakeClock();
+    const quick = await TestClient.start(
+      { accountRateLimit: 0, codeTtlSeconds: 0 },
+      undefined,
+      later,
+    );
     try {
       await quick.register('late@zefira.example', 'Late', 'late password');
       const { id, code } = await quick.outboxCode('late@zefira.example');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      later.advance(20);
       expect((await quick.verify(id, code)).json.err).toBe(
         'The code has expired. Please sign up again.',
       );
@@ -200,7 +208,7 @@ describe('login', () => {
     expect((await client.login('other@zefira.example', 'other password')).json.isSuccess).toBe(
       true,
     );
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    clock.advance(450);
     expect((await client.login('slowed@zefira.example', 'patient password')).json.isSuccess).toBe(
       true,
     );
@@ -262,8 +270,6 @@ function loginFrom(
     request.on('error', reject);
   });
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('verification cannot be outguessed by signing up again', () => {
   it('counts wrong codes per address over its registrations, then refuses it for the hour', async () => {
@@ -401,11 +407,12 @@ describe('nobody can keep an account locked', () => {
   });
 
   it('makes the account wait after many failures from many clients, then lets the owner in', async () => {
-    const service = await TestClient.start({
-      accountRateLimit: 0,
-      accountFailuresAllowed: 6,
-      accountLockMs: 2000,
-    });
+    const later = new FakeClock();
+    const service = await TestClient.start(
+      { accountRateLimit: 0, accountFailuresAllowed: 6, accountLockMs: 2000 },
+      undefined,
+      later,
+    );
     try {
       await service.signUp('target@zefira.example', 'target password');
       const failFrom = async (clients: string[]) => {
@@ -423,7 +430,7 @@ describe('nobody can keep an account locked', () => {
         'target password',
       );
       expect(locked.status).toBe(429);
-      await wait(2100);
+      later.advance(2100);
       // As the wait ends, fresh failures from fresh clients cannot start another one at once.
       await Promise.all([failFrom(['127.0.0.10']), failFrom(['127.0.0.11'])]);
       const owner = await loginFrom(
@@ -495,20 +502,22 @@ describe('sessions', () => {
 
   it('end after the lifetime without use, slide with use, and are pruned', async () => {
     const lifetimeMs = 2000;
-    const service = await TestClient.start({
-      accountRateLimit: 0,
-      sessionDays: lifetimeMs / 86_400_000,
-    });
+    const later = new FakeClock();
+    const service = await TestClient.start(
+      { accountRateLimit: 0, sessionDays: lifetimeMs / 86_400_000 },
+      undefined,
+      later,
+    );
     try {
       const used = await service.signUp('slide@zefira.example', 'slide password');
       const idle = (await service.login('slide@zefira.example', 'slide password')).json.data.token;
-      await wait(1300);
+      later.advance(1300);
       expect(await signedIn(service, used)).toBe(200);
-      await wait(1300);
+      later.advance(1300);
       // Past the lifetime since sign-in, but not since the last use.
       expect(await signedIn(service, used)).toBe(200);
       expect(await signedIn(service, idle)).toBe(401);
-      await wait(lifetimeMs + 300);
+      later.advance(lifetimeMs + 300);
       expect(await signedIn(service, used)).toBe(401);
       const answer = await service.get('/image/user', { token: used, api_token: service.apiToken });
       expect(answer.json.err).toBe('Please sign in again.');

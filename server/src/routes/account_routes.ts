@@ -29,7 +29,7 @@ type Verification =
 
 /** E-mail registration and login, token sign-in, sign-out and account deletion. */
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { config, users, registrations, store } = context;
+  const { config, users, registrations, store, clock } = context;
   const codeHash = (registrationId: string, code: string) =>
     codeDigest(context.codeSecret, 'registration', registrationId, code);
   // Made now, so that the first login for an unknown address costs no more than any other.
@@ -48,10 +48,10 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if ((await users.byEmail(email)) !== undefined) {
       throw new Refusal(409, 'An account with this e-mail address already exists.');
     }
-    const countedAt = await reserveRegistration(store, config, email, request.ip);
+    const countedAt = await reserveRegistration(store, config, email, request.ip, clock.now());
     const passwordHash = await hashPassword(password);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    const expiresAt = Date.now() + config.codeTtlSeconds * 1000;
+    const expiresAt = clock.now() + config.codeTtlSeconds * 1000;
     const id = await registrations.create({
       email,
       name,
@@ -92,7 +92,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         };
       }
       await tx.lock(emailLockKey(registration.email));
-      if (Date.now() > registration.expires_at) {
+      if (clock.now() > registration.expires_at) {
         await registrations.recordWrongCode(id, registration.attempts, true);
         return { ok: false, status: 400, message: 'The code has expired. Please sign up again.' };
       }

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import { runPostgresMigrations } from '../db/run_postgres_migrations';
 import { PostgresConnection } from './postgres_connection';
@@ -9,7 +10,7 @@ import type { Store } from './store';
  * The store the settings name: PostgreSQL when `databaseUrl` is set, otherwise the SQLite file in
  * the data directory. Either is migrated to the current schema first.
  */
-export async function openStore(config: ServerConfig): Promise<Store> {
+export async function openStore(config: ServerConfig, clock: Clock = systemClock): Promise<Store> {
   if (config.databaseUrl !== undefined) {
     const connection = PostgresConnection.create(config.databaseUrl);
     try {
@@ -18,8 +19,8 @@ export async function openStore(config: ServerConfig): Promise<Store> {
       await connection.close().catch(() => undefined);
       throw error;
     }
-    return new SqlStore(connection, config, connection);
+    return new SqlStore(connection, config, connection, clock);
   }
   const connection = SqliteConnection.forDataDir(config.dataDir);
-  return new SqlStore(connection, config, connection);
+  return new SqlStore(connection, config, connection, clock);
 }

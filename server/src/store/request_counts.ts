@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../clock';
 import type { Sql } from './sql';
 
 export interface RequestCount {
@@ -17,9 +18,12 @@ const PRUNE_EVERY_MS = 60_000;
 export class RequestCounts {
   private prunedAt = 0;
 
-  constructor(private readonly sql: Sql) {}
+  constructor(
+    private readonly sql: Sql,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
-  async hit(key: string, windowMs: number, now = Date.now()): Promise<RequestCount> {
+  async hit(key: string, windowMs: number, now = this.clock.now()): Promise<RequestCount> {
     const ended = now - windowMs;
     if (now - this.prunedAt >= PRUNE_EVERY_MS) {
       this.prunedAt = now;

@@ -5,6 +5,7 @@ import { RegistrationStore } from '../accounts/registration_store';
 import { UserStore } from '../accounts/user_store';
 import { CatalogueStore } from '../catalogue/catalogue_store';
 import { replaceCategory, type CategoryEntry } from '../catalogue/replace_category';
+import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import { ImageStore } from '../images/image_store';
 import { RequestCounts } from './request_counts';
@@ -36,14 +37,15 @@ export class SqlStore implements Store {
     private readonly sql: Sql,
     private readonly policy: StorePolicy,
     private readonly connection?: SqlConnection,
+    readonly clock: Clock = systemClock,
   ) {
     this.engine = sql.engine;
-    this.users = new UserStore(sql, policy);
+    this.users = new UserStore(sql, policy, clock);
     this.registrations = new RegistrationStore(sql);
     this.passwordResets = new PasswordResetStore(sql);
-    this.events = new AccountEvents(sql);
-    this.loginThrottle = new LoginThrottle(sql, policy);
-    this.requestCounts = new RequestCounts(sql);
+    this.events = new AccountEvents(sql, clock);
+    this.loginThrottle = new LoginThrottle(sql, policy, clock);
+    this.requestCounts = new RequestCounts(sql, clock);
     this.images = new ImageStore(sql);
   }
 
@@ -56,7 +58,9 @@ export class SqlStore implements Store {
   }
 
   inTransaction<T>(work: (store: Store) => Promise<T>): Promise<T> {
-    return this.sql.transaction((sql) => work(new SqlStore(sql, this.policy)));
+    return this.sql.transaction((sql) =>
+      work(new SqlStore(sql, this.policy, undefined, this.clock)),
+    );
   }
 
   lock = (key: string): Promise<void> => this.sql.lock(key);

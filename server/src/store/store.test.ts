@@ -86,7 +86,13 @@ describe.each(engines)('the store on %s', (_engine, onPostgres) => {
 
   it('accepts no more registrations per address than allowed', async () => {
     const results = await together(12, (store) =>
-      reserveRegistration(store, config, 'many@zefira.example', `10.0.1.${Math.random()}`).then(
+      reserveRegistration(
+        store,
+        config,
+        'many@zefira.example',
+        `10.0.1.${Math.random()}`,
+        Date.now(),
+      ).then(
         () => 'reserved',
         (error: unknown) => (error instanceof Refusal ? error.status : error),
       ),

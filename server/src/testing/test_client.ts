@@ -1,4 +1,5 @@
 import { createCipheriv } from 'node:crypto';
+import type { Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import { startServer, type RunningServer } from '../start_server';
 import { withTestDatabase } from './test_database';
@@ -37,8 +38,9 @@ export class TestClient {
   static async start(
     overrides: Partial<ServerConfig> = {},
     log?: (line: string) => void,
+    clock?: Clock,
   ): Promise<TestClient> {
-    return new TestClient(await startServer(await withTestDatabase(overrides), log));
+    return new TestClient(await startServer(await withTestDatabase(overrides), log, clock));
   }
 
   get url(): string {

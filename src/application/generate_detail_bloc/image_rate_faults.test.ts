@@ -6,15 +6,10 @@ import { configurePreferences, MemoryPreferences } from '../../core/preferences_
 import { BackendClient } from '../../infrastructure/backend/backend_client';
 import { createFetchTransport } from '../../infrastructure/backend/http_transport';
 import { GenerateImageRepository } from '../../infrastructure/repo/generate/generate_image_repository';
+import { ERROR_PAGE, FAULTS, type Fault } from '../../testing/faults';
 import { nodeFetch } from '../../testing/node_fetch';
 import { GenerateDetailBloc } from './generate_detail_bloc';
 import { GenerateDetailGuidanceEvent, ImageRateEvent } from './generate_detail_event';
-
-type Fault = '500 HTML' | 'empty 502' | 'cut JSON' | 'stall' | 'reset' | 'offline';
-
-const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>Internal Server Error</h1></body></html>';
 
 /**
  * A real local HTTP server that fails every request in the way it is told, or answers `{}` when
@@ -81,16 +76,20 @@ class FaultServer {
   }
 }
 
-const FAULTS: [Fault, string[]][] = [
-  // The rating's answer is not read: whatever the body, the call is over once it arrived.
-  ['500 HTML', []],
-  ['empty 502', []],
-  ['cut JSON', []],
-  // Without an answer the call fails as a transport failure, which goes to the observer.
-  ['stall', ['transport']],
-  ['reset', ['transport']],
-  ['offline', ['transport']],
-];
+/**
+ * What each fault reports to the observer. The rating's answer is not read: whatever the body, the
+ * call is over once it arrived. Without an answer the call fails as a transport failure, which
+ * goes to the observer.
+ */
+const REPORTED: Record<Fault, string[]> = {
+  '500 HTML': [],
+  'empty 502': [],
+  'cut JSON': [],
+  stall: ['transport'],
+  reset: ['transport'],
+  offline: ['transport'],
+};
+const CASES = FAULTS.map((fault): [Fault, string[]] => [fault, REPORTED[fault]]);
 
 /**
  * The generation holder's rating through the real repository and the `fetch` transport the app
@@ -110,7 +109,7 @@ describe('a rating when the call fails', () => {
   });
   afterEach(() => Observer.reset());
 
-  it.each(FAULTS)(
+  it.each(CASES)(
     '%s: no flag left, and the same rating goes through later',
     async (fault, kinds) => {
       const client = new BackendClient({

@@ -22,6 +22,7 @@ import {
   generateFromEmptyProfileList,
   generateFromTry,
 } from './ways_into_generation';
+import { settle } from '../../testing/settle';
 
 const CATALOGUE = CategoriesModel.fromJson({
   categories: [
@@ -71,13 +72,12 @@ function setUp() {
     });
   }
   holders.navigation.subscribe((s) => log.push(`tab ${s.tab.value} ${s.index}`));
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { holders, log, settled };
+  return { holders, log };
 }
 
 describe('the ways into generation', () => {
   it('bottom bar: marks the bar, resets prompt and model, then shows the tab when online', async () => {
-    const { holders, log, settled } = setUp();
+    const { holders, log } = setUp();
     expect(generateFromBottomBar(holders, { online: true, defaultModelUrl: 'd.png' })).toBe(true);
     expect(log).toEqual([
       'FromNavbarEvent(true)',
@@ -85,7 +85,7 @@ describe('the ways into generation', () => {
       `GenerateDetailModelNameEvent("${DEFAULT_MODEL_NAME}", "${DEFAULT_MODEL_TITLE}", "d.png")`,
       'tab generate 1',
     ]);
-    await settled();
+    await settle();
     expect(holders.generate.state).toMatchObject({
       fromNavbar: true,
       prompt: DEFAULT_PROMPT,
@@ -103,7 +103,7 @@ describe('the ways into generation', () => {
   });
 
   it('carousel: a wallpaper surprise, sub-model i of the first category, category 0, the tab', async () => {
-    const { holders, log, settled } = setUp();
+    const { holders, log } = setUp();
     generateFromCarousel(holders, CATALOGUE, 1);
     expect(log).toEqual([
       'FromNavbarEvent(false)',
@@ -112,7 +112,7 @@ describe('the ways into generation', () => {
       'GenerateCategoryIndexEvent(0)',
       'tab generate 1',
     ]);
-    await settled();
+    await settle();
     expect(holders.generate.state).toMatchObject({ modelName: 'w-1', imageUrl: 'r.png' });
   });
 
@@ -136,7 +136,7 @@ describe('the ways into generation', () => {
     ['a category without sub-models', 'empty', ['"empty"', '"null", "null", "null"', undefined, 2]],
   ] as const)('category strip, %s: the key-matched category throughout', async (_c, key, want) => {
     const [surprise, model, remove, index] = want;
-    const { holders, log, settled } = setUp();
+    const { holders, log } = setUp();
     generateFromCategoryStrip(holders, CATALOGUE, key);
     expect(log).toEqual([
       'FromNavbarEvent(false)',
@@ -146,7 +146,7 @@ describe('the ways into generation', () => {
       `GenerateCategoryIndexEvent(${index})`,
       'tab generate 1',
     ]);
-    await settled();
+    await settle();
     expect(holders.generate.state.indexOfCategory).toBe(index);
     if (remove) expect(holders.modelsControl.state.indexOfCategory).toBe(index);
   });
@@ -168,7 +168,7 @@ describe('the ways into generation', () => {
   ])(
     'Try with %s: takes the image over, closes the page, then shows the tab',
     async (_c, label, name) => {
-      const { holders, log, settled } = setUp();
+      const { holders, log } = setUp();
       const image = {
         prompt: 'a fox',
         imageUrl: 'fox.png',
@@ -192,7 +192,7 @@ describe('the ways into generation', () => {
         'RemoveModelEvent(l-1, 1)',
         'GenerateCategoryIndexEvent(1)',
       ]);
-      await settled();
+      await settle();
       expect(holders.generate.state).toMatchObject({
         guidanceValue: 12,
         qualityValue: 35,
@@ -212,7 +212,7 @@ describe('the ways into generation', () => {
   ])(
     'strip tile with %s: surprise, its model, then the index set on the screen and sent',
     async (_c, key, index, sent) => {
-      const { holders, log, settled } = setUp();
+      const { holders, log } = setUp();
       const tile = new CategoriesModelModels('Neon', undefined, 'n.png', 'neon-1', key);
       chooseStripTile(holders.generate, CATALOGUE, tile, (i) => log.push(`screen index ${i}`));
       expect(log).toEqual([
@@ -222,7 +222,7 @@ describe('the ways into generation', () => {
         `screen index ${index}`,
         `GenerateCategoryIndexEvent(${index})`,
       ]);
-      await settled();
+      await settle();
       expect(holders.generate.state).toMatchObject({ modelUrl: 'n.png', indexOfCategory: index });
       // A strip tile stays on the tab it is on.
       expect(holders.navigation.state.index).toBe(0);
@@ -230,7 +230,7 @@ describe('the ways into generation', () => {
   );
 
   it('sheet choice: the generation events, then the strip is told, nothing about the tab', async () => {
-    const { holders, log, settled } = setUp();
+    const { holders, log } = setUp();
     const subModel = CATALOGUE.categories![1]!.subModels![1]!;
     chooseSheetSubModel(holders, CATALOGUE, 1, subModel);
     expect(log).toEqual([
@@ -240,7 +240,7 @@ describe('the ways into generation', () => {
       'GenerateCategoryIndexEvent(1)',
       'RemoveModelEvent(l-1, 1)',
     ]);
-    await settled();
+    await settle();
     expect(holders.modelsControl.state).toMatchObject({
       indexRemove: subModel,
       indexOfCategory: 1,

@@ -4,6 +4,7 @@ import { GoogleLoginModel } from '../../infrastructure/models/google/google_logi
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 import { GoogleLoginBloc } from './google_login_bloc';
 import { appleSignIn, handleSignIn } from './handle_sign_in';
+import { settle } from '../../testing/settle';
 
 function blocWithCalls() {
   const calls: string[][] = [];
@@ -55,7 +56,6 @@ describe('appleSignIn', () => {
     available: true,
     signIn,
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('a credential without names or e-mail sends the word null for each', async () => {
     const { bloc, calls } = blocWithCalls();

@@ -22,6 +22,7 @@ import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
 import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
 import { PageController } from './page_controller';
+import { settle } from '../../testing/settle';
 
 /** A surprise answer the test lets go, so the loading state can be watched. */
 function heldSurprise() {
@@ -67,8 +68,6 @@ function setUp() {
   );
   return { blocs, renders: () => renders, release: surprise.release };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MyBottomNavigationBar', () => {
   it('does not redraw on generation or connectivity states that leave its flags as they were', async () => {

@@ -29,6 +29,7 @@ import { Upscaled } from '../../../infrastructure/models/generate/upscaled';
 import { generationHolders } from '../../../testing/generation_holders';
 import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
 import { GenerateDetailPage, RESULT_OFFSET } from './generation_page';
+import { settle } from '../../../testing/settle';
 
 const mockReview = { requested: 0 };
 jest.mock('../../../platform/device_in_app_review', () => ({
@@ -41,11 +42,6 @@ jest.mock('../../../platform/device_in_app_review', () => ({
 }));
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Lets the holders' handlers run to their end. */
-const settle = () =>
-  act(async () => {
-    for (let round = 0; round < 10; round++) await Promise.resolve();
-  });
 /** A tap on a bouncing button runs its action 100 ms later. */
 const tap = async (label: string) => {
   fireEvent.press(screen.getByLabelText(label));

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { Observer } from '../../../core/bloc/bloc_observer';
@@ -26,6 +27,7 @@ import type { IProfileRepository } from '../../../infrastructure/repo/profile/i_
 import { renderScreen } from '../../../testing/render_screen';
 import { sectionHolders } from '../widgets/home_sections/section_holders.testing';
 import { ProfileHistoryPage, ProfileLikesPage } from './profile_page';
+import { settle } from '../../../testing/settle';
 
 // The placeholder's sweep runs for as long as a picture loads, and pictures never load here.
 jest.mock('../../widgets/shimmer', () => ({ Shimmer: () => null }));
@@ -146,7 +148,6 @@ async function setup({
       new GoogleLoginBloc(none),
     ],
   });
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // The buttons' press effect starts its animation when they are first drawn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   const list = () => screen.getByLabelText(/^(Your images|Images you liked)$/);
@@ -161,14 +162,16 @@ async function setup({
 describe('ProfileHistoryPage', () => {
   it('lays 5 images out in 3 rows, the last with one tile', async () => {
     await setup();
-    const rows = screen.UNSAFE_root.findAll(
-      (node) => node.props.style?.flexDirection === 'row' && node.props.style?.gap === 20,
-    );
-    expect(screen.getAllByRole('button', { name: /^Your image:/ })).toHaveLength(5);
+    const tile = { name: /^Your image:/ };
+    const tiles = screen.getAllByRole('button', tile);
+    // A tile's row is the list item it is drawn in.
+    const rowOf = (node: ReactTestInstance): ReactTestInstance =>
+      node.props.item !== undefined || node.parent === null ? node : rowOf(node.parent);
+    const rows = [...new Set(tiles.map(rowOf))];
+    expect(tiles).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'Your image: prompt h4' })).toBeTruthy();
-    expect(rows.filter((r) => typeof r.type === 'string').map((r) => r.children.length)).toEqual([
-      2, 2, 1,
-    ]);
+    expect(rows.map((row) => row.props.item?.kind)).toEqual(['pair', 'pair', 'pair']);
+    expect(rows.map((row) => within(row).getAllByRole('button', tile).length)).toEqual([2, 2, 1]);
   });
 
   it('sends nothing at the end of a first page that is marked last', async () => {
