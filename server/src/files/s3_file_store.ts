@@ -101,7 +101,9 @@ export class S3FileStore implements FileStore {
       await this.call(`removing ${batch.length} file(s)`, () =>
         Promise.all(
           batch.map((id) =>
-            this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: storedNameOf(id) })),
+            this.client.send(
+              new DeleteObjectCommand({ Bucket: this.bucket, Key: storedNameOf(id) }),
+            ),
           ),
         ),
       );

@@ -88,7 +88,9 @@ export class ImageFiles {
     const pending = this.drawing.get(id);
     if (pending !== undefined) await pending;
     try {
-      if ((await fs.promises.stat(path.join(folder, storedNameOf(ImageFiles.checked(id))))).isFile()) {
+      if (
+        (await fs.promises.stat(path.join(folder, storedNameOf(ImageFiles.checked(id))))).isFile()
+      ) {
         return true;
       }
     } catch (error) {

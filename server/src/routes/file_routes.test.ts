@@ -88,9 +88,7 @@ describe('resized variants', () => {
 
     // Never made larger than the picture itself.
     const wide = await client.fetchAbsolute(image.link.replace(/\.png$/, '/w1024.webp'));
-    expect((await sharp(Buffer.from(await wide.arrayBuffer())).metadata()).width).toBe(
-      image.width,
-    );
+    expect((await sharp(Buffer.from(await wide.arrayBuffer())).metadata()).width).toBe(image.width);
 
     const deleted = await client.request('DELETE', '/admin/delete', {
       token,
@@ -98,7 +96,8 @@ describe('resized variants', () => {
     });
     expect(deleted.json).toEqual({ data: { deleted: true } });
     expect((await client.fetchAbsolute(image.thumb)).status).toBe(404);
-    for (const width of [320, 1024]) expect(fs.existsSync(variantFile(image.link, width))).toBe(false);
+    for (const width of [320, 1024])
+      expect(fs.existsSync(variantFile(image.link, width))).toBe(false);
   });
 
   it('gives the gallery a tile address the seeded pictures resolve at, cached publicly', async () => {

@@ -4,12 +4,7 @@ import { builtinGenerator } from '../images/builtin_generator';
 import { ImageFiles } from '../images/image_files';
 import type { ImageRow } from '../images/image_row';
 import { requestOf } from '../images/new_user_image';
-import {
-  cutVariant,
-  isVariantWidth,
-  variantKey,
-  VARIANT_WIDTHS,
-} from '../images/picture_variants';
+import { cutVariant, isVariantWidth, variantKey, VARIANT_WIDTHS } from '../images/picture_variants';
 import type { ServiceContext } from '../service_context';
 import { sendFileAs } from './web_routes';
 
