@@ -128,6 +128,18 @@ describe('resized variants', () => {
     expect(answer.json.err).toMatch(/160, 320, 640, 1024/);
   });
 
+  it('cuts a variant once when two first requests come together', async () => {
+    const token = await client.signUp('variants.together@zefira.example');
+    const image = (await client.generate(token, 'two boats at anchor')).json.data.image;
+    const address = image.link.replace(/\.png$/, '/w640.webp');
+    const made = variantsMade();
+    const answers = await Promise.all([address, address].map((a) => client.fetchAbsolute(a)));
+    const bodies = await Promise.all(answers.map(async (a) => Buffer.from(await a.arrayBuffer())));
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(bodies[0]).toEqual(bodies[1]);
+    expect(variantsMade()).toBe(made + 1);
+  });
+
   it('answers 404 for a picture that does not exist', async () => {
     const answer = await client.get('/files/no-such-picture/w320.webp');
     expect(answer.status).toBe(404);
