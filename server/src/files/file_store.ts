@@ -23,3 +23,24 @@ export interface FileStore {
   check(): Promise<void>;
   close(): Promise<void>;
 }
+
+/** A key ending in `--wN` is a picture's resized WebP variant; any other key a picture's PNG. */
+const VARIANT_KEY = /--w\d+$/;
+const STORED_NAME = /^([A-Za-z0-9-]{1,90})\.(png|webp)$/;
+
+/** The name a key is stored under: `KEY.png` for a picture, `KEY.webp` for a variant. */
+export function storedNameOf(key: string): string {
+  return VARIANT_KEY.test(key) ? `${key}.webp` : `${key}.png`;
+}
+
+/** The key a stored name holds, or undefined for a name the store did not write. */
+export function keyOfStoredName(name: string): string | undefined {
+  const match = STORED_NAME.exec(name);
+  if (match === null) return undefined;
+  const key = match[1]!;
+  return storedNameOf(key) === name ? key : undefined;
+}
+
+export function contentTypeOf(key: string): string {
+  return VARIANT_KEY.test(key) ? 'image/webp' : 'image/png';
+}

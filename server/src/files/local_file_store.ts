@@ -1,11 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
-import type { FileStore, StoredFile } from './file_store';
+import { keyOfStoredName, storedNameOf, type FileStore, type StoredFile } from './file_store';
 
-const FILE_NAME = /^([A-Za-z0-9-]{1,80})\.png$/;
-
-/** The image files as `ID.png` in one folder (DATA_DIR/files). */
+/** The image files as `ID.png` (and their variants as `ID--wN.webp`) in one folder (DATA_DIR/files). */
 export class LocalFileStore implements FileStore {
   readonly folder: string;
 
@@ -15,7 +13,7 @@ export class LocalFileStore implements FileStore {
   }
 
   private pathOf(id: string): string {
-    return path.join(this.dir, `${id}.png`);
+    return path.join(this.dir, storedNameOf(id));
   }
 
   async read(id: string): Promise<Buffer | undefined> {
@@ -47,7 +45,7 @@ export class LocalFileStore implements FileStore {
   async list(): Promise<StoredFile[]> {
     const found: StoredFile[] = [];
     for (const name of await fs.promises.readdir(this.dir)) {
-      const id = FILE_NAME.exec(name)?.[1];
+      const id = keyOfStoredName(name);
       if (id === undefined) continue;
       try {
         const { mtime } = await fs.promises.stat(path.join(this.dir, name));

@@ -37,6 +37,10 @@ describe('the service with its pictures in an S3 bucket', () => {
       const original = await download(image.link);
       expect(original.status).toBe(200);
       expect(await stored()).toContain(image._id);
+      const tile = await fetch(image.thumb);
+      await tile.arrayBuffer();
+      expect(tile.headers.get('content-type')).toBe('image/webp');
+      expect(await stored()).toContain(`${image._id}--w320`);
 
       const upscaled = (await client.upscale(token, image.link)).json.data.image;
       const larger = await download(upscaled.link);
@@ -50,6 +54,7 @@ describe('the service with its pictures in an S3 bucket', () => {
       expect(deleted.json).toEqual({ data: { deleted: true } });
       const left = await stored();
       expect(left).not.toContain(image._id);
+      expect(left).not.toContain(`${image._id}--w320`);
       expect(left).not.toContain(upscaled._id);
       expect((await download(image.link)).status).toBe(404);
     } finally {

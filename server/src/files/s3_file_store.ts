@@ -9,9 +9,14 @@ import {
 } from '@aws-sdk/client-s3';
 import type { S3Settings } from '../config';
 import { Refusal } from '../http/refusal';
-import type { FileStore, StoredFile } from './file_store';
+import {
+  contentTypeOf,
+  keyOfStoredName,
+  storedNameOf,
+  type FileStore,
+  type StoredFile,
+} from './file_store';
 
-const KEY = /^([A-Za-z0-9-]{1,80})\.png$/;
 /** Removals sent at once, so deleting a large account does not open hundreds of connections. */
 const REMOVALS_AT_ONCE = 16;
 
@@ -65,7 +70,7 @@ export class S3FileStore implements FileStore {
     return this.call(`reading ${id}`, async () => {
       try {
         const answer = await this.client.send(
-          new GetObjectCommand({ Bucket: this.bucket, Key: `${id}.png` }),
+          new GetObjectCommand({ Bucket: this.bucket, Key: storedNameOf(id) }),
         );
         if (answer.Body === undefined) return undefined;
         return Buffer.from(await answer.Body.transformToByteArray());
@@ -82,9 +87,9 @@ export class S3FileStore implements FileStore {
       this.client.send(
         new PutObjectCommand({
           Bucket: this.bucket,
-          Key: `${id}.png`,
+          Key: storedNameOf(id),
           Body: png,
-          ContentType: 'image/png',
+          ContentType: contentTypeOf(id),
         }),
       ),
     );
@@ -96,7 +101,9 @@ export class S3FileStore implements FileStore {
       await this.call(`removing ${batch.length} file(s)`, () =>
         Promise.all(
           batch.map((id) =>
-            this.client.send(new DeleteObjectCommand({ Bucket: this.bucket, Key: `${id}.png` })),
+            this.client.send(
+              new DeleteObjectCommand({ Bucket: this.bucket, Key: storedNameOf(id) }),
+            ),
           ),
         ),
       );
@@ -111,7 +118,7 @@ export class S3FileStore implements FileStore {
         { Bucket: this.bucket },
       )) {
         for (const object of page.Contents ?? []) {
-          const id = KEY.exec(object.Key ?? '')?.[1];
+          const id = keyOfStoredName(object.Key ?? '');
           if (id !== undefined) found.push({ id, modifiedAt: object.LastModified ?? new Date(0) });
         }
       }

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FileStore, StoredFile } from '../files/file_store';
+import { storedNameOf, type FileStore, type StoredFile } from '../files/file_store';
+import { pictureOfKey, variantKeysOf } from './picture_variants';
 
 const ID_PATTERN = /^[A-Za-z0-9-]{1,80}$/;
+const KEY_PATTERN = /^[A-Za-z0-9-]{1,90}$/;
 
 export type FileOperation = 'read' | 'write' | 'remove' | 'list' | 'check';
 
@@ -32,9 +34,12 @@ export class ImageFiles {
     return ID_PATTERN.test(id);
   }
 
-  private static checked(id: string): string {
-    if (!ImageFiles.isValidId(id)) throw new Error('invalid image id');
-    return id;
+  /** A picture's id, or the key of one of its variants (`ID--wN`). */
+  private static checked(key: string): string {
+    if (!KEY_PATTERN.test(key) || !ImageFiles.isValidId(pictureOfKey(key))) {
+      throw new Error('invalid image id');
+    }
+    return key;
   }
 
   async read(id: string): Promise<Buffer | undefined> {
@@ -83,7 +88,9 @@ export class ImageFiles {
     const pending = this.drawing.get(id);
     if (pending !== undefined) await pending;
     try {
-      if ((await fs.promises.stat(path.join(folder, `${ImageFiles.checked(id)}.png`))).isFile()) {
+      if (
+        (await fs.promises.stat(path.join(folder, storedNameOf(ImageFiles.checked(id))))).isFile()
+      ) {
         return true;
       }
     } catch (error) {
@@ -94,8 +101,11 @@ export class ImageFiles {
     return true;
   }
 
+  /** Removes the files, and with a picture's file every variant cut from it. */
   async remove(ids: readonly string[]): Promise<void> {
-    const checked = ids.map(ImageFiles.checked);
+    const checked = ids
+      .map(ImageFiles.checked)
+      .flatMap((key) => (pictureOfKey(key) === key ? [key, ...variantKeysOf(key)] : [key]));
     return this.counted('remove', () => this.store.remove(checked));
   }
 

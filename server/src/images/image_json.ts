@@ -1,4 +1,5 @@
 import type { ImageRow } from './image_row';
+import { thumbLink } from './picture_variants';
 
 export type LinkMaker = (imageId: string) => string;
 
@@ -15,6 +16,7 @@ export function galleryImageJson(row: ImageRow, link: LinkMaker): Record<string,
     prompt: row.prompt,
     negativePrompt: row.negative_prompt,
     link: address,
+    thumb: thumbLink(address),
     category: row.category,
     width: row.width,
     height: row.height,
@@ -35,11 +37,13 @@ export function ownImageJson(
   link: LinkMaker,
   ownerEmail: string,
 ): Record<string, unknown> {
+  const address = link(row.id);
   return {
     _id: row.id,
     prompt: row.prompt,
     negativePrompt: row.negative_prompt,
-    link: link(row.id),
+    link: address,
+    thumb: thumbLink(address),
     ownerId: row.owner_id,
     ownerEmail,
     category: row.category,

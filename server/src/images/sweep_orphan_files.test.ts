@@ -30,4 +30,27 @@ describe('sweeping files that no image row names', () => {
     expect(removed).toBe(3 - kept.length);
     expect((await files.list()).map((file) => file.id).sort()).toEqual(kept);
   });
+
+  it("removes a variant with its picture's row gone, and keeps one whose picture remains", async () => {
+    for (const id of ['has-a-row', 'has-a-row--w320', 'no-row', 'no-row--w320', 'no-row--w160']) {
+      await files.write(id, Buffer.from(id));
+    }
+    expect(fs.readdirSync(dir).sort()).toEqual([
+      'has-a-row--w320.webp',
+      'has-a-row.png',
+      'no-row--w160.webp',
+      'no-row--w320.webp',
+      'no-row.png',
+    ]);
+    const removed = await sweepOrphanFiles(
+      files,
+      async (id) => id === 'has-a-row',
+      new Date(Date.now() + 60_000),
+    );
+    expect(removed).toBe(3);
+    expect((await files.list()).map((file) => file.id).sort()).toEqual([
+      'has-a-row',
+      'has-a-row--w320',
+    ]);
+  });
 });

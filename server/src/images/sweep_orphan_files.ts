@@ -1,12 +1,14 @@
 import type { ServerConfig } from '../config';
 import { ImageFiles, STATIC_FILE_PREFIX } from './image_files';
+import { pictureOfKey } from './picture_variants';
 
 /** How old a file in a shared object store must be before it counts as left over. */
 const SHARED_STORE_GRACE_MS = 60 * 60_000;
 
 /**
  * Removes the files that no image row names: a process stopped between storing a picture and
- * writing its row, or between deleting an account's rows and its files, leaves them. Only files
+ * writing its row, or between deleting an account's rows and its files, leaves them; a variant
+ * goes with its picture's row. Only files
  * last changed before `before` are looked at. Returns how many were removed.
  */
 export async function sweepOrphanFiles(
@@ -17,7 +19,7 @@ export async function sweepOrphanFiles(
   const orphans: string[] = [];
   for (const file of await files.list()) {
     if (file.id.startsWith(STATIC_FILE_PREFIX) || file.modifiedAt >= before) continue;
-    if (!(await hasImage(file.id))) orphans.push(file.id);
+    if (!(await hasImage(pictureOfKey(file.id)))) orphans.push(file.id);
   }
   await files.remove(orphans);
   return orphans.length;

@@ -24,7 +24,7 @@ describe('history and likes', () => {
     );
     expect(prompts[0]).toBe('picture 20');
     expect(prompts[20]).toBe('picture 0');
-    expect(Object.keys(pages[0]!.json.data.images[0])).toHaveLength(20);
+    expect(Object.keys(pages[0]!.json.data.images[0])).toHaveLength(21);
   });
 
   it('likes and unlikes an own image, and lists only liked ones as likes', async () => {
