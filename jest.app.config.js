@@ -5,6 +5,8 @@ module.exports = {
   displayName: 'app',
   rootDir: __dirname,
   preset: 'jest-expo',
+  // The app's own path alias (tsconfig.json): `@/x` is `src/x`.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   roots: ['<rootDir>/src', '<rootDir>/plugins'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The web variants' tests run in a DOM (jest.web.config.js).

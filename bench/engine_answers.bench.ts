@@ -10,11 +10,12 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { cannon } from './cannon';
+import { listeningUrl } from './listening_url';
 import { loadConfig } from '../server/src/config';
 import { SdapiStandIn, type StandInMode } from '../server/src/testing/sdapi_stand_in';
 import { TestClient } from '../server/src/testing/test_client';
-import { cannon } from './cannon';
-import { listeningUrl } from './listening_url';
 
 const ROOT = path.resolve(__dirname, '..');
 

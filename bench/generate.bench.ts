@@ -17,10 +17,10 @@
  */
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { buildWebExport } from '../scripts/web_export.mjs';
 import { startBackend } from '../e2e/support/backend';
 import { signIn } from '../e2e/support/sign_in';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildWebExport } from '../scripts/web_export.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const THROTTLING = 4;

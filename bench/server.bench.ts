@@ -9,10 +9,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { loadConfig } from '../server/src/config';
-import { TestClient } from '../server/src/testing/test_client';
+
 import { cannon, DURATION, type CannonResult } from './cannon';
 import { listeningUrl } from './listening_url';
+import { loadConfig } from '../server/src/config';
+import { TestClient } from '../server/src/testing/test_client';
 
 const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.ROUNDS ?? 2);

@@ -10,11 +10,12 @@ import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { cannon, type CannonResult } from './cannon';
 import { loadConfig } from '../server/src/config';
 import { createTestDatabase, startPostgresCluster } from '../server/src/testing/postgres_cluster';
 import { startServiceProcess } from '../server/src/testing/service_process';
 import { formBody, TestClient } from '../server/src/testing/test_client';
-import { cannon, type CannonResult } from './cannon';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 2);
 const CONNECTIONS = 50;

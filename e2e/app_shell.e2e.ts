@@ -1,7 +1,6 @@
-import { expect, type Page, test } from './support/fixtures';
-
 import { AFTER_SPLASH, atRest, framesDrawn, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
+import { expect, type Page, test } from './support/fixtures';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();

@@ -1,14 +1,6 @@
-import {
-  type BrowserContext,
-  expect,
-  type Page,
-  type Request,
-  type Response,
-  test,
-} from './support/fixtures';
-
 import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { type Backend, useBackend } from './support/backend';
+import { API_TOKEN } from './support/dev_settings';
 import {
   checkFaultsExport,
   FAULTS,
@@ -18,10 +10,16 @@ import {
   printMatrixWhenComplete,
   recordCell,
 } from './support/faults';
-import { type Account, createAccount, signIn, storePreferences } from './support/sign_in';
-
-import { API_TOKEN } from './support/dev_settings';
+import {
+  type BrowserContext,
+  expect,
+  type Page,
+  type Request,
+  type Response,
+  test,
+} from './support/fixtures';
 import { generateFor as generateImage } from './support/images';
+import { type Account, createAccount, signIn, storePreferences } from './support/sign_in';
 
 // Every call of the app fails in every way a real Backend or network fails; each cell then checks
 // that the app is usable again and that the same action works once the Backend answers.

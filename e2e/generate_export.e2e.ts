@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, type Page, test } from './support/fixtures';
-
 import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
+import { expect, type Page, test } from './support/fixtures';
 import { signIn } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook

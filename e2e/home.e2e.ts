@@ -1,9 +1,8 @@
-import { expect, type Locator, type Page, test } from './support/fixtures';
-
-import { galleryTileLabel } from '../src/presentation/home/widgets/home_flow/gallery_tile_label';
 import { AFTER_SPLASH, watchErrors } from './support/app';
 import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
+import { expect, type Locator, type Page, test } from './support/fixtures';
+import { galleryTileLabel } from '../src/presentation/home/widgets/home_flow/gallery_tile_label';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();

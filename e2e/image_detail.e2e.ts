@@ -1,8 +1,7 @@
-import { expect, type Page, test } from './support/fixtures';
-
 import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 import { API_TOKEN } from './support/dev_settings';
+import { expect, type Page, test } from './support/fixtures';
 import { signIn } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook

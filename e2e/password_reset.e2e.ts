@@ -1,8 +1,7 @@
-import { expect, type Page, test } from './support/fixtures';
-
 import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
 import { API_TOKEN, encipher } from './support/dev_settings';
+import { expect, type Page, test } from './support/fixtures';
 import { knownSecrets } from './support/known_secrets';
 import { createAccount, storePreferences } from './support/sign_in';
 

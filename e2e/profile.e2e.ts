@@ -1,12 +1,10 @@
-import { expect, type Page, test } from './support/fixtures';
-
 import { AFTER_SPLASH, tab } from './support/app';
 import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
-import { type Account, signIn } from './support/sign_in';
-
 import { API_TOKEN } from './support/dev_settings';
+import { expect, type Page, test } from './support/fixtures';
 import { generateFor } from './support/images';
+import { type Account, signIn } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();

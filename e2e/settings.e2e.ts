@@ -1,9 +1,8 @@
 import { createCipheriv } from 'node:crypto';
 
-import { expect, type Page, test } from './support/fixtures';
-
 import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { type Backend, useBackend } from './support/backend';
+import { expect, type Page, test } from './support/fixtures';
 import { type Account, signIn } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook

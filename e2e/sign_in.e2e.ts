@@ -1,8 +1,7 @@
-import { expect, type Page, test } from './support/fixtures';
-
 import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
 import { encipher } from './support/dev_settings';
+import { expect, type Page, test } from './support/fixtures';
 import { createAccount, storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook

@@ -1,7 +1,6 @@
-import { expect, test } from './support/fixtures';
-
 import { framesDrawn, watchNetwork } from './support/app';
 import { useBackend } from './support/backend';
+import { expect, test } from './support/fixtures';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();

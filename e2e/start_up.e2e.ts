@@ -1,7 +1,6 @@
-import { expect, type Page, type Request, test } from './support/fixtures';
-
 import { AFTER_SPLASH, tab, watchErrors, watchNetwork } from './support/app';
 import { useBackend } from './support/backend';
+import { expect, type Page, type Request, test } from './support/fixtures';
 import { signIn, storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook

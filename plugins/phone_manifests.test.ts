@@ -1,8 +1,9 @@
-import plist from '@expo/plist';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import plist from '@expo/plist';
 
 // The manifests that `expo prebuild` writes from the app's configuration, generated into a copy
 // of the project so that the checkout itself gets no android/ or ios/ folder.

@@ -1,10 +1,10 @@
 // Every picture the app bundles: its file under assets/img/, its pixel size and its drawing.
+import { logoSvg, symbolSvg, wordmarkSvg } from './brand';
 import { analogSvg, animeSvg, portraitSvg, realPhotoSvg } from './carousel_day';
 import { discoSvg, dreamSvg, redshiftSvg, storybookSvg } from './carousel_night';
 import { catSvg } from './cat';
 import { emptyHistorySvg } from './empty_history';
 import { closeSvg, downloadSvg, savedCheckSvg, shareSvg, upscaleSvg } from './export_icons';
-import { logoSvg, symbolSvg, wordmarkSvg } from './brand';
 import {
   generateFillSvg,
   generateOutlineSvg,

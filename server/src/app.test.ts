@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { statusOf, TestClient } from './testing/test_client';
 
 /** A raw HTTP request, for what fetch would refuse to send. */

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { describeDatabase, describeMail, loadConfig } from './config';
 
 describe('loadConfig', () => {

@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
+
 import { defaultRenderThreads } from './render/render_pool';
 
 /** Everything the service can be told from outside; read once at start. */

@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+
 import { SdapiStandIn } from './testing/sdapi_stand_in';
 import { startServiceProcess } from './testing/service_process';
 

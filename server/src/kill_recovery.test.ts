@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+
 import Database from 'better-sqlite3';
+
 import { STATIC_FILE_PREFIX } from './images/image_files';
 import { startServiceProcess } from './testing/service_process';
 import {

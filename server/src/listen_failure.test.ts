@@ -1,4 +1,5 @@
 import net from 'node:net';
+
 import { listenFailureMessage } from './listen_failure';
 import { startServer } from './start_server';
 

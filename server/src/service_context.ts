@@ -1,3 +1,6 @@
+import type { RegistrationStore } from './accounts/registration_store';
+import type { SocialVerifier } from './accounts/social_verifier';
+import type { UserStore } from './accounts/user_store';
 import type { CatalogueStore } from './catalogue/catalogue_store';
 import type { Clock } from './clock';
 import type { ServerConfig } from './config';
@@ -5,9 +8,6 @@ import type { GalleryCache } from './images/gallery_cache';
 import type { ImageFiles } from './images/image_files';
 import type { ImageGenerator } from './images/image_generator';
 import type { ImageStore } from './images/image_store';
-import type { RegistrationStore } from './accounts/registration_store';
-import type { SocialVerifier } from './accounts/social_verifier';
-import type { UserStore } from './accounts/user_store';
 import type { MailSender } from './mail/code_message';
 import type { ServiceMetrics } from './metrics/service_metrics';
 import type { DevOutbox } from './outbox/dev_outbox';

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildApp, metricsUrlOf } from './app';
 import type { Clock } from './clock';
 import { loadConfig, type ServerConfig } from './config';

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+
 import { PNG } from 'pngjs';
+
 import type { ServerConfig } from './config';
 import { S3FileStore } from './files/s3_file_store';
 import { createTestDatabase } from './testing/postgres_cluster';

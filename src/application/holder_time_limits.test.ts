@@ -1,27 +1,27 @@
-import type { Bloc } from '../core/bloc/bloc';
-import { Observer } from '../core/bloc/bloc_observer';
-import { configurePreferences, MemoryPreferences } from '../core/preferences_store';
-import { BackendClient } from '../infrastructure/backend/backend_client';
-import { GenerateImageRepository } from '../infrastructure/repo/generate/generate_image_repository';
-import { GoogleLoginModelRepository } from '../infrastructure/repo/google_login/google_login_model_repository';
-import { ProfileRepository } from '../infrastructure/repo/profile/profile_repository';
-import { RegisterRepository } from '../infrastructure/repo/register/register_repository';
-import { StallingServer } from '../testing/stalling_server';
-import { nodeHttpTransport } from '../testing/node_http_transport';
+import { EmailLoginBloc } from './email_login_bloc/email_login_bloc';
+import { LoginEvent } from './email_login_bloc/email_login_event';
 import { GenerateDetailBloc } from './generate_detail_bloc/generate_detail_bloc';
 import {
   GeneratedImageEvent,
   GeneratedSurpriseMeImageEvent,
   GenerateUpscaledImageEvent,
 } from './generate_detail_bloc/generate_detail_event';
-import { EmailLoginBloc } from './email_login_bloc/email_login_bloc';
-import { LoginEvent } from './email_login_bloc/email_login_event';
 import { GoogleLoginBloc } from './google_bloc/google_login_bloc';
+import type { Bloc } from '../core/bloc/bloc';
+import { Observer } from '../core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '../core/preferences_store';
 import { AppleLoginEvent, GoogleLoginInitialEvent } from './google_bloc/google_login_event';
 import { ProfileNavigationBloc } from './profile_bloc/profile_navigation_bloc';
 import { ProfileFirstHistoryFetchEvent } from './profile_bloc/profile_navigation_event';
 import { RegisterBloc } from './register_bloc/register_bloc';
 import { RegisterInitialEvent, RegisterVerificationEvent } from './register_bloc/register_event';
+import { BackendClient } from '../infrastructure/backend/backend_client';
+import { GenerateImageRepository } from '../infrastructure/repo/generate/generate_image_repository';
+import { GoogleLoginModelRepository } from '../infrastructure/repo/google_login/google_login_model_repository';
+import { ProfileRepository } from '../infrastructure/repo/profile/profile_repository';
+import { RegisterRepository } from '../infrastructure/repo/register/register_repository';
+import { nodeHttpTransport } from '../testing/node_http_transport';
+import { StallingServer } from '../testing/stalling_server';
 
 /**
  * Real holders over real repositories, against a server that never answers: once a call's time

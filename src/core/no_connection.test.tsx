@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { noInternetPopUp } from './no_connection';
+import { type Popups, PopupHost, usePopups } from './popup_host';
 import { ConnectivityBloc } from '../application/connection_bloc/connectivity_bloc';
 import { ConnectionChangedEvent } from '../application/connection_bloc/connectivity_event';
 import { openDialogs } from '../testing/render_screen';
-import { noInternetPopUp } from './no_connection';
-import { type Popups, PopupHost, usePopups } from './popup_host';
 
 function setup() {
   const bloc = new ConnectivityBloc();

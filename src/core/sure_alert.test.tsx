@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { openDialogs, renderScreen } from '../testing/render_screen';
 import { usePopups } from './popup_host';
 import { showSureAlert } from './sure_alert';
+import { openDialogs, renderScreen } from '../testing/render_screen';
 
 function Screen({ cancelText, onConfirm }: { cancelText?: string; onConfirm: () => void }) {
   const popups = usePopups();

@@ -1,8 +1,8 @@
 import { signInAsync } from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
-import { SignInUnavailableError } from '../core/platform/sign_in_unavailable_error';
 import { createAppleSignIn } from './device_apple_sign_in';
+import { SignInUnavailableError } from '../core/platform/sign_in_unavailable_error';
 
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },

@@ -1,5 +1,5 @@
-import { SignInUnavailableError } from '../core/platform/sign_in_unavailable_error';
 import { createGoogleSignIn } from './device_google_sign_in.web';
+import { SignInUnavailableError } from '../core/platform/sign_in_unavailable_error';
 
 const config = { webClientId: '', iosClientId: '' };
 

@@ -1,6 +1,6 @@
+import { createImageDownload } from './device_image_download';
 import { ImageServer, JPEG_START, NOT_FOUND_PAGE, TINY_PNG } from '../testing/image_server';
 import { nodeHttpGet } from '../testing/node_http_get';
-import { createImageDownload } from './device_image_download';
 
 describe('createImageDownload against a real server', () => {
   const server = new ImageServer({

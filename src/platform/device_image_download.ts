@@ -1,5 +1,5 @@
-import type { ImageDownload } from '../core/platform/image_download';
 import { imageKind } from './image_kind';
+import type { ImageDownload } from '../core/platform/image_download';
 
 /** What a plain GET brought back: the status, the content type and the whole body. */
 export interface HttpGetAnswer {

@@ -1,8 +1,8 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import { deviceImageSaver } from './device_image_saver.native';
 import { FAKE_IMAGE } from '../testing/fake_export_services';
 import { memoryFiles } from '../testing/memory_file_system';
-import { deviceImageSaver } from './device_image_saver.native';
 
 jest.mock('expo-file-system', () => jest.requireActual('../testing/memory_file_system'));
 jest.mock('expo-media-library', () => ({

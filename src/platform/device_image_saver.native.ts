@@ -20,7 +20,7 @@ export const deviceImageSaver: ImageSaver = {
   async save(image) {
     const file = new File(Paths.cache, `zefira_${Date.now()}.${image.extension}`);
     try {
-      file.write(image.bytes);
+      await file.write(image.bytes);
       await Asset.create(file.uri);
     } finally {
       try {

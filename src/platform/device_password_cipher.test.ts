@@ -1,9 +1,8 @@
 import { createCipheriv } from 'node:crypto';
 
 // The two platform variants of one module (the lint resolver sees the web one in both).
-// eslint-disable-next-line import/no-duplicates
+
 import { encrypt as phoneEncrypt } from './device_password_cipher';
-// eslint-disable-next-line import/no-duplicates
 import { encrypt as webEncrypt } from './device_password_cipher.web';
 
 const KEY = 'zefira-dev-password-key-32-chars';

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
-import type { EncipherPassword } from '../core/platform/password_cipher';
 import { base64FromBytes, passwordCipherInput } from './password_cipher_input';
+import type { EncipherPassword } from '../core/platform/password_cipher';
 
 /**
  * Enciphers a password as typed (no trimming) for the login and registration calls: AES-256-CBC

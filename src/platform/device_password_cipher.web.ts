@@ -1,5 +1,5 @@
-import type { EncipherPassword } from '../core/platform/password_cipher';
 import { base64FromBytes, passwordCipherInput } from './password_cipher_input';
+import type { EncipherPassword } from '../core/platform/password_cipher';
 
 /**
  * The same encipherment as on the phones (device_password_cipher.ts), through the browser's Web Crypto, which

@@ -1,6 +1,6 @@
+import { createLogger } from '../core/logger';
 import type { PreferencesStore } from '../core/platform/preferences';
 import { typed } from '../core/preferences_store';
-import { createLogger } from '../core/logger';
 
 const log = createLogger('Preferences');
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { PreferencesStore } from '../core/platform/preferences';
-import { TOKEN_KEY } from '../core/shared_prefs';
 import { PersistedPreferences } from './device_persisted_preferences';
 import { loadStoredPreferences, PREFERENCE_PREFIX } from './device_stored_preferences';
+import type { PreferencesStore } from '../core/platform/preferences';
+import { TOKEN_KEY } from '../core/shared_prefs';
 
 /** Keys kept in the platform's secure storage instead of the plain preferences. */
 const SECRET_KEYS = new Set([TOKEN_KEY]);

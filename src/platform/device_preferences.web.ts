@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferencesStore } from '../core/platform/preferences';
 import { PersistedPreferences } from './device_persisted_preferences';
 import { loadStoredPreferences, PREFERENCE_PREFIX } from './device_stored_preferences';
+import type { PreferencesStore } from '../core/platform/preferences';
 
 /** The web has no secure storage: every preference, the token too, lives in localStorage. */
 export async function openAppPreferences(): Promise<PreferencesStore> {

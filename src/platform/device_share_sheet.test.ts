@@ -1,7 +1,7 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import type { SharedImageFile } from '../core/platform/shared_file_store';
 import { deviceShareSheet } from './device_share_sheet';
+import type { SharedImageFile } from '../core/platform/shared_file_store';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 

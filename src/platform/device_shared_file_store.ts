@@ -8,7 +8,7 @@ export const deviceSharedFileStore: SharedFileStore = {
     const file = new File(Paths.document, SHARED_IMAGE_NAME);
     if (file.exists) file.delete();
     file.create();
-    file.write(image.bytes);
+    await file.write(image.bytes);
     return {
       path: file.uri,
       name: SHARED_IMAGE_NAME,

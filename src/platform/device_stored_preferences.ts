@@ -1,5 +1,5 @@
-import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
 import { createLogger } from '../core/logger';
+import { ONBOARDING_KEY, TOKEN_KEY } from '../core/shared_prefs';
 
 const log = createLogger('Preferences');
 

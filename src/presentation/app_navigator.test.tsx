@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AppNavigator } from './app_navigator';
 import { Observer } from '../core/bloc/bloc_observer';
 import { renderScreen } from '../testing/render_screen';
-import { AppNavigator } from './app_navigator';
 
 // The root page is one button to the terms, which fail while `mockBroken` names them.
 const mockBroken = new Set<string>();

@@ -5,22 +5,22 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 
+import { PageBoundary } from './error_boundary';
+import { DeleteAccountPage } from './home/pages/delete_account_page';
 import { ImageZoomPage } from './home/pages/image_zoom_page';
+import { ManageAccountPage } from './home/pages/manage_account_page';
 import { RootPage } from './home/pages/root_page';
+import { FaqPage } from './home/widgets/faq/faq_page';
 import { ImageDetailPopUp } from './home/widgets/image_detail/image_detail_pop_up';
 import { ForgotPasswordPage } from './login/forgot_password_page';
 import { LoginPage } from './login/login_page';
 import { ResetPasswordPage } from './login/reset_password_page';
-import { RegisterPage } from './register/register_page';
-import { VerificationPage } from './register/verification_page';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
+import { RegisterPage } from './register/register_page';
+import { VerificationPage } from './register/verification_page';
 import type { RootStackParamList } from './routes';
 import { TermsOfUse } from './terms_of_use/terms_of_use';
-import { DeleteAccountPage } from './home/pages/delete_account_page';
-import { ManageAccountPage } from './home/pages/manage_account_page';
-import { FaqPage } from './home/widgets/faq/faq_page';
-import { PageBoundary } from './error_boundary';
 import { PopupHost } from '../core/popup_host';
 import { colors } from '../core/tokens';
 import { createFocusReturn } from '../platform/device_focus_return';

@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ShellLoader } from '../boot';
-import type { PreferencesStore } from '../core/platform/preferences';
-import { openPreferences, preferencesIfOpen } from '../core/preferences_store';
 import { ErrorBoundary } from './error_boundary';
 import { MyApp } from './my_app';
+import type { PreferencesStore } from '../core/platform/preferences';
+import { openPreferences, preferencesIfOpen } from '../core/preferences_store';
 import { RestartWidget } from './restart_app/restart_widget';
 import { createLogger } from '../core/logger';
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { AppShellComponent } from '../boot';
+import { AppRoot } from './app_root';
 import { Observer } from '../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../core/preferences_store';
-import { AppRoot } from './app_root';
 
 jest.mock('../platform/device_image_cache', () => ({ clearImageCache: () => {} }));
 

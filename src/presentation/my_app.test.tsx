@@ -3,10 +3,9 @@ import React from 'react';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import type { AppShellComponent } from '../boot';
-
-import { MemoryPreferences } from '../core/preferences_store';
 import { MyApp } from './my_app';
 import { useShellShown } from './shell_shown';
+import { MemoryPreferences } from '../core/preferences_store';
 import { SPLASH_GROW_MS, SPLASH_HOLD_MS } from './splash/splash_page';
 
 const mockClearImageCache = jest.fn();

@@ -3,15 +3,15 @@ import React, { startTransition, useCallback, useEffect, useState } from 'react'
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppShellComponent, ShellLoader } from '../boot';
-import type { PreferencesStore } from '../core/platform/preferences';
+import { appFonts } from './app_fonts';
+import { ShellShownContext } from './shell_shown';
 import { ONBOARDING_KEY, sessionTokenIn } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
 import { clearImageCache } from '../platform/device_image_cache';
-import { appFonts } from './app_fonts';
-import { ShellShownContext } from './shell_shown';
 import { SplashPage } from './splash/splash_page';
 import { easeOutCubic, useTween } from './widgets/use_tween';
 import { createLogger } from '../core/logger';
+import type { PreferencesStore } from '../core/platform/preferences';
 
 const log = createLogger('App');
 

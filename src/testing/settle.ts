@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
 import { setTimeout as realTimeout } from 'node:timers';
+
+import { act } from '@testing-library/react-native';
 
 /**
  * Lets every promise step and zero-delay timer already on its way run to its end, and draws what

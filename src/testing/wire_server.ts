@@ -1,9 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeHttpTransport } from './node_http_transport';
 import { BackendClient } from '../infrastructure/backend/backend_client';
 import type { HttpTransport } from '../infrastructure/backend/http_transport';
-import { nodeHttpTransport } from './node_http_transport';
 
 export interface Arrival {
   method: string;

@@ -1,6 +1,6 @@
-import { createFetchTransport, type HttpTransport } from '../infrastructure/backend/http_transport';
 import { nodeFetch } from './node_fetch';
 import { nodeHttpTransport } from './node_http_transport';
+import { createFetchTransport, type HttpTransport } from '../infrastructure/backend/http_transport';
 
 /**
  * The transports every wire table runs through: the node:http one of the tests, and the `fetch`

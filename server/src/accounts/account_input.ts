@@ -1,5 +1,5 @@
-import { Refusal } from '../http/refusal';
 import { decipherPassword } from './password_cipher';
+import { Refusal } from '../http/refusal';
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 export const MIN_PASSWORD_LENGTH = 8;

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startServer } from '../start_server';
+import { CODE_SECRET_FILE } from './code_secret';
 import { startServiceProcess } from '../testing/service_process';
 import { TestClient } from '../testing/test_client';
-import { CODE_SECRET_FILE } from './code_secret';
 
 describe('the key codes are stored under', () => {
   let dataDir: string;

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { ServerConfig } from '../config';
 
 /** The file the generated key lives in, beside the SQLite database. */

@@ -1,4 +1,5 @@
 import { createCipheriv } from 'node:crypto';
+
 import { decipherPassword } from './password_cipher';
 
 const KEY = 'zefira-dev-password-key-32-chars';

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { Sql } from '../store/sql';
 
 export interface PasswordResetRow {

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+
 import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
-import type { Sql } from '../store/sql';
 import { sha256Hex } from './secure_compare';
+import type { Sql } from '../store/sql';
 
 export type LoginMethod = 'email' | 'google' | 'apple';
 

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
+
 import type { ServerConfig } from '../config';
 import { SdapiStandIn } from '../testing/sdapi_stand_in';
 import { TestClient } from '../testing/test_client';

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
+
 import type { ServerConfig } from '../config';
+import type { CategoryEntry } from './replace_category';
 import { catalogueImage } from '../db/seed_catalogue';
 import { engineCheckpoints, type EngineCheckpoint } from '../images/sdapi/engine_checkpoints';
 import type { ModelMap } from '../images/sdapi/model_map';
 import { SdapiClient } from '../images/sdapi/sdapi_client';
 import type { Store } from '../store/store';
-import type { CategoryEntry } from './replace_category';
 
 export const ENGINE_CATEGORY = 'engine';
 const TITLE = 'My models';

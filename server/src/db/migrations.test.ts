@@ -1,13 +1,15 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { MIGRATIONS } from './migrations';
+import { openDatabase } from './open_database';
 import { sha256Hex } from '../accounts/secure_compare';
 import { UserStore } from '../accounts/user_store';
-import { MIGRATIONS } from './migrations';
 import { RequestCounts } from '../store/request_counts';
 import { SqliteConnection } from '../store/sqlite_connection';
-import { openDatabase } from './open_database';
 
 describe('upgrading a database', () => {
   it('keeps the sessions it had, now with a lifetime counted from the upgrade', async () => {

@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
-import { INSERT_IMAGE_VALUES_SQL, imageValues, type ImageRow } from '../images/image_row';
-import type { Sql, SqlValue } from '../store/sql';
+
 import {
   INSERT_CATEGORY_SQL,
   INSERT_FEATURED_SQL,
@@ -9,6 +8,8 @@ import {
   seedCatalogue,
 } from './seed_catalogue';
 import { galleryRows, seedGallery } from './seed_gallery';
+import { INSERT_IMAGE_VALUES_SQL, imageValues, type ImageRow } from '../images/image_row';
+import type { Sql, SqlValue } from '../store/sql';
 
 /** One step of the schema, for SQLite (`up`) and for PostgreSQL; each runs in one transaction. */
 export interface Migration {

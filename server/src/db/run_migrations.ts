@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import { MIGRATIONS } from './migrations';
 
 /** Applies, each in its own transaction, every migration newer than the database's version. */

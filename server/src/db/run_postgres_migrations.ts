@@ -1,6 +1,7 @@
 import type pg from 'pg';
-import { PostgresConnection } from '../store/postgres_connection';
+
 import { MIGRATIONS } from './migrations';
+import { PostgresConnection } from '../store/postgres_connection';
 
 /** Any fixed number: the advisory lock that instances starting together take turns on. */
 const MIGRATION_LOCK = 7_231_018;

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import { CATEGORIES, FEATURED_MODELS } from '../catalogue/catalogue_data';
 import { INSERT_IMAGE_SQL, type ImageRow } from '../images/image_row';
 import { imageSize } from '../render/render_png';

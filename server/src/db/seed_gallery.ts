@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
+
+import { pick, seedRandom } from './seed_random';
 import { CATEGORIES, NEGATIVE_PROMPTS, STYLES } from '../catalogue/catalogue_data';
 import { INSERT_IMAGE_SQL, type ImageKind, type ImageRow } from '../images/image_row';
 import { imageSize, type Shape } from '../render/render_png';
-import { pick, seedRandom } from './seed_random';
 
 const PER_CATEGORY = 36;
 const EXAMPLES_PER_CATEGORY = 4;

@@ -1,6 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
+
 import { keyOfStoredName, storedNameOf, type FileStore, type StoredFile } from './file_store';
 
 /** The image files as `ID.png` (and their variants as `ID--wN.webp`) in one folder (DATA_DIR/files). */

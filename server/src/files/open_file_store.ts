@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import type { ServerConfig } from '../config';
 import type { FileStore } from './file_store';
 import { LocalFileStore } from './local_file_store';

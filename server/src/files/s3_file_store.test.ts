@@ -1,8 +1,10 @@
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
+
+import { S3FileStore, STORE_UNAVAILABLE } from './s3_file_store';
 import { startS3StandIn, type S3StandIn } from '../testing/s3_stand_in';
 import { TestClient } from '../testing/test_client';
-import { S3FileStore, STORE_UNAVAILABLE } from './s3_file_store';
 
 const STORED_PNG = path.join(__dirname, '..', 'testing', 'stored_png_generator.ts');
 

@@ -7,8 +7,8 @@ import {
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
+
 import type { S3Settings } from '../config';
-import { Refusal } from '../http/refusal';
 import {
   contentTypeOf,
   keyOfStoredName,
@@ -16,6 +16,7 @@ import {
   type FileStore,
   type StoredFile,
 } from './file_store';
+import { Refusal } from '../http/refusal';
 
 /** Removals sent at once, so deleting a large account does not open hundreds of connections. */
 const REMOVALS_AT_ONCE = 16;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startServiceProcess } from '../testing/service_process';
 
 /** Every folder and file under `dir` (itself included) with its permission bits. */

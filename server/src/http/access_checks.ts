@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import type { UserRow } from '../accounts/user_store';
+
 import { secureEqual } from '../accounts/secure_compare';
+import type { UserRow } from '../accounts/user_store';
 import type { ServiceContext } from '../service_context';
 import { Refusal } from './refusal';
 import { header } from './request_fields';

@@ -1,6 +1,7 @@
 import net from 'node:net';
-import { TestClient } from '../testing/test_client';
+
 import { SECURITY_HEADERS } from './security_headers';
+import { TestClient } from '../testing/test_client';
 
 /** Writes raw bytes to the service and reads the whole answer until it closes the connection. */
 function rawExchange(url: string, bytes: string): Promise<string> {

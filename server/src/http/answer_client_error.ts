@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+
 import { SECURITY_HEADERS } from './security_headers';
 
 /** The security headers as raw header lines, for answers written straight to the socket. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { addVary } from './add_vary';
 import { APP_HEADERS } from './security_headers';
 

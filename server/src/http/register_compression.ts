@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
+
 import { addVary } from './add_vary';
 
 /** Types that are compressed already (or gain nothing), so their answers never vary by encoding. */

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { decodeHeaderText, isEncodedHeader } from './encoded_headers';
 import { Refusal } from './refusal';
 

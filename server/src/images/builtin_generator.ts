@@ -1,7 +1,7 @@
-import { Refusal } from '../http/refusal';
-import { RenderBusyError } from '../render/render_pool';
 import type { GenerationRequest, ImageGenerator } from './image_generator';
 import { renderPool } from './shared_render_pool';
+import { Refusal } from '../http/refusal';
+import { RenderBusyError } from '../render/render_pool';
 
 /** Draws pictures with the built-in renderer; deterministic, so files are drawn on demand. */
 export function builtinGenerator(): ImageGenerator {

@@ -1,6 +1,6 @@
-import { catalogueImage } from '../db/seed_catalogue';
 import { GalleryCache } from './gallery_cache';
 import type { ImageRow } from './image_row';
+import { catalogueImage } from '../db/seed_catalogue';
 
 const galleryRow = (id: string): ImageRow => ({
   ...catalogueImage(id, `prompt ${id}`, 'zefira', 'zefira-dream'),

@@ -1,10 +1,12 @@
 import { randomInt } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
+
+import type { GenerationRequest } from './image_generator';
+import type { CatalogueStore } from '../catalogue/catalogue_store';
 import { Refusal } from '../http/refusal';
 import { header, requireHeader, requireQuery, wholeNumber } from '../http/request_fields';
 import { imageSize, type Shape } from '../render/render_png';
-import type { CatalogueStore } from '../catalogue/catalogue_store';
-import type { GenerationRequest } from './image_generator';
 
 export const MAX_PROMPT_LENGTH = 10_000;
 const SHAPES: readonly string[] = ['vertical', 'horizontal', 'square'];

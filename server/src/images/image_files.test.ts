@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { ImageFiles } from './image_files';
 import type { FileStore } from '../files/file_store';
 import { LocalFileStore } from '../files/local_file_store';
 import { S3FileStore, STORE_UNAVAILABLE } from '../files/s3_file_store';
 import { startS3StandIn, type S3StandIn } from '../testing/s3_stand_in';
-import { ImageFiles } from './image_files';
 
 interface Backing {
   open(): FileStore;

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { storedNameOf, type FileStore, type StoredFile } from '../files/file_store';
+
 import { pictureOfKey, variantKeysOf } from './picture_variants';
+import { storedNameOf, type FileStore, type StoredFile } from '../files/file_store';
 
 const ID_PATTERN = /^[A-Za-z0-9-]{1,80}$/;
 const KEY_PATTERN = /^[A-Za-z0-9-]{1,90}$/;

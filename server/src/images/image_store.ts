@@ -1,5 +1,5 @@
-import type { Sql } from '../store/sql';
 import { IMAGE_COLUMNS, INSERT_IMAGE_VALUES_SQL, imageValues, type ImageRow } from './image_row';
+import type { Sql } from '../store/sql';
 
 export interface ProfilePage {
   rows: ImageRow[];

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
+
 import { TestClient } from '../testing/test_client';
 
 const ENGINE = `

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import type { ServerConfig } from '../config';
 import { builtinGenerator } from './builtin_generator';
 import type { ImageGenerator } from './image_generator';

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { GenerationRequest } from './image_generator';
 import type { ImageRow } from './image_row';
 

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { LocalFileStore } from '../files/local_file_store';
+
 import { ImageFiles } from './image_files';
 import { sweepOrphanFiles } from './sweep_orphan_files';
+import { LocalFileStore } from '../files/local_file_store';
 
 describe('sweeping files that no image row names', () => {
   let dir: string;

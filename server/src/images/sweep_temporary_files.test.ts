@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { seededId } from '../db/seed_gallery';
 import { TestClient } from '../testing/test_client';
 

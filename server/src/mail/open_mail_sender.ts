@@ -1,7 +1,7 @@
 import type { ServerConfig } from '../config';
-import type { DevOutbox } from '../outbox/dev_outbox';
 import type { MailSender } from './code_message';
 import { SmtpMailSender } from './smtp_mail_sender';
+import type { DevOutbox } from '../outbox/dev_outbox';
 
 /**
  * How codes leave the service: the development outbox with DEV_OUTBOX on; else the mail relay of

@@ -1,8 +1,9 @@
 import net from 'node:net';
-import { startSmtpStandIn, type SmtpStandIn } from '../testing/smtp_stand_in';
-import { TestClient } from '../testing/test_client';
+
 import { MAIL_NOT_SENT_TEXT, MailNotSent } from './code_message';
 import { SmtpMailSender } from './smtp_mail_sender';
+import { startSmtpStandIn, type SmtpStandIn } from '../testing/smtp_stand_in';
+import { TestClient } from '../testing/test_client';
 
 const FROM = 'Zefira <no-reply@zefira.example>';
 

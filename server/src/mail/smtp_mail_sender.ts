@@ -1,5 +1,7 @@
 import { isIP } from 'node:net';
+
 import nodemailer from 'nodemailer';
+
 import type { SmtpSettings } from '../config';
 import { codeMail } from './code_mail';
 import { MailNotSent, type CodeMessage, type MailSender } from './code_message';

@@ -1,4 +1,5 @@
 import { collectDefaultMetrics, Counter, Gauge, Histogram, Registry } from 'prom-client';
+
 import type { FileOperation } from '../images/image_files';
 import type { RenderPoolStats } from '../render/render_pool';
 

@@ -1,6 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
+
 import type { CodeMessage, MailSender } from '../mail/code_message';
 
 export type OutboxMessage = CodeMessage;

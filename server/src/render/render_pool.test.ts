@@ -1,5 +1,5 @@
-import { RenderBusyError, RenderPool } from './render_pool';
 import { renderPng } from './render_png';
+import { RenderBusyError, RenderPool } from './render_pool';
 
 const task = {
   prompt: 'a lighthouse at dusk',

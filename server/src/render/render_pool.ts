@@ -1,7 +1,9 @@
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { Piscina } from 'piscina';
+
 import type { RenderTask } from './render_worker';
 
 /** Thrown when every render thread is busy and the waiting line is full. */

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
+
 import { FakeClock } from '../testing/fake_clock';
 import { storedRows, storedValue } from '../testing/stored_rows';
 import { TestClient, type Answer } from '../testing/test_client';

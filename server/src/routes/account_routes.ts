@@ -1,10 +1,12 @@
 import { randomInt } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
-import { accountJson } from '../accounts/account_json';
+
 import { displayName, emailAddress, newPassword, plainEmailText } from '../accounts/account_input';
+import { accountJson } from '../accounts/account_json';
+import { codeDigest } from '../accounts/code_secret';
 import { decipherPassword } from '../accounts/password_cipher';
 import { decoyHash, hashPassword, verifyPassword } from '../accounts/password_hash';
-import { codeDigest } from '../accounts/code_secret';
 import {
   emailLockKey,
   reserveRegistration,

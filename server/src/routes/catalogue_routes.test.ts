@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+
 import { TestClient } from '../testing/test_client';
 
 let client: TestClient;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { Refusal } from '../http/refusal';
 import { requireHeader, wholeNumber } from '../http/request_fields';
 import type { ServiceContext } from '../service_context';

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import sharp from 'sharp';
+
 import { variantsMade } from '../images/picture_variants';
 import { TestClient } from '../testing/test_client';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { Refusal } from '../http/refusal';
 import { builtinGenerator } from '../images/builtin_generator';
 import { ImageFiles } from '../images/image_files';

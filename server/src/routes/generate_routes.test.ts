@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+
 import { storedRows } from '../testing/stored_rows';
 import { TestClient } from '../testing/test_client';
 

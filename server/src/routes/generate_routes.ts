@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { checkApiToken, checkApiTokenHeader, sessionUser } from '../http/access_checks';
 import { Refusal } from '../http/refusal';
 import {

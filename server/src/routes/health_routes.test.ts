@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { TestClient } from '../testing/test_client';
 
 describe('health, readiness and metrics', () => {

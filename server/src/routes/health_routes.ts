@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ServiceContext } from '../service_context';
 
 /** The longest a readiness check waits for the database or the file store. */

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import { storedRows, storedValue } from '../testing/stored_rows';
 import { TestClient } from '../testing/test_client';
 

@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
-import { accountJson } from '../accounts/account_json';
+
 import { emailAddress, newPassword } from '../accounts/account_input';
+import { accountJson } from '../accounts/account_json';
 import { codeDigest } from '../accounts/code_secret';
 import { hashPassword } from '../accounts/password_hash';
 import {

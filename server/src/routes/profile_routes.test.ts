@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { statusOf, TestClient } from '../testing/test_client';
 
 let client: TestClient;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { checkApiTokenHeader, sessionUser } from '../http/access_checks';
 import { Refusal } from '../http/refusal';
 import {

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { SignJWT, exportJWK, generateKeyPair, type CryptoKey } from 'jose';
+
 import { TestClient } from '../testing/test_client';
 
 const GOOGLE_FIELDS = {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { plainEmailText } from '../accounts/account_input';
 import { socialAccountJson } from '../accounts/account_json';
 import type { SocialVerifier } from '../accounts/social_verifier';

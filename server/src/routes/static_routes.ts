@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { renderPng } from '../render/render_png';
+
+import { sendPicture } from './file_routes';
 import { defaultAvatarPng } from '../images/default_avatar_png';
 import { STATIC_FILE_PREFIX } from '../images/image_files';
+import { renderPng } from '../render/render_png';
 import type { ServiceContext } from '../service_context';
-import { sendPicture } from './file_routes';
 
 /** The pictures the app falls back to (its default avatar and model picture settings). */
 const PICTURES: Record<string, { fileId: string; draw: () => Buffer }> = {

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
+
 import { Negotiator } from '@fastify/accept-negotiator';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { addVary } from '../http/add_vary';
 import { Refusal } from '../http/refusal';
 import type { ServiceContext } from '../service_context';

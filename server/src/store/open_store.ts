@@ -1,10 +1,10 @@
 import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
-import { runPostgresMigrations } from '../db/run_postgres_migrations';
 import { PostgresConnection } from './postgres_connection';
-import { SqliteConnection } from './sqlite_connection';
 import { SqlStore } from './sql_store';
+import { SqliteConnection } from './sqlite_connection';
 import type { Store } from './store';
+import { runPostgresMigrations } from '../db/run_postgres_migrations';
 
 /**
  * The store the settings name: PostgreSQL when `databaseUrl` is set, otherwise the SQLite file in

@@ -1,4 +1,5 @@
 import pg from 'pg';
+
 import type { Sql, SqlConnection, SqlValue } from './sql';
 
 /** 64-bit integers (counts, times in ms) come back as numbers; they stay far below 2^53. */

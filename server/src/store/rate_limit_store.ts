@@ -1,4 +1,5 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+
 import type { RequestCounts } from './request_counts';
 
 /** The per-client request limit, counted in the service's store rather than in this process. */

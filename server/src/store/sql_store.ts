@@ -1,3 +1,6 @@
+import { RequestCounts } from './request_counts';
+import type { Sql, SqlConnection } from './sql';
+import type { Store } from './store';
 import { AccountEvents } from '../accounts/account_events';
 import { LoginThrottle } from '../accounts/login_throttle';
 import { PasswordResetStore } from '../accounts/password_reset_store';
@@ -8,9 +11,6 @@ import { replaceCategory, type CategoryEntry } from '../catalogue/replace_catego
 import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import { ImageStore } from '../images/image_store';
-import { RequestCounts } from './request_counts';
-import type { Sql, SqlConnection } from './sql';
-import type { Store } from './store';
 
 export type StorePolicy = Pick<
   ServerConfig,

@@ -1,7 +1,9 @@
 import path from 'node:path';
+
 import type Database from 'better-sqlite3';
-import { openDatabase } from '../db/open_database';
+
 import type { Sql, SqlConnection, SqlValue } from './sql';
+import { openDatabase } from '../db/open_database';
 
 /** The open files of this process, each with the number of stores using it. */
 const openFiles = new Map<string, { connection: SqliteConnection; users: number }>();

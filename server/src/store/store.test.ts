@@ -1,14 +1,16 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
+
 import pg from 'pg';
+
 import { reserveRegistration } from '../accounts/reserve_registration';
 import { loadConfig, type ServerConfig } from '../config';
-import { Refusal } from '../http/refusal';
-import { TestClient } from '../testing/test_client';
 import { openStore } from './open_store';
 import type { Store } from './store';
+import { Refusal } from '../http/refusal';
+import { TestClient } from '../testing/test_client';
 
 /** Where one store lives: a data directory for SQLite, and a database when PostgreSQL is there. */
 interface Place {

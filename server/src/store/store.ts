@@ -1,3 +1,4 @@
+import type { RequestCounts } from './request_counts';
 import type { AccountEvents } from '../accounts/account_events';
 import type { LoginThrottle } from '../accounts/login_throttle';
 import type { PasswordResetStore } from '../accounts/password_reset_store';
@@ -6,7 +7,6 @@ import type { UserStore } from '../accounts/user_store';
 import type { CatalogueStore } from '../catalogue/catalogue_store';
 import type { CategoryEntry } from '../catalogue/replace_category';
 import type { ImageStore } from '../images/image_store';
-import type { RequestCounts } from './request_counts';
 
 /**
  * Everything the service keeps that more than one request (or instance) must see, grouped by

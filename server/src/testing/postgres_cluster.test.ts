@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+
 import pg from 'pg';
-import { findPostgresBin, postgresNeed } from '../../../scripts/postgres_bin.cjs';
+
 import { createTestDatabase, startPostgresCluster } from './postgres_cluster';
+import { findPostgresBin, postgresNeed } from '../../../scripts/postgres_bin.cjs';
 
 // Without the programs this runs only where they must be there (CI), and fails there.
 const runs = postgresNeed({ CI: process.env.CI }, findPostgresBin()) !== 'optional';

@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
 import pg from 'pg';
+
 import { findPostgresBin, postgresHowTo } from '../../../scripts/postgres_bin.cjs';
 
 export interface PostgresCluster {

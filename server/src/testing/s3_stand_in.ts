@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import S3rver from 's3rver';
+
 import type { S3Settings } from '../config';
 
 /** The stand-in's fixed key pair: it accepts only requests signed with it. */

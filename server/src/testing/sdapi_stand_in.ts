@@ -1,6 +1,7 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
+
 import { PNG } from 'pngjs';
 
 /** How the stand-in answers: properly, or in one of the ways a real engine can go wrong. */

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+
 import { loadConfig, type ServerConfig } from '../config';
 import { TestClient } from './test_client';
 import { TEST_CODE_SECRET } from './test_database';

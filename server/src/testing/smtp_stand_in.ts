@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
+
 import { simpleParser, type ParsedMail } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
+
 import type { SmtpSettings } from '../config';
 
 export interface SmtpStandIn {

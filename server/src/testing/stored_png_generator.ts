@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+
 import type { GenerationRequest, ImageGenerator } from '../images/image_generator';
 
 /**

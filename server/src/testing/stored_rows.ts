@@ -1,5 +1,7 @@
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import type { RunningServer } from '../start_server';
 import { PostgresConnection } from '../store/postgres_connection';
 import type { SqlConnection, SqlValue } from '../store/sql';

@@ -1,4 +1,5 @@
 import { createCipheriv } from 'node:crypto';
+
 import type { Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import { startServer, type RunningServer } from '../start_server';

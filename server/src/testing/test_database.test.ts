@@ -1,6 +1,6 @@
-import { findPostgresBin, postgresNeed } from '../../../scripts/postgres_bin.cjs';
 import { startPostgresCluster } from './postgres_cluster';
 import { TEST_CODE_SECRET, withTestDatabase } from './test_database';
+import { findPostgresBin, postgresNeed } from '../../../scripts/postgres_bin.cjs';
 
 // Without the programs this runs only where they must be there (CI), and fails there.
 const runs = postgresNeed({ CI: process.env.CI }, findPostgresBin()) !== 'optional';

@@ -1,6 +1,6 @@
-import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { NavigationCubit } from './navigation_cubit';
 import { NavigationState, NavInitialState } from './navigation_state';
+import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 
 const { HOME, GENERATE, PROFILE } = BottomNavbarTab;
 

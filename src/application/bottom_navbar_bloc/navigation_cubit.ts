@@ -1,6 +1,6 @@
+import { NavigationState, NavInitialState } from './navigation_state';
 import { Cubit } from '../../core/bloc/cubit';
 import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
-import { NavigationState, NavInitialState } from './navigation_state';
 
 /** Which tab of the root screen is shown. Any screen may switch tabs by giving it a state. */
 export class NavigationCubit extends Cubit<NavigationState> {

@@ -1,8 +1,8 @@
+import type { CategoriesState } from './categories_state';
 import {
   type Categories,
   CategoriesModel,
 } from '../../infrastructure/models/create/categories_model';
-import type { CategoriesState } from './categories_state';
 
 /** The current catalogue, or an empty one while nothing has been fetched. */
 export function currentCatalogue(state: CategoriesState): CategoriesModel {

@@ -1,11 +1,11 @@
+import { categoryIndexOf, currentCatalogue } from './catalogue';
+import { CategoriesBloc } from './categories_bloc';
+import { CategoriesFailedState, CategoriesState } from './categories_state';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { modelIndex } from '../../core/index_change';
 import { CategoriesModel } from '../../infrastructure/models/create/categories_model';
 import { CategoriesModelRepository } from '../../infrastructure/repo/categories/categories_model_repository';
 import { WireServer } from '../../testing/wire_server';
-import { CategoriesBloc } from './categories_bloc';
-import { categoryIndexOf, currentCatalogue } from './catalogue';
-import { CategoriesFailedState, CategoriesState } from './categories_state';
 
 const CATALOGUE = {
   categories: [

@@ -1,7 +1,7 @@
-import { Bloc } from '../../core/bloc/bloc';
-import type { ICategoriesModelRepository } from '../../infrastructure/repo/categories/i_categories_model_repository';
 import { CategoriesEvent, CategoriesFetchEvent } from './categories_event';
 import { CategoriesFailedState, CategoriesState, CategoriesSuccessState } from './categories_state';
+import { Bloc } from '../../core/bloc/bloc';
+import type { ICategoriesModelRepository } from '../../infrastructure/repo/categories/i_categories_model_repository';
 
 /**
  * Holds the catalogue app-wide. A failed fetch keeps the previous one and says that it failed,

@@ -1,10 +1,10 @@
-import { Bloc } from '../../core/bloc/bloc';
 import { ConnectionChangedEvent, type ConnectivityEvent } from './connectivity_event';
 import {
   ConnectionChangedState,
   ConnectionClosedState,
   ConnectivityState,
 } from './connectivity_state';
+import { Bloc } from '../../core/bloc/bloc';
 
 /**
  * Tells the screens about every connectivity report: the plain state with the new flag, then

@@ -1,12 +1,12 @@
+import { EmailLoginBloc } from './email_login_bloc';
+import { LoginEvent } from './email_login_event';
+import { EmailLoginState, LoginFailedState, LoginSuccessState } from './email_login_state';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { RegisterBloc } from '../register_bloc/register_bloc';
 import { RegisterInitialEvent } from '../register_bloc/register_event';
-import { EmailLoginBloc } from './email_login_bloc';
-import { LoginEvent } from './email_login_event';
-import { EmailLoginState, LoginFailedState, LoginSuccessState } from './email_login_state';
 
 type Answers = { [K in keyof IRegisterRepository]?: () => ReturnType<IRegisterRepository[K]> };
 

@@ -1,5 +1,3 @@
-import { Bloc } from '../../core/bloc/bloc';
-import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { type EmailLoginEvent, LoginEvent } from './email_login_event';
 import {
   EmailLoginState,
@@ -8,6 +6,8 @@ import {
   LoginUnreachableState,
   markLoginAs,
 } from './email_login_state';
+import { Bloc } from '../../core/bloc/bloc';
+import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 
 /**
  * Logs in with an e-mail and a password. A call that fails clears the loading flag and tells

@@ -1,10 +1,3 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
-import { BackendClient } from '../../infrastructure/backend/backend_client';
-import type { HttpAnswer } from '../../infrastructure/backend/http_transport';
-import { ProfileRepository } from '../../infrastructure/repo/profile/profile_repository';
-import { nodeHttpTransport } from '../../testing/node_http_transport';
-import { WireServer } from '../../testing/wire_server';
 import { FavoriteBloc } from './favorite_bloc';
 import {
   FavoriteChangedEvent,
@@ -12,6 +5,13 @@ import {
   FavoriteLikesChangedEvent,
 } from './favorite_event';
 import { FavoriteChangedState, FavoriteLikesChangedState, FavoriteState } from './favorite_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import { BackendClient } from '../../infrastructure/backend/backend_client';
+import type { HttpAnswer } from '../../infrastructure/backend/http_transport';
+import { ProfileRepository } from '../../infrastructure/repo/profile/profile_repository';
+import { nodeHttpTransport } from '../../testing/node_http_transport';
+import { WireServer } from '../../testing/wire_server';
 
 /** A holder whose likes go through the real repository on this client. */
 const holderOn = (client: BackendClient) => new FavoriteBloc(new ProfileRepository(client));

@@ -1,8 +1,3 @@
-import { Bloc } from '../../core/bloc/bloc';
-import { Observer } from '../../core/bloc/bloc_observer';
-import { SharedPrefs } from '../../core/shared_prefs';
-import { BackendError, type BackendErrorKind } from '../../infrastructure/backend/backend_error';
-import type { IProfileRepository } from '../../infrastructure/repo/profile/i_profile_repository';
 import {
   FavoriteChangedEvent,
   FavoriteEvent,
@@ -10,6 +5,11 @@ import {
   FavoriteLikesChangedEvent,
 } from './favorite_event';
 import { FavoriteChangedState, FavoriteLikesChangedState, FavoriteState } from './favorite_state';
+import { Bloc, type Handled } from '../../core/bloc/bloc';
+import { Observer } from '../../core/bloc/bloc_observer';
+import { SharedPrefs } from '../../core/shared_prefs';
+import { BackendError, type BackendErrorKind } from '../../infrastructure/backend/backend_error';
+import type { IProfileRepository } from '../../infrastructure/repo/profile/i_profile_repository';
 
 /**
  * Carries the like call and shares the heart flags of the profile lists. Likes show on screen at
@@ -37,7 +37,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
   }
 
   /** A like is sent at once, never queued behind one still on its way. */
-  override add(event: FavoriteEvent): Promise<void> {
+  override add(event: FavoriteEvent): Handled {
     if (event instanceof FavoriteImageEvent) return this.like(event).then(() => undefined);
     return super.add(event);
   }

@@ -1,3 +1,5 @@
+import { FavoriteBloc, type LikeOutcome } from './favorite_bloc';
+import { LIKES_RELOAD_MS, tapHistoryHeart, tapLikesHeart } from './heart_taps';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { ProfileModelHistory } from '../../infrastructure/models/profile/profile_model_history';
 import { ProfileModelLikes } from '../../infrastructure/models/profile/profile_model_likes';
@@ -7,8 +9,6 @@ import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
 } from '../profile_bloc/profile_navigation_event';
-import { FavoriteBloc, type LikeOutcome } from './favorite_bloc';
-import { LIKES_RELOAD_MS, tapHistoryHeart, tapLikesHeart } from './heart_taps';
 
 const page = (ids: string[], liked: boolean) => ({
   data: { images: ids.map((id) => ({ _id: id, isFavourite: liked })), isLastPage: true },

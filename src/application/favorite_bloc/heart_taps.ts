@@ -1,3 +1,9 @@
+import type { FavoriteBloc } from './favorite_bloc';
+import {
+  FavoriteChangedEvent,
+  FavoriteImageEvent,
+  FavoriteLikesChangedEvent,
+} from './favorite_event';
 import type { ProfileImageRecord } from '../../infrastructure/models/profile/profile_image_record';
 import type { ProfileNavigationBloc } from '../profile_bloc/profile_navigation_bloc';
 import {
@@ -6,12 +12,6 @@ import {
   ProfileHistoryFavChangedEvent,
   ProfileLikesFavChangedEvent,
 } from '../profile_bloc/profile_navigation_event';
-import type { FavoriteBloc } from './favorite_bloc';
-import {
-  FavoriteChangedEvent,
-  FavoriteImageEvent,
-  FavoriteLikesChangedEvent,
-} from './favorite_event';
 
 /** The likes list is reloaded this long after a history heart, so that it shows the new like. */
 export const LIKES_RELOAD_MS = 300;
@@ -28,8 +28,8 @@ export interface HeartHolders {
 function sendLike({ favorite, profile }: HeartHolders, id: string, isFavourite: boolean): void {
   void favorite.like(new FavoriteImageEvent(id, isFavourite)).then((outcome) => {
     if (outcome !== 'unreached') return;
-    void profile.add(new ProfileFirstHistoryFetchEvent('0'));
-    void profile.add(new ProfileFirstFavFetchEvent('0'));
+    profile.add(new ProfileFirstHistoryFetchEvent('0'));
+    profile.add(new ProfileFirstFavFetchEvent('0'));
   });
 }
 
@@ -48,9 +48,9 @@ export function tapHistoryHeart(
   if (id === undefined || isFavourite === undefined) return false;
   sendLike(holders, id, isFavourite);
   flags[position] = !flags[position];
-  void holders.favorite.add(new FavoriteChangedEvent(flags, position));
-  setTimeout(() => void holders.profile.add(new ProfileFirstFavFetchEvent('0')), LIKES_RELOAD_MS);
-  void holders.profile.add(new ProfileHistoryFavChangedEvent(position));
+  holders.favorite.add(new FavoriteChangedEvent(flags, position));
+  setTimeout(() => holders.profile.add(new ProfileFirstFavFetchEvent('0')), LIKES_RELOAD_MS);
+  holders.profile.add(new ProfileHistoryFavChangedEvent(position));
   return true;
 }
 
@@ -68,7 +68,7 @@ export function tapLikesHeart(
   const { id, isFavourite } = image;
   if (id === undefined || isFavourite === undefined) return false;
   sendLike(holders, id, isFavourite);
-  void holders.favorite.add(new FavoriteLikesChangedEvent(flags, position));
-  void holders.profile.add(new ProfileLikesFavChangedEvent(position));
+  holders.favorite.add(new FavoriteLikesChangedEvent(flags, position));
+  holders.profile.add(new ProfileLikesFavChangedEvent(position));
   return true;
 }

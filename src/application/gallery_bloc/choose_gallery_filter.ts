@@ -6,6 +6,6 @@ import { GalleryFilterEvent, GalleryNavigationFirstFetchEvent } from './gallery_
  * feed from page 0 of that filter. The screen starts its page counter again at the same time.
  */
 export function chooseGalleryFilter(gallery: GalleryNavigationBloc, key: string): void {
-  void gallery.add(new GalleryFilterEvent(key));
-  void gallery.add(new GalleryNavigationFirstFetchEvent(key, 0));
+  gallery.add(new GalleryFilterEvent(key));
+  gallery.add(new GalleryNavigationFirstFetchEvent(key, 0));
 }

@@ -1,7 +1,3 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import type { JsonObject } from '../../infrastructure/backend/decode';
-import { GalleryModel } from '../../infrastructure/models/gallery/gallery_model';
-import type { IGalleryRepository } from '../../infrastructure/repo/gallery/i_gallery_repository';
 import { GalleryNavigationBloc } from './gallery_navigation_bloc';
 import {
   GalleryFilterEvent,
@@ -9,6 +5,10 @@ import {
   GalleryNavigationFirstFetchEvent,
 } from './gallery_navigation_event';
 import { GalleryIsFetchingState, GalleryNavigationState } from './gallery_navigation_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import type { JsonObject } from '../../infrastructure/backend/decode';
+import { GalleryModel } from '../../infrastructure/models/gallery/gallery_model';
+import type { IGalleryRepository } from '../../infrastructure/repo/gallery/i_gallery_repository';
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,6 +1,3 @@
-import { Bloc } from '../../core/bloc/bloc';
-import { GalleryData } from '../../infrastructure/models/gallery/gallery_model';
-import type { IGalleryRepository } from '../../infrastructure/repo/gallery/i_gallery_repository';
 import {
   GalleryFilterEvent,
   GalleryNavigationEvent,
@@ -8,6 +5,9 @@ import {
   GalleryNavigationFirstFetchEvent,
 } from './gallery_navigation_event';
 import { GalleryIsFetchingState, GalleryNavigationState } from './gallery_navigation_state';
+import { Bloc } from '../../core/bloc/bloc';
+import { GalleryData } from '../../infrastructure/models/gallery/gallery_model';
+import type { IGalleryRepository } from '../../infrastructure/repo/gallery/i_gallery_repository';
 
 /**
  * The public feed: the chosen filter, the images loaded so far and what failed last. Next pages

@@ -1,15 +1,3 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import {
-  configurePreferences,
-  MemoryPreferences,
-  openPreferences,
-} from '../../core/preferences_store';
-import { SharedPrefs } from '../../core/shared_prefs';
-import { BackendError } from '../../infrastructure/backend/backend_error';
-import { GeneratedImageModel } from '../../infrastructure/models/generate/generated_image_model';
-import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
-import { Upscaled } from '../../infrastructure/models/generate/upscaled';
-import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import { GenerateDetailBloc } from './generate_detail_bloc';
 import {
   FromNavbarEvent,
@@ -31,6 +19,18 @@ import {
   ImageFailedState,
   ImageLoadedState,
 } from './generate_detail_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import {
+  configurePreferences,
+  MemoryPreferences,
+  openPreferences,
+} from '../../core/preferences_store';
+import { SharedPrefs } from '../../core/shared_prefs';
+import { BackendError } from '../../infrastructure/backend/backend_error';
+import { GeneratedImageModel } from '../../infrastructure/models/generate/generated_image_model';
+import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
+import { Upscaled } from '../../infrastructure/models/generate/upscaled';
+import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 
 /** A repository whose answers the test sets; each call may be held until the test lets it go. */
 class FakeRepository implements IGenerateImageRepository {

@@ -1,7 +1,3 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { SharedPrefs, sessionTokenIfOpen } from '../../core/shared_prefs';
-import { BackendError } from '../../infrastructure/backend/backend_error';
-import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import {
   FromNavbarEvent,
   GenerateCategoryIndexEvent,
@@ -29,7 +25,11 @@ import {
   ImageFailedState,
   ImageLoadedState,
 } from './generate_detail_state';
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { createLogger } from '../../core/logger';
+import { SharedPrefs, sessionTokenIfOpen } from '../../core/shared_prefs';
+import { BackendError } from '../../infrastructure/backend/backend_error';
+import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 
 const log = createLogger('GenerateDetailBloc');
 

@@ -1,5 +1,3 @@
-import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
-import { CATALOGUE, generationHolders, put } from '../../testing/generation_holders';
 import {
   FromNavbarEvent,
   GenerateDetailDirectionEvent,
@@ -16,6 +14,8 @@ import {
   pressSurpriseMe,
   pressUpscale,
 } from './generation_presses';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import { CATALOGUE, generationHolders, put } from '../../testing/generation_holders';
 
 function setUp(state: Partial<ConstructorParameters<typeof GenerateDetailState>[0]> = {}) {
   const holders = generationHolders();

@@ -1,7 +1,3 @@
-import { wholeNumber } from '../../core/whole_number';
-import { categoryAt } from '../categories_bloc/catalogue';
-import type { UserBloc } from '../user_bloc/user_bloc';
-import type { CategoriesModel } from '../../infrastructure/models/create/categories_model';
 import type { GenerateDetailBloc } from './generate_detail_bloc';
 import {
   FromNavbarEvent,
@@ -11,6 +7,10 @@ import {
   GeneratedSurpriseMeImageEvent,
   GenerateUpscaledImageEvent,
 } from './generate_detail_event';
+import { wholeNumber } from '../../core/whole_number';
+import type { CategoriesModel } from '../../infrastructure/models/create/categories_model';
+import { categoryAt } from '../categories_bloc/catalogue';
+import type { UserBloc } from '../user_bloc/user_bloc';
 
 /** What a press on the generation screen came to; the screen shows the dialog or the sheet. */
 export type PressOutcome = 'emptyPrompt' | 'signIn' | 'nothingToUpscale' | 'ignored' | 'sent';
@@ -51,8 +51,8 @@ export function pressGenerate(
   if (state.isLoading || !catalogue) return 'ignored';
   const model =
     state.modelName !== '' ? state.modelName : asText(catalogue.models?.[0]?.model_name);
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(
+  generate.add(new FromNavbarEvent(false));
+  generate.add(
     new GeneratedImageEvent(
       input.prompt,
       model,
@@ -79,16 +79,16 @@ export function pressSurpriseMe(
   const { catalogue } = input;
   if (generate.state.isLoading || !catalogue) return 'ignored';
   const key = asText(categoryAt(catalogue, generate.state.indexOfCategory)?.category);
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(new GeneratedSurpriseMeImageEvent(key));
-  void generate.add(new GeneratedPromptEvent(input.prompt));
+  generate.add(new FromNavbarEvent(false));
+  generate.add(new GeneratedSurpriseMeImageEvent(key));
+  generate.add(new GeneratedPromptEvent(input.prompt));
   return 'sent';
 }
 
 /** A shape button: the shape, then the typed prompt, so that the rebuild keeps what was typed. */
 export function pressShape(generate: GenerateDetailBloc, direction: string, prompt: string): void {
-  void generate.add(new GenerateDetailDirectionEvent(direction));
-  void generate.add(new GeneratedPromptEvent(prompt));
+  generate.add(new GenerateDetailDirectionEvent(direction));
+  generate.add(new GeneratedPromptEvent(prompt));
 }
 
 /**
@@ -106,7 +106,7 @@ export function pressUpscale(
   const { fromNavbar, isLoading, imageUrl } = generate.state;
   if (fromNavbar || isLoading) return 'ignored';
   if (imageUrl === '') return 'nothingToUpscale';
-  void generate.add(new GeneratedPromptEvent(prompt));
-  void generate.add(new GenerateUpscaledImageEvent(imageUrl));
+  generate.add(new GeneratedPromptEvent(prompt));
+  generate.add(new GenerateUpscaledImageEvent(imageUrl));
   return 'sent';
 }

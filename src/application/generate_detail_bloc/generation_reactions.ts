@@ -1,16 +1,16 @@
+import type { GenerateDetailBloc } from './generate_detail_bloc';
+import { ImageRateEvent } from './generate_detail_event';
+import { type GenerateDetailState, ImageLoadedState } from './generate_detail_state';
+import type { InAppReview } from '../../core/platform/in_app_review';
 import type { ProfileNavigationBloc } from '../profile_bloc/profile_navigation_bloc';
 import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
 } from '../profile_bloc/profile_navigation_event';
-import type { InAppReview } from '../../core/platform/in_app_review';
 import type { RateUsBloc } from '../rate_us_bloc/rate_us_bloc';
 import { RateUsInitialEvent } from '../rate_us_bloc/rate_us_event';
 import type { UserBloc } from '../user_bloc/user_bloc';
 import { UserInitialEvent } from '../user_bloc/user_event';
-import type { GenerateDetailBloc } from './generate_detail_bloc';
-import { ImageRateEvent } from './generate_detail_event';
-import { type GenerateDetailState, ImageLoadedState } from './generate_detail_state';
 
 /** Runs `run` after `ms` on a timer that the screen cancels when it goes away. */
 export type After = (ms: number, run: () => void) => void;
@@ -39,9 +39,9 @@ export function reactToImageLoaded(
   after: After,
 ): void {
   if (!(state instanceof ImageLoadedState)) return;
-  void profile.add(new ProfileFirstHistoryFetchEvent('0'));
-  void user.add(new UserInitialEvent());
-  after(RATE_QUESTION_DELAY_MS, () => void rateUs.add(new RateUsInitialEvent()));
+  profile.add(new ProfileFirstHistoryFetchEvent('0'));
+  user.add(new UserInitialEvent());
+  after(RATE_QUESTION_DELAY_MS, () => rateUs.add(new RateUsInitialEvent()));
 }
 
 /**
@@ -63,7 +63,7 @@ export function answerRating(
   after: After,
 ): void {
   const id = generate.state.generatedImage?.data?.image?._id;
-  if (id !== undefined) void generate.add(new ImageRateEvent(id, liked));
+  if (id !== undefined) generate.add(new ImageRateEvent(id, liked));
   if (liked) {
     after(REVIEW_PROMPT_DELAY_MS, () => {
       review.requestReview().catch(() => undefined);
@@ -73,6 +73,6 @@ export function answerRating(
 
 /** Reloads the first pages of the profile's history and likes. */
 export function fetchProfileInfos(profile: ProfileNavigationBloc): void {
-  void profile.add(new ProfileFirstHistoryFetchEvent('0'));
-  void profile.add(new ProfileFirstFavFetchEvent('0'));
+  profile.add(new ProfileFirstHistoryFetchEvent('0'));
+  profile.add(new ProfileFirstFavFetchEvent('0'));
 }

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { GenerateDetailBloc } from './generate_detail_bloc';
+import { GenerateDetailGuidanceEvent, ImageRateEvent } from './generate_detail_event';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { BackendClient } from '../../infrastructure/backend/backend_client';
@@ -8,8 +10,6 @@ import { createFetchTransport } from '../../infrastructure/backend/http_transpor
 import { GenerateImageRepository } from '../../infrastructure/repo/generate/generate_image_repository';
 import { ERROR_PAGE, FAULTS, type Fault } from '../../testing/faults';
 import { nodeFetch } from '../../testing/node_fetch';
-import { GenerateDetailBloc } from './generate_detail_bloc';
-import { GenerateDetailGuidanceEvent, ImageRateEvent } from './generate_detail_event';
 
 /**
  * A real local HTTP server that fails every request in the way it is told, or answers `{}` when

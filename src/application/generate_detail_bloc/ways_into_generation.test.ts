@@ -1,14 +1,3 @@
-import type { Equatable } from '../../core/bloc/equatable';
-import {
-  CategoriesModel,
-  CategoriesModelModels,
-  CategoriesSubModels,
-} from '../../infrastructure/models/create/categories_model';
-import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
-import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
-import { NavigationCubit } from '../bottom_navbar_bloc/navigation_cubit';
-import { ModelsControlBloc } from '../models_control_bloc/models_control_bloc';
-import { RemoveModelEvent } from '../models_control_bloc/models_control_event';
 import { GenerateDetailBloc } from './generate_detail_bloc';
 import {
   chooseSheetSubModel,
@@ -22,7 +11,18 @@ import {
   generateFromEmptyProfileList,
   generateFromTry,
 } from './ways_into_generation';
+import type { Equatable } from '../../core/bloc/equatable';
+import {
+  CategoriesModel,
+  CategoriesModelModels,
+  CategoriesSubModels,
+} from '../../infrastructure/models/create/categories_model';
+import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
+import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 import { settle } from '../../testing/settle';
+import { NavigationCubit } from '../bottom_navbar_bloc/navigation_cubit';
+import { ModelsControlBloc } from '../models_control_bloc/models_control_bloc';
+import { RemoveModelEvent } from '../models_control_bloc/models_control_event';
 
 const CATALOGUE = CategoriesModel.fromJson({
   categories: [

@@ -1,5 +1,14 @@
-import { modelIndex } from '../../core/index_change';
+import type { GenerateDetailBloc } from './generate_detail_bloc';
+import {
+  FromNavbarEvent,
+  GenerateCategoryIndexEvent,
+  GenerateDetailModelNameEvent,
+  GeneratedPromptEvent,
+  GeneratedSurpriseMeImageEvent,
+  GenerateTryEvent,
+} from './generate_detail_event';
 import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
+import { modelIndex } from '../../core/index_change';
 import { Direction } from '../../infrastructure/enum/direction';
 import type {
   CategoriesModel,
@@ -11,15 +20,6 @@ import { NavigationState } from '../bottom_navbar_bloc/navigation_state';
 import { categoryAt, categoryIndexOf } from '../categories_bloc/catalogue';
 import type { ModelsControlBloc } from '../models_control_bloc/models_control_bloc';
 import { RemoveModelEvent } from '../models_control_bloc/models_control_event';
-import type { GenerateDetailBloc } from './generate_detail_bloc';
-import {
-  FromNavbarEvent,
-  GenerateCategoryIndexEvent,
-  GenerateDetailModelNameEvent,
-  GeneratedPromptEvent,
-  GeneratedSurpriseMeImageEvent,
-  GenerateTryEvent,
-} from './generate_detail_event';
 
 /** What the generate tab starts from. */
 export const DEFAULT_PROMPT =
@@ -45,7 +45,7 @@ export interface GenerationHoldersWithModels extends GenerationHolders {
 const asText = (value: string | undefined): string => value ?? 'null';
 
 function chooseModel(generate: GenerateDetailBloc, model: CategoriesSubModels | undefined): void {
-  void generate.add(
+  generate.add(
     new GenerateDetailModelNameEvent(
       asText(model?.model_name),
       asText(model?.img_detail),
@@ -70,9 +70,9 @@ export function generateFromBottomBar(
   { generate, navigation }: GenerationHolders,
   { online, defaultModelUrl }: { online: boolean; defaultModelUrl: string },
 ): boolean {
-  void generate.add(new FromNavbarEvent(true));
-  void generate.add(new GeneratedPromptEvent(DEFAULT_PROMPT));
-  void generate.add(
+  generate.add(new FromNavbarEvent(true));
+  generate.add(new GeneratedPromptEvent(DEFAULT_PROMPT));
+  generate.add(
     new GenerateDetailModelNameEvent(DEFAULT_MODEL_NAME, DEFAULT_MODEL_TITLE, defaultModelUrl),
   );
   if (online) showGenerateTab(navigation);
@@ -85,10 +85,10 @@ export function generateFromCarousel(
   catalogue: CategoriesModel,
   index: number,
 ): void {
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(new GeneratedSurpriseMeImageEvent(CAROUSEL_CATEGORY));
+  generate.add(new FromNavbarEvent(false));
+  generate.add(new GeneratedSurpriseMeImageEvent(CAROUSEL_CATEGORY));
   chooseModel(generate, categoryAt(catalogue, 0)?.subModels?.[index]);
-  void generate.add(new GenerateCategoryIndexEvent(0));
+  generate.add(new GenerateCategoryIndexEvent(0));
   showGenerateTab(navigation);
 }
 
@@ -104,12 +104,12 @@ export function generateFromCategoryStrip(
 ): void {
   const k = categoryIndexOf(catalogue, key);
   const first = firstSubModel(catalogue, k);
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, k)?.category)));
+  generate.add(new FromNavbarEvent(false));
+  generate.add(new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, k)?.category)));
   chooseModel(generate, first);
   // A category without sub-models has nothing to put in front of the strip.
-  if (first) void modelsControl.add(new RemoveModelEvent(first, k));
-  void generate.add(new GenerateCategoryIndexEvent(k));
+  if (first) modelsControl.add(new RemoveModelEvent(first, k));
+  generate.add(new GenerateCategoryIndexEvent(k));
   showGenerateTab(navigation);
 }
 
@@ -118,8 +118,8 @@ export function generateFromEmptyProfileList(
   { generate, navigation }: GenerationHolders,
   catalogue: CategoriesModel,
 ): void {
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, 0)?.category)));
+  generate.add(new FromNavbarEvent(false));
+  generate.add(new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, 0)?.category)));
   chooseModel(generate, firstSubModel(catalogue, 0));
   showGenerateTab(navigation);
 }
@@ -165,8 +165,8 @@ export function generateFromTry(
   if (!catalogue.categories?.length) return;
   const k = categoryIndexOf(catalogue, image.category);
   const subModel = categoryAt(catalogue, k)?.subModels?.[modelIndex(catalogue, k, image.model)];
-  void generate.add(new GenerateCategoryIndexEvent(k));
-  void generate.add(
+  generate.add(new GenerateCategoryIndexEvent(k));
+  generate.add(
     new GenerateTryEvent(
       image.modelLabel,
       image.cfg,
@@ -178,18 +178,18 @@ export function generateFromTry(
   );
   closeDetail();
   showGenerateTab(navigation);
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(new GeneratedPromptEvent(image.prompt));
-  void generate.add(
+  generate.add(new FromNavbarEvent(false));
+  generate.add(new GeneratedPromptEvent(image.prompt));
+  generate.add(
     new GenerateDetailModelNameEvent(
       image.modelLabel === '' ? asText(image.category) : image.modelLabel,
       asText(subModel?.img_detail),
       asText(subModel?.img_url),
     ),
   );
-  void generate.add(new GenerateCategoryIndexEvent(k));
-  if (subModel) void modelsControl.add(new RemoveModelEvent(subModel, k));
-  void generate.add(new GenerateCategoryIndexEvent(k));
+  generate.add(new GenerateCategoryIndexEvent(k));
+  if (subModel) modelsControl.add(new RemoveModelEvent(subModel, k));
+  generate.add(new GenerateCategoryIndexEvent(k));
 }
 
 /**
@@ -203,12 +203,12 @@ export function chooseStripTile(
   entry: CategoriesModelModels,
   onCategoryIndex: (index: number) => void,
 ): void {
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(new GeneratedSurpriseMeImageEvent(asText(entry.category)));
+  generate.add(new FromNavbarEvent(false));
+  generate.add(new GeneratedSurpriseMeImageEvent(asText(entry.category)));
   chooseModel(generate, entry);
   const index = categoryIndexOf(catalogue, entry.category);
   onCategoryIndex(index);
-  void generate.add(new GenerateCategoryIndexEvent(index));
+  generate.add(new GenerateCategoryIndexEvent(index));
 }
 
 /**
@@ -222,11 +222,11 @@ export function chooseSheetSubModel(
   categoryIndex: number,
   subModel: CategoriesSubModels,
 ): void {
-  void generate.add(new FromNavbarEvent(false));
-  void generate.add(
+  generate.add(new FromNavbarEvent(false));
+  generate.add(
     new GeneratedSurpriseMeImageEvent(asText(categoryAt(catalogue, categoryIndex)?.category)),
   );
   chooseModel(generate, subModel);
-  void generate.add(new GenerateCategoryIndexEvent(categoryIndex));
-  void modelsControl.add(new RemoveModelEvent(subModel, categoryIndex));
+  generate.add(new GenerateCategoryIndexEvent(categoryIndex));
+  modelsControl.add(new RemoveModelEvent(subModel, categoryIndex));
 }

@@ -1,6 +1,3 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
-import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 import { GoogleLoginBloc } from './google_login_bloc';
 import { AppleLoginEvent, GoogleLoginInitialEvent } from './google_login_event';
 import {
@@ -10,6 +7,9 @@ import {
   GoogleLoginTimedOutState,
   GoogleLoginUnreachableState,
 } from './google_login_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
+import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 
 function fakeRepository(answer: () => Promise<GoogleLoginModel>) {
   const calls: string[][] = [];

@@ -1,5 +1,3 @@
-import { Bloc } from '../../core/bloc/bloc';
-import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 import { AppleLoginEvent, GoogleLoginEvent, GoogleLoginInitialEvent } from './google_login_event';
 import {
   GoogleLoginLoadingState,
@@ -8,6 +6,8 @@ import {
   GoogleLoginTimedOutState,
   GoogleLoginUnreachableState,
 } from './google_login_state';
+import { Bloc } from '../../core/bloc/bloc';
+import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 
 /** How long a person waits under the sign-in layer before being told it took too long. */
 const TIMED_OUT = Symbol('timed out');

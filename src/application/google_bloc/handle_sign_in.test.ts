@@ -1,9 +1,9 @@
+import { GoogleLoginBloc } from './google_login_bloc';
+import { appleSignIn, handleSignIn } from './handle_sign_in';
 import type { AppleCredential, AppleSignInService } from '../../core/platform/apple_sign_in';
 import type { GoogleAccount, GoogleSignInService } from '../../core/platform/google_sign_in';
 import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
-import { GoogleLoginBloc } from './google_login_bloc';
-import { appleSignIn, handleSignIn } from './handle_sign_in';
 import { settle } from '../../testing/settle';
 
 function blocWithCalls() {

@@ -1,7 +1,7 @@
-import type { AppleSignInService } from '../../core/platform/apple_sign_in';
-import type { GoogleSignInService } from '../../core/platform/google_sign_in';
 import type { GoogleLoginBloc } from './google_login_bloc';
 import { appleLoginEventFor, googleLoginEventFor } from './sign_in_events';
+import type { AppleSignInService } from '../../core/platform/apple_sign_in';
+import type { GoogleSignInService } from '../../core/platform/google_sign_in';
 
 /**
  * The login sheet's Google step: asks the platform for an account and tells `GoogleLoginBloc`.
@@ -41,6 +41,6 @@ export async function appleSignIn(
   }
   const event = appleLoginEventFor(credential);
   if (event === undefined) return false;
-  void bloc.add(event);
+  bloc.add(event);
   return true;
 }

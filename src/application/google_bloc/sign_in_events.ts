@@ -1,6 +1,6 @@
+import { AppleLoginEvent, GoogleLoginInitialEvent } from './google_login_event';
 import type { AppleCredential } from '../../core/platform/apple_sign_in';
 import type { GoogleAccount } from '../../core/platform/google_sign_in';
-import { AppleLoginEvent, GoogleLoginInitialEvent } from './google_login_event';
 
 /**
  * The event for a completed Google sign-in, or nothing when the account lacks its display name,

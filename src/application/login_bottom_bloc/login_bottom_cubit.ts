@@ -1,5 +1,5 @@
-import { Cubit } from '../../core/bloc/cubit';
 import { LoginBottomInitialState, LoginBottomState } from './login_bottom_state';
+import { Cubit } from '../../core/bloc/cubit';
 
 /** Which of its two views the login sheet shows; every request is told, also a repeated one. */
 export class LoginBottomCubit extends Cubit<LoginBottomState> {

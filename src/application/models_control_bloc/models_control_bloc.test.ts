@@ -1,7 +1,7 @@
-import { CategoriesSubModels } from '../../infrastructure/models/create/categories_model';
 import { ModelsControlBloc } from './models_control_bloc';
 import { FirstChosenEvent, RemoveModelEvent } from './models_control_event';
 import { ModelsControlState } from './models_control_state';
+import { CategoriesSubModels } from '../../infrastructure/models/create/categories_model';
 
 const anime = new CategoriesSubModels('Anime', undefined, 'anime.png', 'zefira-anime');
 const dream = new CategoriesSubModels('Dream', undefined, 'dream.png', 'zefira-dream');

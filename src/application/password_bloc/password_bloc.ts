@@ -1,5 +1,3 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { valueEquals } from '../../core/bloc/equatable';
 import {
   CanLoginEvent,
   CanSignUpEvent,
@@ -20,6 +18,8 @@ import {
   PasswordState,
   PasswordTwoState,
 } from './password_state';
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { valueEquals } from '../../core/bloc/equatable';
 
 /** Shortest password accepted, counted in UTF-16 code units like every text length here. */
 export const MIN_PASSWORD_LENGTH = 8;

@@ -1,10 +1,10 @@
+import { PasswordResetBloc } from './password_reset_bloc';
+import { ForgotPasswordEvent, ResetPasswordEvent } from './password_reset_event';
+import type { PasswordResetState } from './password_reset_state';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { ForgotPasswordAnswer } from '../../infrastructure/models/register/forgot_password_answer';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import type { IPasswordResetRepository } from '../../infrastructure/repo/password_reset/i_password_reset_repository';
-import { PasswordResetBloc } from './password_reset_bloc';
-import { ForgotPasswordEvent, ResetPasswordEvent } from './password_reset_event';
-import type { PasswordResetState } from './password_reset_state';
 
 function bloc(repository: Partial<IPasswordResetRepository>) {
   const holder = new PasswordResetBloc(repository as IPasswordResetRepository);

@@ -1,5 +1,3 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import type { IPasswordResetRepository } from '../../infrastructure/repo/password_reset/i_password_reset_repository';
 import {
   ForgotPasswordEvent,
   PasswordResetEvent,
@@ -14,6 +12,8 @@ import {
   ResetSuccessState,
   ResetUnreachableState,
 } from './password_reset_state';
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import type { IPasswordResetRepository } from '../../infrastructure/repo/password_reset/i_password_reset_repository';
 
 /**
  * A forgotten password: asks for a code by e-mail, then sets the new password with it, which

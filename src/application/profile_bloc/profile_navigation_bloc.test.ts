@@ -1,9 +1,3 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import type { JsonObject } from '../../infrastructure/backend/decode';
-import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
-import { ProfileModelHistory } from '../../infrastructure/models/profile/profile_model_history';
-import { ProfileModelLikes } from '../../infrastructure/models/profile/profile_model_likes';
-import type { IProfileRepository } from '../../infrastructure/repo/profile/i_profile_repository';
 import { ProfileNavigationBloc } from './profile_navigation_bloc';
 import {
   ProfileFirstFavFetchEvent,
@@ -15,6 +9,12 @@ import {
   ProfileNavigationIndexEvent,
 } from './profile_navigation_event';
 import type { ProfileNavigationState } from './profile_navigation_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import type { JsonObject } from '../../infrastructure/backend/decode';
+import { ProfileModelHistory } from '../../infrastructure/models/profile/profile_model_history';
+import { ProfileModelLikes } from '../../infrastructure/models/profile/profile_model_likes';
+import type { IProfileRepository } from '../../infrastructure/repo/profile/i_profile_repository';
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 

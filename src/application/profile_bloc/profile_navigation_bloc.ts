@@ -1,19 +1,3 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { SharedPrefs } from '../../core/shared_prefs';
-import type { ProfileImageRecord } from '../../infrastructure/models/profile/profile_image_record';
-import {
-  Data,
-  ProfileModelHistory,
-} from '../../infrastructure/models/profile/profile_model_history';
-import {
-  DataLikes,
-  ProfileModelLikes,
-} from '../../infrastructure/models/profile/profile_model_likes';
-import {
-  type IProfileRepository,
-  PROFILE_PAGE_SIZE,
-} from '../../infrastructure/repo/profile/i_profile_repository';
-import { isLikesComplete } from './profile_paging';
 import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
@@ -32,6 +16,22 @@ import {
   ProfileHistoryFirstFetchLoadingState,
   ProfileNavigationState,
 } from './profile_navigation_state';
+import { isLikesComplete } from './profile_paging';
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { SharedPrefs } from '../../core/shared_prefs';
+import type { ProfileImageRecord } from '../../infrastructure/models/profile/profile_image_record';
+import {
+  Data,
+  ProfileModelHistory,
+} from '../../infrastructure/models/profile/profile_model_history';
+import {
+  DataLikes,
+  ProfileModelLikes,
+} from '../../infrastructure/models/profile/profile_model_likes';
+import {
+  type IProfileRepository,
+  PROFILE_PAGE_SIZE,
+} from '../../infrastructure/repo/profile/i_profile_repository';
 
 type PagedRecord = {
   readonly data?: { images?: ProfileImageRecord[]; readonly isLastPage?: boolean };
@@ -196,7 +196,7 @@ export class ProfileNavigationBloc extends Bloc<ProfileNavigationEvent, ProfileN
       // The last shown like was taken back while the service holds more: they are shown, not
       // the empty list.
       if (liked.length === 0 && !isLikesComplete(this.state)) {
-        void this.add(new ProfileLikesFetchEvent(this.nextLikesPage));
+        this.add(new ProfileLikesFetchEvent(this.nextLikesPage));
       }
     });
   }

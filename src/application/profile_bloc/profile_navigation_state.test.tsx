@@ -2,6 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
+import { ProfileNavigationBloc } from './profile_navigation_bloc';
+import {
+  ProfileFirstHistoryFetchEvent,
+  ProfileHistoryFavChangedEvent,
+  ProfileHistoryFetchEvent,
+} from './profile_navigation_event';
+import type { ProfileNavigationState } from './profile_navigation_state';
 import { useHolderState } from '../../core/bloc/holders_provider';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import {
@@ -10,13 +17,6 @@ import {
 } from '../../infrastructure/models/profile/profile_model_history';
 import { ProfileModelLikes } from '../../infrastructure/models/profile/profile_model_likes';
 import type { IProfileRepository } from '../../infrastructure/repo/profile/i_profile_repository';
-import { ProfileNavigationBloc } from './profile_navigation_bloc';
-import {
-  ProfileFirstHistoryFetchEvent,
-  ProfileHistoryFavChangedEvent,
-  ProfileHistoryFetchEvent,
-} from './profile_navigation_event';
-import type { ProfileNavigationState } from './profile_navigation_state';
 
 const page = (ids: string[]) =>
   ProfileModelHistory.fromJson({
@@ -40,7 +40,7 @@ function History({ bloc }: { bloc: ProfileNavigationBloc }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Heart ${item.id}`}
-        onPress={() => void bloc.add(new ProfileHistoryFavChangedEvent(index))}
+        onPress={() => bloc.add(new ProfileHistoryFavChangedEvent(index))}
       >
         <Text>{`${item.id} ${item.isFavourite ? 'liked' : 'not liked'}`}</Text>
       </Pressable>

@@ -28,13 +28,13 @@ export function isLikesComplete(state: ProfileNavigationState): boolean {
  */
 export function askNextHistoryPage(profile: ProfileNavigationBloc): boolean {
   if (isHistoryComplete(profile.state)) return false;
-  void profile.add(new ProfileHistoryFetchEvent(profile.nextHistoryPage));
+  profile.add(new ProfileHistoryFetchEvent(profile.nextHistoryPage));
   return true;
 }
 
 /** The likes list reached its bottom edge: as for the history. */
 export function askNextLikesPage(profile: ProfileNavigationBloc): boolean {
   if (isLikesComplete(profile.state)) return false;
-  void profile.add(new ProfileLikesFetchEvent(profile.nextLikesPage));
+  profile.add(new ProfileLikesFetchEvent(profile.nextLikesPage));
   return true;
 }

@@ -1,8 +1,8 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import type { InAppReview } from '../../core/platform/in_app_review';
 import { RateUsBloc } from './rate_us_bloc';
 import { RateUsInitialEvent } from './rate_us_event';
 import { RateUsAvailableState, RateUsState } from './rate_us_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import type { InAppReview } from '../../core/platform/in_app_review';
 
 function review(isAvailable: () => Promise<boolean>): InAppReview {
   return { isAvailable, requestReview: async () => undefined };

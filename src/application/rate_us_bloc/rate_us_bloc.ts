@@ -1,7 +1,7 @@
-import { Bloc } from '../../core/bloc/bloc';
-import type { InAppReview } from '../../core/platform/in_app_review';
 import { RateUsInitialEvent, type RateUsEvent } from './rate_us_event';
 import { RateUsAvailableState, RateUsState } from './rate_us_state';
+import { Bloc } from '../../core/bloc/bloc';
+import type { InAppReview } from '../../core/platform/in_app_review';
 
 /**
  * Tells the generation screen when it may ask for a rating. Each answer "available" is told as a

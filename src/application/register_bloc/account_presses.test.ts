@@ -1,13 +1,3 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import { LoginModel } from '../../infrastructure/models/register/login_model';
-import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
-import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
-import { EmailLoginBloc } from '../email_login_bloc/email_login_bloc';
-import { LoginSuccessState } from '../email_login_bloc/email_login_state';
-import { initialLoginFormFlags, type LoginFormFlags } from '../password_bloc/login_form_flags';
-import type { IPasswordResetRepository } from '../../infrastructure/repo/password_reset/i_password_reset_repository';
-import { PasswordResetBloc } from '../password_reset_bloc/password_reset_bloc';
-import { ResetSuccessState } from '../password_reset_bloc/password_reset_state';
 import {
   type PasswordCipher,
   pressLogin,
@@ -16,6 +6,16 @@ import {
 } from './account_presses';
 import { RegisterBloc } from './register_bloc';
 import { RegisterCanVerifiyState } from './register_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import { LoginModel } from '../../infrastructure/models/register/login_model';
+import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
+import type { IPasswordResetRepository } from '../../infrastructure/repo/password_reset/i_password_reset_repository';
+import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
+import { EmailLoginBloc } from '../email_login_bloc/email_login_bloc';
+import { LoginSuccessState } from '../email_login_bloc/email_login_state';
+import { initialLoginFormFlags, type LoginFormFlags } from '../password_bloc/login_form_flags';
+import { PasswordResetBloc } from '../password_reset_bloc/password_reset_bloc';
+import { ResetSuccessState } from '../password_reset_bloc/password_reset_state';
 
 /** The real holders over a repository that records what reaches it. */
 function setUp() {

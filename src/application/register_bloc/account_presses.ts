@@ -1,11 +1,11 @@
+import type { RegisterBloc } from './register_bloc';
+import { RegisterInitialEvent } from './register_event';
 import { createLogger } from '../../core/logger';
+import type { EmailLoginBloc } from '../email_login_bloc/email_login_bloc';
+import { LoginEvent } from '../email_login_bloc/email_login_event';
 import type { LoginFormFlags } from '../password_bloc/login_form_flags';
 import type { PasswordResetBloc } from '../password_reset_bloc/password_reset_bloc';
 import { ResetPasswordEvent } from '../password_reset_bloc/password_reset_event';
-import type { EmailLoginBloc } from '../email_login_bloc/email_login_bloc';
-import { LoginEvent } from '../email_login_bloc/email_login_event';
-import type { RegisterBloc } from './register_bloc';
-import { RegisterInitialEvent } from './register_event';
 
 const log = createLogger('AccountPresses');
 

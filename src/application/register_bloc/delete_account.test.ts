@@ -1,10 +1,10 @@
-import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
-import { SharedPrefs } from '../../core/shared_prefs';
-import { Observer } from '../../core/bloc/bloc_observer';
-import { DeleteAccAnswer } from '../../infrastructure/models/register/delete_acc_answer';
-import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { deleteAccount } from './delete_account';
 import { RegisterBloc } from './register_bloc';
+import { Observer } from '../../core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import { SharedPrefs } from '../../core/shared_prefs';
+import { DeleteAccAnswer } from '../../infrastructure/models/register/delete_acc_answer';
+import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 
 function blocAnswering(deleteAcc: () => Promise<DeleteAccAnswer>) {
   const unused = () => Promise.reject(new Error('not used'));

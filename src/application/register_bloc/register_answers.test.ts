@@ -1,6 +1,3 @@
-import { LoginModel } from '../../infrastructure/models/register/login_model';
-import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
-import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 import {
   codeLifetimeOf,
   loginTokenOf,
@@ -8,8 +5,11 @@ import {
   registrationIdOf,
   verifiedTokenOf,
 } from './register_answers';
-import { EmailLoginState } from '../email_login_bloc/email_login_state';
 import { RegisterState } from './register_state';
+import { LoginModel } from '../../infrastructure/models/register/login_model';
+import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
+import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
+import { EmailLoginState } from '../email_login_bloc/email_login_state';
 
 type Json = Record<string, unknown>;
 const state = (json: { register?: Json; verify?: Json }) =>

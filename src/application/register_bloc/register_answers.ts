@@ -1,5 +1,5 @@
-import type { EmailLoginState } from '../email_login_bloc/email_login_state';
 import type { RegisterState } from './register_state';
+import type { EmailLoginState } from '../email_login_bloc/email_login_state';
 
 /** The fallback title of a refusal whose answer carries no text of its own. */
 export const WRONG_ENTER_TEXT = 'Wrong Enter.';

@@ -1,9 +1,3 @@
-import { Observer } from '../../core/bloc/bloc_observer';
-import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
-import { DeleteAccAnswer } from '../../infrastructure/models/register/delete_acc_answer';
-import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
-import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
-import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { RegisterBloc } from './register_bloc';
 import { DeleteAccEvent, RegisterInitialEvent, RegisterVerificationEvent } from './register_event';
 import {
@@ -14,6 +8,12 @@ import {
   RegisterUnreachableState,
   VerifyFailedState,
 } from './register_state';
+import { Observer } from '../../core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
+import { DeleteAccAnswer } from '../../infrastructure/models/register/delete_acc_answer';
+import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
+import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
+import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 
 type Answers = { [K in keyof IRegisterRepository]?: () => ReturnType<IRegisterRepository[K]> };
 

@@ -1,6 +1,3 @@
-import { Bloc, type Emitter } from '../../core/bloc/bloc';
-import { SharedPrefs } from '../../core/shared_prefs';
-import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import {
   DeleteAccEvent,
   RegisterEvent,
@@ -17,6 +14,9 @@ import {
   VerifyFailedState,
   VerifyUnreachableState,
 } from './register_state';
+import { Bloc, type Emitter } from '../../core/bloc/bloc';
+import { SharedPrefs } from '../../core/shared_prefs';
+import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 
 type Marker = Parameters<typeof markAs>[0];
 

@@ -1,3 +1,5 @@
+import { signedInProfile } from './signed_in_profile';
+import { UserState } from './user_state';
 import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
@@ -5,8 +7,6 @@ import { User } from '../../infrastructure/models/user/user';
 import { EmailLoginState } from '../email_login_bloc/email_login_state';
 import { GoogleLoginState } from '../google_bloc/google_login_state';
 import { RegisterState } from '../register_bloc/register_state';
-import { signedInProfile } from './signed_in_profile';
-import { UserState } from './user_state';
 
 const person = (who: string) => ({
   name: who,

@@ -1,7 +1,7 @@
+import type { UserState } from './user_state';
 import type { EmailLoginState } from '../email_login_bloc/email_login_state';
 import type { GoogleLoginState } from '../google_bloc/google_login_state';
 import type { RegisterState } from '../register_bloc/register_state';
-import type { UserState } from './user_state';
 
 export interface SignedInProfile {
   readonly name?: string;

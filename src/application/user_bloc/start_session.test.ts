@@ -1,10 +1,10 @@
+import { startSession } from './start_session';
+import { UserBloc } from './user_bloc';
+import { UserSuccessState } from './user_state';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { SharedPrefs } from '../../core/shared_prefs';
 import { User } from '../../infrastructure/models/user/user';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
-import { startSession } from './start_session';
-import { UserBloc } from './user_bloc';
-import { UserSuccessState } from './user_state';
 
 function setUp() {
   const asked: string[] = [];

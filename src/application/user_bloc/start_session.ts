@@ -1,5 +1,5 @@
-import { storeSessionToken } from '../../core/shared_prefs';
 import type { UserBloc } from './user_bloc';
+import { storeSessionToken } from '../../core/shared_prefs';
 
 /**
  * What every sign-in does once the service has said yes (e-mail login, verification, Google and

@@ -1,9 +1,9 @@
+import { UserBloc } from './user_bloc';
+import { UserNotExistState, UserState, UserSuccessState } from './user_state';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { User } from '../../infrastructure/models/user/user';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
-import { UserBloc } from './user_bloc';
-import { UserNotExistState, UserState, UserSuccessState } from './user_state';
 
 function fakeRepository(answer: () => Promise<User>) {
   const tokens: string[] = [];

@@ -1,8 +1,8 @@
+import { UserEvent, UserInitialEvent, UserNotExistEvent } from './user_event';
+import { UserNotExistState, UserState, UserSuccessState } from './user_state';
 import { Bloc, type Emitter } from '../../core/bloc/bloc';
 import { SharedPrefs } from '../../core/shared_prefs';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
-import { UserEvent, UserInitialEvent, UserNotExistEvent } from './user_event';
-import { UserNotExistState, UserState, UserSuccessState } from './user_state';
 
 /**
  * The app's one answer to whether somebody is signed in. A token sign-in that fails without an

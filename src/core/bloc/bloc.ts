@@ -6,6 +6,13 @@ export type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void
 
 type EventClass<E> = abstract new (...args: never[]) => E;
 
+/**
+ * What `add` answers: settles once the event has been handled, and never rejects (a handler's
+ * failure goes to the observer). Lint knows it is safe to leave unawaited, so a screen sends an
+ * event and goes on; a test awaits it to see the states that followed.
+ */
+export interface Handled extends Promise<void> {}
+
 interface Registration<S> {
   handler: Handler<unknown, S>;
   queue: Promise<void>;
@@ -28,7 +35,7 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   }
 
   /** Queues the event behind earlier events of its class; resolves once it has been handled. */
-  add(event: E): Promise<void> {
+  add(event: E): Handled {
     if (this.isClosed) return Promise.resolve();
     const registration = this.registrationFor(event);
     const emit: Emitter<S> = (state) => this.emit(state);

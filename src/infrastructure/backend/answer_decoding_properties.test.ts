@@ -1,11 +1,12 @@
-import * as fc from 'fast-check';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { propertyRuns } from '../../testing/record_properties';
+import * as fc from 'fast-check';
+
 import { BackendClient } from './backend_client';
 import { BackendError } from './backend_error';
 import { decodeBody } from './charset';
 import type { HttpAnswer } from './http_transport';
+import { propertyRuns } from '../../testing/record_properties';
 
 /** Charsets an answer may name: known ones, aliases, ones no platform reads, and made-up ones. */
 const labels = fc.oneof(

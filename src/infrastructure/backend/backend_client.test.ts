@@ -1,10 +1,10 @@
-import { type Stall, StallingServer } from '../../testing/stalling_server';
-import { WireServer } from '../../testing/wire_server';
-import { wireTransports } from '../../testing/wire_transports';
 import { BackendClient } from './backend_client';
 import { BackendError } from './backend_error';
 import type { HttpRequest } from './http_transport';
 import { encodePathComponent } from './url_encoding';
+import { type Stall, StallingServer } from '../../testing/stalling_server';
+import { WireServer } from '../../testing/wire_server';
+import { wireTransports } from '../../testing/wire_transports';
 
 describe.each(wireTransports)(
   'BackendClient on the wire through %s',

@@ -1,5 +1,5 @@
-import { wholeNumber } from '../../core/whole_number';
 import { BackendError } from './backend_error';
+import { wholeNumber } from '../../core/whole_number';
 
 /**
  * A number parameter as the service reads it: a decimal integer, rounded to the nearest whole

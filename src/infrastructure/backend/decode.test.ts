@@ -1,6 +1,6 @@
-import { GalleryModel } from '../models/gallery/gallery_model';
 import { BackendClient } from './backend_client';
 import { DecodeError } from './backend_error';
+import { GalleryModel } from '../models/gallery/gallery_model';
 
 const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 

@@ -1,4 +1,3 @@
-import { StallingServer } from '../../testing/stalling_server';
 import { nodeHttpTransport } from '../../testing/node_http_transport';
 import { BackendClient } from '../backend/backend_client';
 import { CategoriesModelRepository } from './categories/categories_model_repository';
@@ -7,6 +6,7 @@ import { GenerateImageRepository } from './generate/generate_image_repository';
 import { GoogleLoginModelRepository } from './google_login/google_login_model_repository';
 import { ProfileRepository } from './profile/profile_repository';
 import { RegisterRepository } from './register/register_repository';
+import { StallingServer } from '../../testing/stalling_server';
 
 // Two limits told apart by their length: the message of a timed-out call names the one it had.
 const SHORT = 41;

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { useOnlineFlag } from './use_online_flag';
+import { useSignedInFlag } from './use_signed_in_flag';
+import { useSignedInProfile } from './use_signed_in_profile';
 import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
 import { ConnectionChangedEvent } from '../../application/connection_bloc/connectivity_event';
 import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
@@ -22,9 +25,6 @@ import type { StateHolder } from '../../core/bloc/state_holder';
 import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import { User } from '../../infrastructure/models/user/user';
-import { useOnlineFlag } from './use_online_flag';
-import { useSignedInFlag } from './use_signed_in_flag';
-import { useSignedInProfile } from './use_signed_in_profile';
 
 const person = (who: string) => ({ name: who, imageURL: `${who}.png`, email: `${who}@x.io` });
 

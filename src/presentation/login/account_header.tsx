@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accountTexts } from './account_texts';
 import { colors, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { headingProps } from '../widgets/heading_props';
-import { accountTexts } from './account_texts';
 
 /** The product title and tagline at the top of the login and registration pages. */
 export function AccountHeader() {

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accountTexts } from './account_texts';
+import { showAccountDialog } from './show_account_dialog';
 import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
 import { ForgotPasswordEvent } from '../../application/password_reset_bloc/password_reset_event';
 import {
@@ -25,8 +27,6 @@ import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
-import { accountTexts } from './account_texts';
-import { showAccountDialog } from './show_account_dialog';
 
 interface Props {
   /** What the login page's e-mail field held. */
@@ -61,7 +61,7 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
     Keyboard.dismiss();
     if (!canSend) return;
     setSending(true);
-    void bloc.add(new ForgotPasswordEvent(email.trim()));
+    bloc.add(new ForgotPasswordEvent(email.trim()));
   };
 
   const fieldWidth = width - 80;

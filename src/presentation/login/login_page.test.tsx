@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LoginPage } from './login_page';
 import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
 import { PasswordLoginEvent } from '../../application/password_bloc/password_event';
@@ -12,7 +13,6 @@ import { colors } from '../../core/tokens';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
-import { LoginPage } from './login_page';
 
 function setup(
   login: () => Promise<LoginModel>,

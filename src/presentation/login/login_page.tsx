@@ -13,6 +13,18 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { AccountHeader } from './account_header';
+import { AccountLink } from './account_link';
+import { accountTexts } from './account_texts';
+import { encipherPassword } from './encipher_password';
+import { PasswordField } from './password_field';
+import { showAccountDialog } from './show_account_dialog';
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
+import {
+  LoginFailedState,
+  LoginSuccessState,
+  LoginUnreachableState,
+} from '../../application/email_login_bloc/email_login_state';
 import {
   ENTER_ALL_TEXT,
   initialLoginFormFlags,
@@ -20,12 +32,6 @@ import {
 } from '../../application/password_bloc/login_form_flags';
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
 import { CanLoginEvent, PasswordLoginEvent } from '../../application/password_bloc/password_event';
-import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
-import {
-  LoginFailedState,
-  LoginSuccessState,
-  LoginUnreachableState,
-} from '../../application/email_login_bloc/email_login_state';
 import { pressLogin } from '../../application/register_bloc/account_presses';
 import { loginTokenOf, refusalText } from '../../application/register_bloc/register_answers';
 import { startSession } from '../../application/user_bloc/start_session';
@@ -35,12 +41,6 @@ import { usePopups } from '../../core/popup_host';
 import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
-import { AccountHeader } from './account_header';
-import { accountTexts } from './account_texts';
-import { AccountLink } from './account_link';
-import { encipherPassword } from './encipher_password';
-import { PasswordField } from './password_field';
-import { showAccountDialog } from './show_account_dialog';
 
 /** How long the green check shows before the page closes. */
 export const LOGIN_SUCCESS_CLOSE_MS = 1000;
@@ -92,11 +92,11 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
 
   const onEmail = (text: string) => {
     setEmail(text);
-    void passwordBloc.add(new CanLoginEvent(text, password));
+    passwordBloc.add(new CanLoginEvent(text, password));
   };
   const onPassword = (text: string) => {
     setPassword(text);
-    void passwordBloc.add(new CanLoginEvent(email, text));
+    passwordBloc.add(new CanLoginEvent(email, text));
   };
 
   const onLogin = () => {
@@ -147,7 +147,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
           inputRef={passwordInput}
           returnKeyType="go"
           onSubmitEditing={onLogin}
-          onToggle={() => void passwordBloc.add(new PasswordLoginEvent(!flags.passwordHidden))}
+          onToggle={() => passwordBloc.add(new PasswordLoginEvent(!flags.passwordHidden))}
           width={fieldWidth}
         />
         <Pressable

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from '
 import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
-const HIDDEN_ICON = require('../../../assets/img/password_open.png');
 const SHOWN_ICON = require('../../../assets/img/password.png');
+const HIDDEN_ICON = require('../../../assets/img/password_open.png');
 
 interface Props {
   hintText: string;

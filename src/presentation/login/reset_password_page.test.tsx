@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ForgotPasswordPage } from './forgot_password_page';
+import { ResetPasswordPage } from './reset_password_page';
 import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { Observer } from '../../core/bloc/bloc_observer';
@@ -9,8 +11,6 @@ import { ForgotPasswordAnswer } from '../../infrastructure/models/register/forgo
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import type { IPasswordResetRepository } from '../../infrastructure/repo/password_reset/i_password_reset_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
-import { ForgotPasswordPage } from './forgot_password_page';
-import { ResetPasswordPage } from './reset_password_page';
 
 function setup(repository: Partial<IPasswordResetRepository>) {
   const store = new MemoryPreferences({});

@@ -10,6 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accountTexts } from './account_texts';
+import { encipherPassword } from './encipher_password';
+import { PasswordField } from './password_field';
+import { showAccountDialog } from './show_account_dialog';
 import { MIN_PASSWORD_LENGTH } from '../../application/password_bloc/password_bloc';
 import {
   CONFIRMATION_MISMATCH_TEXT,
@@ -36,10 +40,6 @@ import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
-import { accountTexts } from './account_texts';
-import { PasswordField } from './password_field';
-import { showAccountDialog } from './show_account_dialog';
-import { encipherPassword } from './encipher_password';
 
 /** Digits of a password reset code. */
 export const RESET_CODE_LENGTH = 6;
@@ -121,7 +121,7 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
 
   const onNewCode = () => {
     if (loading) return;
-    void bloc.add(new ForgotPasswordEvent(email));
+    bloc.add(new ForgotPasswordEvent(email));
   };
 
   const fieldWidth = width - 80;

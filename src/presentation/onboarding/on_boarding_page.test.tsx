@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
-import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 import { NEXT_PAGE_MS, OnBoardingPage } from './on_boarding_page';
+import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
 
 const { width } = Dimensions.get('window');
 const frames = (ms: number) => {

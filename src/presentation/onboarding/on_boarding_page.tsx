@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { createLogger } from '../../core/logger';
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
 import { colors, spacing } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
@@ -23,7 +24,6 @@ import { useShellShown } from '../shell_shown';
 import { AppText } from '../widgets/app_text';
 import { DotIndicator } from '../widgets/dot_indicator';
 import { headingProps } from '../widgets/heading_props';
-import { createLogger } from '../../core/logger';
 
 const log = createLogger('OnBoarding');
 

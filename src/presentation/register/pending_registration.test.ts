@@ -1,9 +1,9 @@
-import type { SessionStore } from '../../core/platform/session_store';
 import {
   forgetPendingRegistration,
   keepPendingRegistration,
   pendingRegistration,
 } from './pending_registration';
+import type { SessionStore } from '../../core/platform/session_store';
 
 function store(initial?: string) {
   const texts = new Map<string, string>();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { RegisterPage } from './register_page';
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
 import { RegisterBloc } from '../../application/register_bloc/register_bloc';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
-import { RegisterPage } from './register_page';
 
 function setup(register: () => Promise<VerificationRegister>) {
   const sent: string[][] = [];

@@ -22,8 +22,8 @@ import {
   PASSWORD_SHORT_TEXT,
   registerFlagsAfter,
 } from '../../application/password_bloc/register_form_flags';
-import { codeLifetimeOf, refusalText } from '../../application/register_bloc/register_answers';
 import { pressRegister } from '../../application/register_bloc/account_presses';
+import { codeLifetimeOf, refusalText } from '../../application/register_bloc/register_answers';
 import { RegisterBloc } from '../../application/register_bloc/register_bloc';
 import {
   RegisterCanVerifiyState,
@@ -77,7 +77,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
     });
     flagsRef.current = step.flags;
     setFlags(step.flags);
-    if (step.send) void passwordBloc.add(step.send);
+    if (step.send) passwordBloc.add(step.send);
   });
 
   useHolderListener(registerBloc, (state) => {
@@ -95,11 +95,11 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
 
   const onPassword = (text: string) => {
     setPassword(text);
-    void passwordBloc.add(new PasswordShortEvent(text));
+    passwordBloc.add(new PasswordShortEvent(text));
   };
   const onConfirmation = (text: string) => {
     setConfirmation(text);
-    void passwordBloc.add(new ConfirmPasswordEvent(password, text));
+    passwordBloc.add(new ConfirmPasswordEvent(password, text));
   };
 
   const onRegister = () => {
@@ -138,7 +138,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           inputRef={passwordInput}
           returnKeyType="next"
           onSubmitEditing={() => confirmationInput.current?.focus()}
-          onToggle={() => void passwordBloc.add(new PasswordChangeEvent(!flags.passwordHidden))}
+          onToggle={() => passwordBloc.add(new PasswordChangeEvent(!flags.passwordHidden))}
           helpText={flags.passwordLongEnough ? undefined : PASSWORD_SHORT_TEXT}
           maxLength={INFO_BOX_MAX_LENGTH}
           width={fieldWidth}
@@ -152,9 +152,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           inputRef={confirmationInput}
           returnKeyType="go"
           onSubmitEditing={onRegister}
-          onToggle={() =>
-            void passwordBloc.add(new PasswordTwoChangeEvent(!flags.confirmationHidden))
-          }
+          onToggle={() => passwordBloc.add(new PasswordTwoChangeEvent(!flags.confirmationHidden))}
           helpText={flags.confirmationMatches ? undefined : CONFIRMATION_MISMATCH_TEXT}
           maxLength={INFO_BOX_MAX_LENGTH}
           width={fieldWidth}

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  forgetPendingRegistration,
+  keepPendingRegistration,
+  pendingRegistration,
+} from './pending_registration';
+import { VerificationPage } from './verification_page';
 import { RegisterBloc } from '../../application/register_bloc/register_bloc';
 import { RegisterInitialEvent } from '../../application/register_bloc/register_event';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
@@ -10,12 +16,6 @@ import { RegisterUserModel } from '../../infrastructure/models/register/register
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
-import {
-  forgetPendingRegistration,
-  keepPendingRegistration,
-  pendingRegistration,
-} from './pending_registration';
-import { VerificationPage } from './verification_page';
 
 interface Answers {
   verification?: () => Promise<RegisterUserModel>;

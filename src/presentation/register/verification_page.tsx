@@ -10,6 +10,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { countdownStep, startCountdown } from './code_countdown';
+import { CodeEntry } from './code_entry';
+import {
+  forgetPendingRegistration,
+  keepPendingRegistration,
+  pendingRegistration,
+} from './pending_registration';
 import {
   codeLifetimeOf,
   refusalText,
@@ -37,13 +44,6 @@ import { showAccountDialog } from '../login/show_account_dialog';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
-import { countdownStep, startCountdown } from './code_countdown';
-import { CodeEntry } from './code_entry';
-import {
-  forgetPendingRegistration,
-  keepPendingRegistration,
-  pendingRegistration,
-} from './pending_registration';
 
 const SIGN_UP_AGAIN_TEXT = 'To get a new code, please sign up again.';
 
@@ -123,7 +123,7 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
   const onComplete = (entered: string) => {
     Keyboard.dismiss();
     const id = registrationIdOf(registerBloc.state) ?? pendingRegistration()?.id;
-    if (id !== undefined) void registerBloc.add(new RegisterVerificationEvent(id, entered));
+    if (id !== undefined) registerBloc.add(new RegisterVerificationEvent(id, entered));
   };
 
   const canResend = countdown.expired && !resending;

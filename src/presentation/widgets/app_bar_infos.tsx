@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../../settings';
-import { useOnlineFlag } from '../hooks/use_online_flag';
 import { AvatarRing } from './avatar_ring';
 import { BouncingButton } from './bouncing_button';
 import { Shimmer } from './shimmer';
+import { settings } from '../../settings';
+import { useOnlineFlag } from '../hooks/use_online_flag';
 
 /** What the profile card opened from the top bar shows. */
 export interface ProfileDetails {

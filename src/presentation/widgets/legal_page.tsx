@@ -5,10 +5,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts, spacing } from '../../core/tokens';
-import { BackArrowButton } from './back_arrow_button';
 import { AppText } from './app_text';
+import { BackArrowButton } from './back_arrow_button';
 import { headingProps } from './heading_props';
+import { colors, fonts, spacing } from '../../core/tokens';
 
 export interface LegalSection {
   heading: string;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../core/tokens';
 import { AppText } from './app_text';
+import { colors, spacing } from '../../core/tokens';
 
 interface Props {
   /** What could not be loaded, in a sentence. */

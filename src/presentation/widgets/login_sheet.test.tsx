@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { type EmailPage, LoginSheet, type LoginSheetServices } from './login_sheet';
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { LoginBottomCubit } from '../../application/login_bottom_bloc/login_bottom_cubit';
 import type { AppleSignInService } from '../../core/platform/apple_sign_in';
@@ -10,7 +11,6 @@ import { usePopups } from '../../core/popup_host';
 import { GoogleLoginModel } from '../../infrastructure/models/google/google_login_model';
 import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/google_login/i_google_login_model_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
-import { type EmailPage, LoginSheet, type LoginSheetServices } from './login_sheet';
 
 const google: GoogleSignInService = {
   available: true,

@@ -3,11 +3,15 @@ import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from './app_text';
+import { headingProps } from './heading_props';
+import { CrossIcon } from './icons';
+import { SheetCloseButton } from './sheet_close_button';
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { appleSignIn, handleSignIn } from '../../application/google_bloc/handle_sign_in';
 import { LoginBottomCubit } from '../../application/login_bottom_bloc/login_bottom_cubit';
-import { AppleSignInService } from '../../core/platform/apple_sign_in';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
+import { AppleSignInService } from '../../core/platform/apple_sign_in';
 import { GoogleSignInService } from '../../core/platform/google_sign_in';
 import type { Popups } from '../../core/popup_host';
 import { getIt } from '../../core/service_locator';
@@ -15,10 +19,6 @@ import { colors, fonts, fontSizes, spacing, lineHeights } from '../../core/token
 import { settings } from '../../settings';
 import { PrivacyPolicy } from '../privacy_policy/privacy_policy';
 import { TermsOfUse } from '../terms_of_use/terms_of_use';
-import { AppText } from './app_text';
-import { headingProps } from './heading_props';
-import { CrossIcon } from './icons';
-import { SheetCloseButton } from './sheet_close_button';
 
 const GOOGLE_LOGO = require('../../../assets/img/google_logo.png');
 

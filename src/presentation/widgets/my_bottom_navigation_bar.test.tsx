@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
+import { PageController } from './page_controller';
 import { NavigationCubit } from '../../application/bottom_navbar_bloc/navigation_cubit';
 import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
 import { ConnectionChangedEvent } from '../../application/connection_bloc/connectivity_event';
@@ -20,8 +22,6 @@ import { holder } from '../../core/bloc/lazy_holders';
 import { PopupHost } from '../../core/popup_host';
 import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
 import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
-import { MyBottomNavigationBar } from './my_bottom_navigation_bar';
-import { PageController } from './page_controller';
 import { settle } from '../../testing/settle';
 
 /** A surprise answer the test lets go, so the loading state can be watched. */

@@ -2,6 +2,10 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './app_text';
+import { BouncingButton } from './bouncing_button';
+import { loginBottomSheet } from './login_sheet';
+import type { PageController } from './page_controller';
 import { NavigationCubit } from '../../application/bottom_navbar_bloc/navigation_cubit';
 import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
 import { GenerateDetailBloc } from '../../application/generate_detail_bloc/generate_detail_bloc';
@@ -15,10 +19,6 @@ import { colors, spacing } from '../../core/tokens';
 import { settings } from '../../settings';
 import { useOnlineFlag } from '../hooks/use_online_flag';
 import { useSignedInFlag } from '../hooks/use_signed_in_flag';
-import { AppText } from './app_text';
-import { BouncingButton } from './bouncing_button';
-import { loginBottomSheet } from './login_sheet';
-import type { PageController } from './page_controller';
 
 const ICON_TINT = colors.text;
 

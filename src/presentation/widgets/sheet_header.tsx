@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { TypeVariant } from '../../core/tokens';
 import { AppText } from './app_text';
 import { headingProps } from './heading_props';
 import { SheetCloseButton } from './sheet_close_button';
+import type { TypeVariant } from '../../core/tokens';
 
 interface Props {
   title: string;

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
 import { SweptIconLabel } from './swept_icon_label';
 import { useSweepGradient } from './use_sweep_gradient';
+import { colors, fontSizes, spacing } from '../../core/tokens';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;

@@ -10,8 +10,8 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { colors, fonts } from '../../core/tokens';
 import { SWEEP_START } from './use_sweep_gradient';
+import { colors, fonts } from '../../core/tokens';
 
 interface Props extends Omit<SvgProps, 'width' | 'height'> {
   /** The gradient whose ends the sweep moves (see `useSweepGradient`). */

@@ -1,12 +1,13 @@
-import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
-import { LoginBottomCubit } from '../../application/login_bottom_bloc/login_bottom_cubit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ZefiraAppBar } from './zefira_app_bar';
 import { ConnectivityBloc } from '../../application/connection_bloc/connectivity_bloc';
 import { ConnectionChangedEvent } from '../../application/connection_bloc/connectivity_event';
+import { EmailLoginBloc } from '../../application/email_login_bloc/email_login_bloc';
 import { GoogleLoginBloc } from '../../application/google_bloc/google_login_bloc';
 import { GoogleLoginInitialEvent } from '../../application/google_bloc/google_login_event';
+import { LoginBottomCubit } from '../../application/login_bottom_bloc/login_bottom_cubit';
 import { RegisterBloc } from '../../application/register_bloc/register_bloc';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { HoldersProvider } from '../../core/bloc/holders_provider';
@@ -19,7 +20,6 @@ import type { IGoogleLoginModelRepository } from '../../infrastructure/repo/goog
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { settings } from '../../settings';
 import { openDialogs } from '../../testing/render_screen';
-import { ZefiraAppBar } from './zefira_app_bar';
 
 const person = (who: string, picture = true) => ({
   name: who,

@@ -1,6 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
+import { loginBottomSheet } from './login_sheet';
+import { SignInButton } from './sign_in_button';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder } from '../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../core/bloc/use_holder_selector';
@@ -8,9 +11,6 @@ import { usePopups } from '../../core/popup_host';
 import { colors, spacing } from '../../core/tokens';
 import { showProfileDetails } from '../home/widgets/profile_details/profile_details_pop_up';
 import { useSignedInProfile } from '../hooks/use_signed_in_profile';
-import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
-import { loginBottomSheet } from './login_sheet';
-import { SignInButton } from './sign_in_button';
 
 const logo = require('../../../assets/img/zefira.png');
 

@@ -1,5 +1,7 @@
 import path from 'node:path';
+
 import { Piscina } from 'piscina';
+
 import { workerExecArgv } from '../../render/render_pool';
 import type { PictureSize } from '../png_size';
 import type { EngineAnswerResult, EngineAnswerTask } from './engine_answer_worker';

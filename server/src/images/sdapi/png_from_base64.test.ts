@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+
 import { pngFromBase64 } from './png_from_base64';
 
 const png = PNG.sync.write(new PNG({ width: 3, height: 2 }));

@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+
 import { declaredPngSize, fitsWithin, hasPngSignature, type PictureSize } from '../png_size';
 
 /**

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
+
 import { sdapiGenerator } from './sdapi_generator';
 import { SdapiStandIn, type StandInMode } from '../../testing/sdapi_stand_in';
 import { TestClient } from '../../testing/test_client';

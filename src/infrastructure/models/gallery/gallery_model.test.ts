@@ -1,5 +1,5 @@
-import { DecodeError } from '../../backend/backend_error';
 import { DataImages, GalleryData, GalleryModel } from './gallery_model';
+import { DecodeError } from '../../backend/backend_error';
 
 describe('gallery records', () => {
   it.each([

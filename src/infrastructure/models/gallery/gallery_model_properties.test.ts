@@ -1,4 +1,5 @@
-import { describeRecordDecoders, type Schema } from '../../../testing/record_properties';
+import { describeRecordDecoders, type Schema } from '@/testing/record_properties';
+
 import { DataImages, GalleryData, GalleryModel } from './gallery_model';
 
 const image: Schema = {

@@ -1,7 +1,7 @@
-import { DecodeError } from '../../backend/backend_error';
 import { DataImage, GeneratedImageModel } from './generated_image_model';
 import { SurpriseMe } from './surprise_me';
 import { Upscaled, UpscaledDataImage } from './upscaled';
+import { DecodeError } from '../../backend/backend_error';
 
 const storedKeys = [
   'prompt',

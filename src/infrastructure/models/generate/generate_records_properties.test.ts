@@ -1,4 +1,5 @@
-import { describeRecordDecoders, type Schema } from '../../../testing/record_properties';
+import { describeRecordDecoders, type Schema } from '@/testing/record_properties';
+
 import { Data, DataImage, GeneratedImageModel } from './generated_image_model';
 import { SurpriseMe, SurpriseMeImage } from './surprise_me';
 import { Upscaled, UpscaledData, UpscaledDataImage } from './upscaled';

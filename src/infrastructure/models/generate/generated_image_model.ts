@@ -1,5 +1,5 @@
-import { type JsonObject, object, text, whole } from '../../backend/decode';
 import { StoredImage, type StoredImageFields } from './stored_image';
+import { type JsonObject, object, text, whole } from '../../backend/decode';
 
 export interface DataImageFields extends StoredImageFields {
   readonly __v?: number;

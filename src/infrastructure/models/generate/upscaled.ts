@@ -1,5 +1,5 @@
-import { type JsonObject, object, text } from '../../backend/decode';
 import { StoredImage, type StoredImageFields } from './stored_image';
+import { type JsonObject, object, text } from '../../backend/decode';
 
 /** The upscaled image; its "link" is the address of the larger picture. */
 export class UpscaledDataImage extends StoredImage {

@@ -1,6 +1,6 @@
-import { DecodeError } from '../../backend/backend_error';
 import { Data, DataImages, ProfileModelHistory } from './profile_model_history';
 import { DataImagesLikes, DataLikes, ProfileModelLikes } from './profile_model_likes';
+import { DecodeError } from '../../backend/backend_error';
 
 describe.each([
   ['history', ProfileModelHistory, Data, DataImages],

@@ -1,10 +1,10 @@
-import { flag, type JsonObject, list, object, text } from '../../backend/decode';
 import {
   ProfileImageRecord,
   profileAnswerToJson,
   profileImageFields,
   profilePageToJson,
 } from './profile_image_record';
+import { flag, type JsonObject, list, object, text } from '../../backend/decode';
 
 /** One image of the user's history (not the gallery image of the same name). */
 export class DataImages extends ProfileImageRecord {

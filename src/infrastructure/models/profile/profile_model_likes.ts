@@ -1,10 +1,10 @@
-import { flag, type JsonObject, list, object, text } from '../../backend/decode';
 import {
   ProfileImageRecord,
   profileAnswerToJson,
   profileImageFields,
   profilePageToJson,
 } from './profile_image_record';
+import { flag, type JsonObject, list, object, text } from '../../backend/decode';
 
 /** One image the user liked. */
 export class DataImagesLikes extends ProfileImageRecord {

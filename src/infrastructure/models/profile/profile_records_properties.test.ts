@@ -1,4 +1,5 @@
-import { describeRecordDecoders, type Schema } from '../../../testing/record_properties';
+import { describeRecordDecoders, type Schema } from '@/testing/record_properties';
+
 import { Data, DataImages, ProfileModelHistory } from './profile_model_history';
 import { DataImagesLikes, DataLikes, ProfileModelLikes } from './profile_model_likes';
 

@@ -1,8 +1,8 @@
-import { GoogleLoginModel } from '../google/google_login_model';
-import { User } from '../user/user';
 import { LoginModel } from './login_model';
 import { RegisterUserModel } from './register_user_model';
 import { VerificationRegister } from './verification_register';
+import { GoogleLoginModel } from '../google/google_login_model';
+import { User } from '../user/user';
 
 const SHARED = ['_id', 'userId', 'email', 'name', 'password', 'imageURL', 'customerId'];
 const TAIL = ['reference', 'isVerified', 'loginMethod', 'isDeleted', 'createdAt', 'updatedAt'];

@@ -1,4 +1,3 @@
-import { flag, type JsonObject, object, text } from '../../backend/decode';
 import {
   accountToJson,
   type AccountUserFields,
@@ -6,6 +5,7 @@ import {
   verificationFields,
   verificationToJson,
 } from './account_user';
+import { flag, type JsonObject, object, text } from '../../backend/decode';
 
 export class LoginModelDataUserVerification {
   constructor(

@@ -1,5 +1,6 @@
-import { accountSchema, verificationSchema } from '../../../testing/account_schema';
-import { describeRecordDecoders, type Schema } from '../../../testing/record_properties';
+import { accountSchema, verificationSchema } from '@/testing/account_schema';
+import { describeRecordDecoders, type Schema } from '@/testing/record_properties';
+
 import { User, UserData, UserDataUser, UserDataUserVerification } from './user';
 
 const user: Schema = { ...accountSchema, token: 'text', refreshToken: 'text', __v: 'whole' };

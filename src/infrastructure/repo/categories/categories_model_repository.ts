@@ -1,6 +1,6 @@
+import type { ICategoriesModelRepository } from './i_categories_model_repository';
 import type { BackendClient } from '../../backend/backend_client';
 import { CategoriesModel } from '../../models/create/categories_model';
-import type { ICategoriesModelRepository } from './i_categories_model_repository';
 
 export class CategoriesModelRepository implements ICategoriesModelRepository {
   constructor(private readonly client: BackendClient) {}

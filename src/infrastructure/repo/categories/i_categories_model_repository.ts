@@ -1,4 +1,5 @@
-import { token } from '../../../core/service_locator';
+import { token } from '@/core/service_locator';
+
 import type { CategoriesModel } from '../../models/create/categories_model';
 
 export interface ICategoriesModelRepository {

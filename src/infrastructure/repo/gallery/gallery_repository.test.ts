@@ -1,5 +1,6 @@
-import { WireServer } from '../../../testing/wire_server';
-import { wireTransports } from '../../../testing/wire_transports';
+import { WireServer } from '@/testing/wire_server';
+import { wireTransports } from '@/testing/wire_transports';
+
 import { GalleryRepository } from './gallery_repository';
 
 describe.each(wireTransports)('GalleryRepository on the wire through %s', (_name, transport) => {

@@ -1,6 +1,6 @@
+import { GALLERY_PAGE_SIZE, type IGalleryRepository } from './i_gallery_repository';
 import type { BackendClient } from '../../backend/backend_client';
 import { GalleryModel } from '../../models/gallery/gallery_model';
-import { GALLERY_PAGE_SIZE, type IGalleryRepository } from './i_gallery_repository';
 
 const IMAGE_COUNT = String(GALLERY_PAGE_SIZE);
 

@@ -1,4 +1,5 @@
-import { token } from '../../../core/service_locator';
+import { token } from '@/core/service_locator';
+
 import type { GalleryModel } from '../../models/gallery/gallery_model';
 
 /** How many images a page of the public feed holds. */

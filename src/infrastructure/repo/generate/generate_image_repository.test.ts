@@ -1,7 +1,8 @@
-import { WireServer } from '../../../testing/wire_server';
-import { wireTransports } from '../../../testing/wire_transports';
-import { BackendError } from '../../backend/backend_error';
+import { WireServer } from '@/testing/wire_server';
+import { wireTransports } from '@/testing/wire_transports';
+
 import { GenerateImageRepository } from './generate_image_repository';
+import { BackendError } from '../../backend/backend_error';
 
 describe.each(wireTransports)('GenerateImageRepository through %s', (_name, transport) => {
   let server: WireServer;

@@ -1,9 +1,9 @@
+import type { IGenerateImageRepository } from './i_generate_image_repository';
 import type { BackendClient } from '../../backend/backend_client';
 import { decimalInteger } from '../../backend/decimal_integer';
 import { GeneratedImageModel } from '../../models/generate/generated_image_model';
 import { SurpriseMe } from '../../models/generate/surprise_me';
 import { Upscaled } from '../../models/generate/upscaled';
-import type { IGenerateImageRepository } from './i_generate_image_repository';
 
 export class GenerateImageRepository implements IGenerateImageRepository {
   constructor(

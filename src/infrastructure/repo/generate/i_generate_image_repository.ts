@@ -1,4 +1,5 @@
-import { token } from '../../../core/service_locator';
+import { token } from '@/core/service_locator';
+
 import type { GeneratedImageModel } from '../../models/generate/generated_image_model';
 import type { SurpriseMe } from '../../models/generate/surprise_me';
 import type { Upscaled } from '../../models/generate/upscaled';

@@ -1,7 +1,7 @@
+import type { IGoogleLoginModelRepository } from './i_google_login_model_repository';
 import type { BackendClient } from '../../backend/backend_client';
 import { GoogleLoginModel } from '../../models/google/google_login_model';
 import { User } from '../../models/user/user';
-import type { IGoogleLoginModelRepository } from './i_google_login_model_repository';
 
 export class GoogleLoginModelRepository implements IGoogleLoginModelRepository {
   /** `platform` ("android", "ios" or empty) is fixed for the repository's life. */

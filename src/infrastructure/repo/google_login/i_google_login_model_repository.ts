@@ -1,4 +1,5 @@
-import { token } from '../../../core/service_locator';
+import { token } from '@/core/service_locator';
+
 import type { GoogleLoginModel } from '../../models/google/google_login_model';
 import type { User } from '../../models/user/user';
 

@@ -1,4 +1,5 @@
-import { token } from '../../../core/service_locator';
+import { token } from '@/core/service_locator';
+
 import type { ForgotPasswordAnswer } from '../../models/register/forgot_password_answer';
 import type { LoginModel } from '../../models/register/login_model';
 

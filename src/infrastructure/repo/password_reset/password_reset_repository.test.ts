@@ -1,5 +1,6 @@
-import { WireServer } from '../../../testing/wire_server';
-import { wireTransports } from '../../../testing/wire_transports';
+import { WireServer } from '@/testing/wire_server';
+import { wireTransports } from '@/testing/wire_transports';
+
 import { PasswordResetRepository } from './password_reset_repository';
 
 describe.each(wireTransports)(

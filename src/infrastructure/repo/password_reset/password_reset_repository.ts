@@ -1,7 +1,7 @@
+import type { IPasswordResetRepository } from './i_password_reset_repository';
 import type { BackendClient } from '../../backend/backend_client';
 import { ForgotPasswordAnswer } from '../../models/register/forgot_password_answer';
 import { LoginModel } from '../../models/register/login_model';
-import type { IPasswordResetRepository } from './i_password_reset_repository';
 
 export class PasswordResetRepository implements IPasswordResetRepository {
   constructor(private readonly client: BackendClient) {}

@@ -1,4 +1,5 @@
-import { token } from '../../../core/service_locator';
+import { token } from '@/core/service_locator';
+
 import type { ProfileModelHistory } from '../../models/profile/profile_model_history';
 import type { ProfileModelLikes } from '../../models/profile/profile_model_likes';
 

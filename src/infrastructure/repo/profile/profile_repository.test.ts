@@ -1,5 +1,6 @@
-import { WireServer } from '../../../testing/wire_server';
-import { wireTransports } from '../../../testing/wire_transports';
+import { WireServer } from '@/testing/wire_server';
+import { wireTransports } from '@/testing/wire_transports';
+
 import { ProfileRepository } from './profile_repository';
 
 describe.each(wireTransports)('ProfileRepository on the wire through %s', (_name, transport) => {

@@ -1,8 +1,8 @@
+import { type IProfileRepository, PROFILE_PAGE_SIZE } from './i_profile_repository';
 import type { BackendClient } from '../../backend/backend_client';
 import { encodePathComponent } from '../../backend/url_encoding';
 import { ProfileModelHistory } from '../../models/profile/profile_model_history';
 import { ProfileModelLikes } from '../../models/profile/profile_model_likes';
-import { type IProfileRepository, PROFILE_PAGE_SIZE } from './i_profile_repository';
 
 const HISTORY_PATH = '/mobile/image/history';
 const IMAGE_COUNT = String(PROFILE_PAGE_SIZE);

@@ -1,4 +1,5 @@
-import { token } from '../../../core/service_locator';
+import { token } from '@/core/service_locator';
+
 import type { DeleteAccAnswer } from '../../models/register/delete_acc_answer';
 import type { LoginModel } from '../../models/register/login_model';
 import type { RegisterUserModel } from '../../models/register/register_user_model';

@@ -1,5 +1,6 @@
-import { WireServer } from '../../../testing/wire_server';
-import { wireTransports } from '../../../testing/wire_transports';
+import { WireServer } from '@/testing/wire_server';
+import { wireTransports } from '@/testing/wire_transports';
+
 import { RegisterRepository } from './register_repository';
 
 describe.each(wireTransports)('RegisterRepository on the wire through %s', (_name, transport) => {

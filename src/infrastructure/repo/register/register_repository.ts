@@ -1,10 +1,10 @@
+import type { IRegisterRepository } from './i_register_repository';
 import type { BackendClient } from '../../backend/backend_client';
 import { text } from '../../backend/decode';
 import { DeleteAccAnswer } from '../../models/register/delete_acc_answer';
 import { LoginModel } from '../../models/register/login_model';
 import { RegisterUserModel } from '../../models/register/register_user_model';
 import { VerificationRegister } from '../../models/register/verification_register';
-import type { IRegisterRepository } from './i_register_repository';
 
 export class RegisterRepository implements IRegisterRepository {
   constructor(private readonly client: BackendClient) {}

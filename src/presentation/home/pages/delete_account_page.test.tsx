@@ -2,19 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { EmailLoginBloc } from '../../../application/email_login_bloc/email_login_bloc';
-import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
-import { GoogleLoginSuccessState } from '../../../application/google_bloc/google_login_state';
-import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
-import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { Observer } from '../../../core/bloc/bloc_observer';
-import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
-import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
-import { DeleteAccAnswer } from '../../../infrastructure/models/register/delete_acc_answer';
-import type { IRegisterRepository } from '../../../infrastructure/repo/register/i_register_repository';
-import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
-import { RestartWidget } from '../../restart_app/restart_widget';
+import { EmailLoginBloc } from '@/application/email_login_bloc/email_login_bloc';
+import { GoogleLoginBloc } from '@/application/google_bloc/google_login_bloc';
+import { GoogleLoginSuccessState } from '@/application/google_bloc/google_login_state';
+import { RegisterBloc } from '@/application/register_bloc/register_bloc';
+import { UserBloc } from '@/application/user_bloc/user_bloc';
+import { Observer } from '@/core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
+import { GoogleLoginModel } from '@/infrastructure/models/google/google_login_model';
+import { DeleteAccAnswer } from '@/infrastructure/models/register/delete_acc_answer';
+import type { IRegisterRepository } from '@/infrastructure/repo/register/i_register_repository';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
+
 import { DELETE_TITLE, DeleteAccountPage, NOT_SENT_TEXT } from './delete_account_page';
+import { RestartWidget } from '../../restart_app/restart_widget';
 
 let mounts = 0;
 function Mounted() {

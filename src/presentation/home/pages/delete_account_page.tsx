@@ -3,20 +3,21 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { deleteAccount } from '../../../application/register_bloc/delete_account';
-import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
-import type { DeleteAccOutcome } from '../../../application/register_bloc/register_event';
-import { useHolder } from '../../../core/bloc/holders_provider';
-import { PopupHost, type Popups, usePopups } from '../../../core/popup_host';
-import { SharedPrefs } from '../../../core/shared_prefs';
-import { showSureAlert, SureAlert } from '../../../core/sure_alert';
-import { colors, spacing } from '../../../core/tokens';
+import { deleteAccount } from '@/application/register_bloc/delete_account';
+import { RegisterBloc } from '@/application/register_bloc/register_bloc';
+import type { DeleteAccOutcome } from '@/application/register_bloc/register_event';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { PopupHost, type Popups, usePopups } from '@/core/popup_host';
+import { SharedPrefs } from '@/core/shared_prefs';
+import { showSureAlert, SureAlert } from '@/core/sure_alert';
+import { colors, spacing } from '@/core/tokens';
+
 import { useSignedInProfile } from '../../hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '../../restart_app/restart_widget';
 import { AppText } from '../../widgets/app_text';
+import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { BouncingButton } from '../../widgets/bouncing_button';
 import { headingProps } from '../../widgets/heading_props';
-import { BackArrowButton } from '../../widgets/back_arrow_button';
 
 export const DELETE_TITLE = 'Are you sure you want to delete your account? ';
 export const NOT_SENT_TEXT =

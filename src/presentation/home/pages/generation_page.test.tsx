@@ -1,38 +1,39 @@
-import { CategoriesFailedState } from '../../../application/categories_bloc/categories_state';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 import { Stop } from 'react-native-svg';
 
-import {
-  GenerateDetailState,
-  ImageLoadedState,
-} from '../../../application/generate_detail_bloc/generate_detail_state';
+import { CategoriesFailedState } from '@/application/categories_bloc/categories_state';
 import {
   GeneratedSurpriseMeImageEvent,
   GenerateTryEvent,
   ImageRateEvent,
-} from '../../../application/generate_detail_bloc/generate_detail_event';
-import { ProfileFirstHistoryFetchEvent } from '../../../application/profile_bloc/profile_navigation_event';
-import { RateUsInitialEvent } from '../../../application/rate_us_bloc/rate_us_event';
-import { RateUsAvailableState } from '../../../application/rate_us_bloc/rate_us_state';
-import { UserInitialEvent } from '../../../application/user_bloc/user_event';
-import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
-import { Observer } from '../../../core/bloc/bloc_observer';
-import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
-import { colors } from '../../../core/tokens';
-import { BackendError } from '../../../infrastructure/backend/backend_error';
-import { GeneratedImageModel } from '../../../infrastructure/models/generate/generated_image_model';
-import { SurpriseMe } from '../../../infrastructure/models/generate/surprise_me';
-import { Upscaled } from '../../../infrastructure/models/generate/upscaled';
-import { generationHolders } from '../../../testing/generation_holders';
-import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
+} from '@/application/generate_detail_bloc/generate_detail_event';
+import {
+  GenerateDetailState,
+  ImageLoadedState,
+} from '@/application/generate_detail_bloc/generate_detail_state';
+import { ProfileFirstHistoryFetchEvent } from '@/application/profile_bloc/profile_navigation_event';
+import { RateUsInitialEvent } from '@/application/rate_us_bloc/rate_us_event';
+import { RateUsAvailableState } from '@/application/rate_us_bloc/rate_us_state';
+import { UserInitialEvent } from '@/application/user_bloc/user_event';
+import { UserNotExistState, UserSuccessState } from '@/application/user_bloc/user_state';
+import { Observer } from '@/core/bloc/bloc_observer';
+import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
+import { colors } from '@/core/tokens';
+import { BackendError } from '@/infrastructure/backend/backend_error';
+import { GeneratedImageModel } from '@/infrastructure/models/generate/generated_image_model';
+import { SurpriseMe } from '@/infrastructure/models/generate/surprise_me';
+import { Upscaled } from '@/infrastructure/models/generate/upscaled';
+import { generationHolders } from '@/testing/generation_holders';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
+import { settle } from '@/testing/settle';
+
 import { GenerateDetailPage, RESULT_OFFSET } from './generation_page';
-import { settle } from '../../../testing/settle';
 
 const mockReview = { requested: 0 };
-jest.mock('../../../platform/device_in_app_review', () => ({
+jest.mock('@/platform/device_in_app_review', () => ({
   inAppReview: {
     isAvailable: async () => true,
     requestReview: async () => {

@@ -9,40 +9,43 @@ import {
   View,
 } from 'react-native';
 
-import { categoryAt } from '../../../application/categories_bloc/catalogue';
-import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
-import { CategoriesFailedState } from '../../../application/categories_bloc/categories_state';
-import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
+import { categoryAt } from '@/application/categories_bloc/catalogue';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { CategoriesFailedState } from '@/application/categories_bloc/categories_state';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import {
   CallFailedState,
   type CallFailure,
   ImageFailedState,
-} from '../../../application/generate_detail_bloc/generate_detail_state';
+} from '@/application/generate_detail_bloc/generate_detail_state';
 import {
   pressGenerate,
   pressShape,
   pressSurpriseMe,
   pressUpscale,
-} from '../../../application/generate_detail_bloc/generation_presses';
+} from '@/application/generate_detail_bloc/generation_presses';
 import {
   answerRating,
   endsCallToShow,
   reactToImageLoaded,
   SCROLL_TO_RESULT_DELAY_MS,
-} from '../../../application/generate_detail_bloc/generation_reactions';
-import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
-import { RateUsBloc } from '../../../application/rate_us_bloc/rate_us_bloc';
-import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { useHolder, useHolderListener, useHolderState } from '../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
-import { CategoriesModel } from '../../../infrastructure/models/create/categories_model';
-import { type Popups, usePopups } from '../../../core/popup_host';
-import { showSureAlert } from '../../../core/sure_alert';
-import { colors, spacing } from '../../../core/tokens';
-import { inAppReview } from '../../../platform/device_in_app_review';
+} from '@/application/generate_detail_bloc/generation_reactions';
+import { ProfileNavigationBloc } from '@/application/profile_bloc/profile_navigation_bloc';
+import { RateUsBloc } from '@/application/rate_us_bloc/rate_us_bloc';
+import { UserBloc } from '@/application/user_bloc/user_bloc';
+import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { type Popups, usePopups } from '@/core/popup_host';
+import { showSureAlert } from '@/core/sure_alert';
+import { colors, spacing } from '@/core/tokens';
+import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import { inAppReview } from '@/platform/device_in_app_review';
+
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { loginBottomSheet } from '../../widgets/login_sheet';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
+import { AdvancedSettingsButton } from '../widgets/advanced_settings/advanced_settings_button';
+import { ExportButton } from '../widgets/export/export_button';
 import { ActionBar } from '../widgets/generation/action_bar';
 import {
   generationFailureMessage,
@@ -53,12 +56,10 @@ import { ShapeRow, ShapeRowPlaceholder } from '../widgets/generation/shape_row';
 import { useLabelSweep } from '../widgets/generation/sweep_label';
 import { TitleRow } from '../widgets/generation/title_row';
 import { useScreenTimers } from '../widgets/generation/use_screen_timers';
-import { AdvancedSettingsButton } from '../widgets/advanced_settings/advanced_settings_button';
-import { ExportButton } from '../widgets/export/export_button';
-import { GeneratedImage } from '../widgets/result_view/generated_image';
 import { GenerateTextField } from '../widgets/model_choice/generate_text_field';
 import { ModelChoiceSection } from '../widgets/model_choice/model_choice_section';
 import { useModelStrip } from '../widgets/model_choice/use_model_strip';
+import { GeneratedImage } from '../widgets/result_view/generated_image';
 
 /** Where the page scrolls to bring the result into view once a call has ended. */
 export const RESULT_OFFSET = 200;

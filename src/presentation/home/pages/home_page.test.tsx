@@ -1,40 +1,41 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { Observer } from '../../../core/bloc/bloc_observer';
 
-import { EmailLoginBloc } from '../../../application/email_login_bloc/email_login_bloc';
-import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
-import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
-import { CategoriesState } from '../../../application/categories_bloc/categories_state';
-import { ConnectivityBloc } from '../../../application/connection_bloc/connectivity_bloc';
-import { ConnectivityState } from '../../../application/connection_bloc/connectivity_state';
-import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { CategoriesState } from '@/application/categories_bloc/categories_state';
+import { ConnectivityBloc } from '@/application/connection_bloc/connectivity_bloc';
+import { ConnectivityState } from '@/application/connection_bloc/connectivity_state';
+import { EmailLoginBloc } from '@/application/email_login_bloc/email_login_bloc';
+import { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_navigation_bloc';
 import {
   GalleryNavigationFetchEvent,
   GalleryNavigationFirstFetchEvent,
-} from '../../../application/gallery_bloc/gallery_navigation_event';
-import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
-import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
-import { ModelsControlBloc } from '../../../application/models_control_bloc/models_control_bloc';
-import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
-import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
-import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
+} from '@/application/gallery_bloc/gallery_navigation_event';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { GoogleLoginBloc } from '@/application/google_bloc/google_login_bloc';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
+import { ProfileNavigationBloc } from '@/application/profile_bloc/profile_navigation_bloc';
+import { RegisterBloc } from '@/application/register_bloc/register_bloc';
+import { UserBloc } from '@/application/user_bloc/user_bloc';
+import { Observer } from '@/core/bloc/bloc_observer';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
 import {
   Categories,
   CategoriesModel,
   CategoriesSubModels,
-} from '../../../infrastructure/models/create/categories_model';
+} from '@/infrastructure/models/create/categories_model';
 import {
   DataImages,
   GalleryData,
   GalleryModel,
-} from '../../../infrastructure/models/gallery/gallery_model';
-import type { IGalleryRepository } from '../../../infrastructure/repo/gallery/i_gallery_repository';
-import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
-import { FILTER_CLOSE_DELAY_MS } from '../widgets/filter/filter_bottom_sheet';
+} from '@/infrastructure/models/gallery/gallery_model';
+import type { IGalleryRepository } from '@/infrastructure/repo/gallery/i_gallery_repository';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
+
 import { HomePage } from './home_page';
+import { FILTER_CLOSE_DELAY_MS } from '../widgets/filter/filter_bottom_sheet';
 
 const mockOpenDetail = jest.fn();
 jest.mock('../widgets/image_detail/use_open_image_detail', () => ({
@@ -134,7 +135,7 @@ function setup() {
       },
     });
   const firstPage = async (shown: DataImages[]) => {
-    void blocs.gallery.add(new GalleryNavigationFirstFetchEvent('all', 0));
+    blocs.gallery.add(new GalleryNavigationFirstFetchEvent('all', 0));
     await service.answer(shown);
   };
   const tiles = () =>
@@ -196,7 +197,7 @@ describe('HomePage', () => {
   it('a failed first page shows what failed under the title, and "Try again" loads it', async () => {
     quietFailures();
     const { blocs, service, tiles } = setup();
-    void blocs.gallery.add(new GalleryNavigationFirstFetchEvent('all', 0));
+    blocs.gallery.add(new GalleryNavigationFirstFetchEvent('all', 0));
     await service.fail();
     expect(screen.getByText(/^The gallery could not be loaded\./)).toBeTruthy();
     expect(screen.getByText('Discover Gallery')).toBeTruthy();
@@ -235,7 +236,7 @@ describe('HomePage', () => {
     scrollTo(2200);
     await service.answer(images(16, 15));
     const pull = () => screen.UNSAFE_getByType(RefreshControl);
-    act(() => pull().props.onRefresh());
+    void act(() => pull().props.onRefresh());
     expect(pull().props.refreshing).toBe(true);
     await service.answer(images(100, 15));
     expect(pull().props.refreshing).toBe(false);

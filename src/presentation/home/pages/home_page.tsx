@@ -11,31 +11,32 @@ import {
   View,
 } from 'react-native';
 
-import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
-import { currentCatalogue } from '../../../application/categories_bloc/catalogue';
-import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
-import { GalleryNavigationFirstFetchEvent } from '../../../application/gallery_bloc/gallery_navigation_event';
-import { GalleryIsFetchingState } from '../../../application/gallery_bloc/gallery_navigation_state';
-import { useHolder } from '../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
-import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { colors, spacing } from '../../../core/tokens';
-import type { DataImages } from '../../../infrastructure/models/gallery/gallery_model';
+import { currentCatalogue } from '@/application/categories_bloc/catalogue';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_navigation_bloc';
+import { GalleryNavigationFirstFetchEvent } from '@/application/gallery_bloc/gallery_navigation_event';
+import { GalleryIsFetchingState } from '@/application/gallery_bloc/gallery_navigation_state';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { colors, spacing } from '@/core/tokens';
+import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
+
 import { useOnlineFlag } from '../../hooks/use_online_flag';
 import { useRefresh } from '../../hooks/use_refresh';
 import { ListFailure } from '../../widgets/list_failure';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 import { ExploreShimmer } from '../widgets/home_flow/explore_shimmer';
 import { FeedHeader } from '../widgets/home_flow/feed_header';
-import { type GalleryRow, galleryRows } from '../widgets/home_flow/gallery_rows';
 import { GalleryPair, ROW_GAP } from '../widgets/home_flow/gallery_pair';
+import { type GalleryRow, galleryRows } from '../widgets/home_flow/gallery_rows';
 import { useFeedLayout } from '../widgets/home_flow/use_feed_layout';
 import { useGalleryPaging } from '../widgets/home_flow/use_gallery_paging';
 import { HomeMid } from '../widgets/home_sections/home_mid';
-import { useBackToTop } from '../widgets/use_back_to_top';
 import { HomeUpper } from '../widgets/home_sections/home_upper';
 import { imageDetailFromGallery } from '../widgets/image_detail/image_detail_from_gallery';
 import { useOpenImageDetail } from '../widgets/image_detail/use_open_image_detail';
+import { useBackToTop } from '../widgets/use_back_to_top';
 
 /** Space between the sections of the page. */
 const SECTION_GAP = spacing.compact;

@@ -2,7 +2,8 @@ import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../../../core/tokens';
+import { colors, spacing } from '@/core/tokens';
+
 import { CrossIcon } from '../../widgets/icons';
 import { SheetCloseButton } from '../../widgets/sheet_close_button';
 

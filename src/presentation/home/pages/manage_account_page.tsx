@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../../../core/tokens';
+import { colors, spacing } from '@/core/tokens';
+
 import { AppText } from '../../widgets/app_text';
-import { headingProps } from '../../widgets/heading_props';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
+import { headingProps } from '../../widgets/heading_props';
 import { SettingContainer } from '../widgets/settings/setting_container';
 
 /** Account management: for now the way to the account deletion page. */

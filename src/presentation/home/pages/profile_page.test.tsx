@@ -1,33 +1,34 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { Observer } from '../../../core/bloc/bloc_observer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { EmailLoginBloc } from '../../../application/email_login_bloc/email_login_bloc';
-import { FavoriteBloc } from '../../../application/favorite_bloc/favorite_bloc';
-import type { FavoriteImageEvent } from '../../../application/favorite_bloc/favorite_event';
-import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
+import { EmailLoginBloc } from '@/application/email_login_bloc/email_login_bloc';
+import { FavoriteBloc } from '@/application/favorite_bloc/favorite_bloc';
+import type { FavoriteImageEvent } from '@/application/favorite_bloc/favorite_event';
+import { GoogleLoginBloc } from '@/application/google_bloc/google_login_bloc';
+import { ProfileNavigationBloc } from '@/application/profile_bloc/profile_navigation_bloc';
 import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
   ProfileNavigationIndexEvent,
-} from '../../../application/profile_bloc/profile_navigation_event';
-import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
-import { RegisterBloc } from '../../../application/register_bloc/register_bloc';
-import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { useHolder } from '../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
-import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
-import { CategoriesModel } from '../../../infrastructure/models/create/categories_model';
-import { ProfileModelHistory } from '../../../infrastructure/models/profile/profile_model_history';
-import { ProfileModelLikes } from '../../../infrastructure/models/profile/profile_model_likes';
-import type { IProfileRepository } from '../../../infrastructure/repo/profile/i_profile_repository';
-import { renderScreen } from '../../../testing/render_screen';
-import { sectionHolders } from '../widgets/home_sections/section_holders.testing';
+} from '@/application/profile_bloc/profile_navigation_event';
+import { RegisterBloc } from '@/application/register_bloc/register_bloc';
+import { UserBloc } from '@/application/user_bloc/user_bloc';
+import { Observer } from '@/core/bloc/bloc_observer';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
+import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import { ProfileModelHistory } from '@/infrastructure/models/profile/profile_model_history';
+import { ProfileModelLikes } from '@/infrastructure/models/profile/profile_model_likes';
+import type { IProfileRepository } from '@/infrastructure/repo/profile/i_profile_repository';
+import { renderScreen } from '@/testing/render_screen';
+import { settle } from '@/testing/settle';
+
 import { ProfileHistoryPage, ProfileLikesPage } from './profile_page';
-import { settle } from '../../../testing/settle';
+import { sectionHolders } from '../widgets/home_sections/section_holders.testing';
 
 // The placeholder's sweep runs for as long as a picture loads, and pictures never load here.
 jest.mock('../../widgets/shimmer', () => ({ Shimmer: () => null }));
@@ -452,7 +453,7 @@ describe('profile lists that fail or change', () => {
     expect(s.tiles()).toHaveLength(2);
     (Page === ProfileHistoryPage ? service.historyIds : service.likedIds).unshift('new');
     const pull = () => screen.UNSAFE_getByType(RefreshControl);
-    act(() => pull().props.onRefresh());
+    void act(() => pull().props.onRefresh());
     expect(pull().props.refreshing).toBe(true);
     await s.settle();
     expect(service.asked).toEqual([call]);

@@ -1,33 +1,34 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { NavigationState } from '@/application/bottom_navbar_bloc/navigation_state';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { ConnectivityBloc } from '@/application/connection_bloc/connectivity_bloc';
+import { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_navigation_bloc';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { GenerateDetailState } from '@/application/generate_detail_bloc/generate_detail_state';
+import { GoogleLoginBloc } from '@/application/google_bloc/google_login_bloc';
 import {
   GoogleLoginSuccessState,
   GoogleLoginTimedOutState,
   GoogleLoginUnreachableState,
   GoogleLoginState,
-} from '../../../application/google_bloc/google_login_state';
-import { configurePreferences, MemoryPreferences } from '../../../core/preferences_store';
-import { GoogleLoginModel } from '../../../infrastructure/models/google/google_login_model';
-import { LoginBottomCubit } from '../../../application/login_bottom_bloc/login_bottom_cubit';
-import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+} from '@/application/google_bloc/google_login_state';
+import { LoginBottomCubit } from '@/application/login_bottom_bloc/login_bottom_cubit';
+import { ProfileNavigationBloc } from '@/application/profile_bloc/profile_navigation_bloc';
+import { ProfileNavigationState } from '@/application/profile_bloc/profile_navigation_state';
+import { UserBloc } from '@/application/user_bloc/user_bloc';
+import { UserNotExistState, UserSuccessState } from '@/application/user_bloc/user_state';
+import { Observer } from '@/core/bloc/bloc_observer';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
+import { GoogleLoginModel } from '@/infrastructure/models/google/google_login_model';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
 
-import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
-import { NavigationState } from '../../../application/bottom_navbar_bloc/navigation_state';
-import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
-import { ConnectivityBloc } from '../../../application/connection_bloc/connectivity_bloc';
-import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
-import { GenerateDetailBloc } from '../../../application/generate_detail_bloc/generate_detail_bloc';
-import { GenerateDetailState } from '../../../application/generate_detail_bloc/generate_detail_state';
-import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
-import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
-import { ProfileNavigationState } from '../../../application/profile_bloc/profile_navigation_state';
-import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { UserNotExistState, UserSuccessState } from '../../../application/user_bloc/user_state';
-import { Observer } from '../../../core/bloc/bloc_observer';
-import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { openDialogs, renderScreen, tell } from '../../../testing/render_screen';
-import { PageController } from '../../widgets/page_controller';
 import { RootBody } from './root_body';
+import { PageController } from '../../widgets/page_controller';
 
 // Counts how often each kept or fresh page is built anew; a page named in `mockBroken` throws.
 const mockMounts: Record<string, number> = {};

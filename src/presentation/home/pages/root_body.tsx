@@ -1,41 +1,42 @@
 import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CategoriesBloc } from '../../../application/categories_bloc/categories_bloc';
-import { CategoriesFetchEvent } from '../../../application/categories_bloc/categories_event';
-import { ConnectivityBloc } from '../../../application/connection_bloc/connectivity_bloc';
-import { ConnectionChangedEvent } from '../../../application/connection_bloc/connectivity_event';
-import { ConnectionChangedState } from '../../../application/connection_bloc/connectivity_state';
-import { GalleryNavigationBloc } from '../../../application/gallery_bloc/gallery_navigation_bloc';
-import { GalleryNavigationFirstFetchEvent } from '../../../application/gallery_bloc/gallery_navigation_event';
-import { GoogleLoginBloc } from '../../../application/google_bloc/google_login_bloc';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { CategoriesFetchEvent } from '@/application/categories_bloc/categories_event';
+import { ConnectivityBloc } from '@/application/connection_bloc/connectivity_bloc';
+import { ConnectionChangedEvent } from '@/application/connection_bloc/connectivity_event';
+import { ConnectionChangedState } from '@/application/connection_bloc/connectivity_state';
+import { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_navigation_bloc';
+import { GalleryNavigationFirstFetchEvent } from '@/application/gallery_bloc/gallery_navigation_event';
+import { GoogleLoginBloc } from '@/application/google_bloc/google_login_bloc';
 import {
   GoogleLoginSuccessState,
   GoogleLoginTimedOutState,
   GoogleLoginUnreachableState,
-} from '../../../application/google_bloc/google_login_state';
-import { ProfileNavigationBloc } from '../../../application/profile_bloc/profile_navigation_bloc';
+} from '@/application/google_bloc/google_login_state';
+import { ProfileNavigationBloc } from '@/application/profile_bloc/profile_navigation_bloc';
 import {
   ProfileFirstFavFetchEvent,
   ProfileFirstHistoryFetchEvent,
-} from '../../../application/profile_bloc/profile_navigation_event';
-import { startSession } from '../../../application/user_bloc/start_session';
-import { UserBloc } from '../../../application/user_bloc/user_bloc';
-import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../core/bloc/use_holder_selector';
-import { noInternetPopUp } from '../../../core/no_connection';
-import { usePopups } from '../../../core/popup_host';
-import { showSureAlert } from '../../../core/sure_alert';
-import { colors } from '../../../core/tokens';
-import { ConnectivityService } from '../../../connection';
+} from '@/application/profile_bloc/profile_navigation_event';
+import { startSession } from '@/application/user_bloc/start_session';
+import { UserBloc } from '@/application/user_bloc/user_bloc';
+import { ConnectivityService } from '@/connection';
+import { useHolder, useHolderListener } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { noInternetPopUp } from '@/core/no_connection';
+import { usePopups } from '@/core/popup_host';
+import { showSureAlert } from '@/core/sure_alert';
+import { colors } from '@/core/tokens';
+
+import { TabPages } from './tab_pages';
+import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { accountTexts } from '../../login/account_texts';
 import { showAccountDialog } from '../../login/show_account_dialog';
-import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
 import { useReopenPendingVerification } from '../../register/use_reopen_pending_verification';
 import { loginBottomSheet } from '../../widgets/login_sheet';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
-import { TabPages } from './tab_pages';
 
 /** What the root screen shows: the three tab pages, side by side, over the bottom bar. */
 export function RootBody() {
@@ -54,12 +55,12 @@ export function RootBody() {
   // reports, which run for as long as the root screen is shown.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void gallery.add(new GalleryNavigationFirstFetchEvent(gallery.state.model, 0));
+      gallery.add(new GalleryNavigationFirstFetchEvent(gallery.state.model, 0));
     });
-    void categories.add(new CategoriesFetchEvent());
+    categories.add(new CategoriesFetchEvent());
     const service = new ConnectivityService();
     const stopListening = service.connectivityStream.listen((isConnected) => {
-      void connectivity.add(new ConnectionChangedEvent(isConnected));
+      connectivity.add(new ConnectionChangedEvent(isConnected));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -75,15 +76,15 @@ export function RootBody() {
   // user fetched: so the lists are asked for with that token, here and nowhere else.
   useSignedInFlag();
   useEffect(() => {
-    void profile.add(new ProfileFirstHistoryFetchEvent('0'));
-    void profile.add(new ProfileFirstFavFetchEvent('0'));
+    profile.add(new ProfileFirstHistoryFetchEvent('0'));
+    profile.add(new ProfileFirstFavFetchEvent('0'));
   });
 
   useHolderListener(connectivity, (state) => {
     if (!(state instanceof ConnectionChangedState)) return;
     if (state.isConnected) {
       void userBloc.fetchUserData();
-      void categories.add(new CategoriesFetchEvent());
+      categories.add(new CategoriesFetchEvent());
     } else {
       noInternetPopUp(popups, connectivity);
     }

@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
-import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { renderScreen } from '../../../testing/render_screen';
-import { PageController } from '../../widgets/page_controller';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { renderScreen } from '@/testing/render_screen';
+
 import { TabPages } from './tab_pages';
+import { PageController } from '../../widgets/page_controller';
 
 // Each page is one control named after it.
 function mockPage(name: string) {

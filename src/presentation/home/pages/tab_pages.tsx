@@ -1,14 +1,15 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
-import { useHolder, useHolderState } from '../../../core/bloc/holders_provider';
-import { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
-import { PageBoundary } from '../../error_boundary';
-import type { PageController } from '../../widgets/page_controller';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+
 import { GenerateDetailPage } from './generation_page';
 import { HomePage } from './home_page';
 import { ProfileHistoryPage, ProfileLikesPage } from './profile_page';
+import { PageBoundary } from '../../error_boundary';
+import type { PageController } from '../../widgets/page_controller';
 
 const { HOME, GENERATE, PROFILE } = BottomNavbarTab;
 

@@ -1,9 +1,9 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { NavigationCubit } from '../../../application/bottom_navbar_bloc/navigation_cubit';
-import { useHolder, useHolderListener } from '../../../core/bloc/holders_provider';
-import type { BottomNavbarTab } from '../../../core/bottom_navbar_tab';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { useHolder, useHolderListener } from '@/core/bloc/holders_provider';
+import type { BottomNavbarTab } from '@/core/bottom_navbar_tab';
 
 export const BACK_TO_TOP_MS = 500;
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);

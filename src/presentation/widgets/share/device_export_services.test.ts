@@ -1,6 +1,7 @@
-import { deviceImageSaver } from '../../../platform/device_image_saver.native';
-import { deviceShareSheet } from '../../../platform/device_share_sheet';
-import { deviceSharedFileStore } from '../../../platform/device_shared_file_store';
+import { deviceImageSaver } from '@/platform/device_image_saver.native';
+import { deviceShareSheet } from '@/platform/device_share_sheet';
+import { deviceSharedFileStore } from '@/platform/device_shared_file_store';
+
 import { deviceExportServices } from './device_export_services';
 
 describe('deviceExportServices', () => {

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../core/bloc/equatable';
-import type { ImageDownloadFailure } from '../../../core/platform/image_download';
+import { Equatable } from '@/core/bloc/equatable';
+import type { ImageDownloadFailure } from '@/core/platform/image_download';
 
 /** Why a save or a share of an image did not happen. */
 export type ExportFailureReason =

@@ -1,11 +1,12 @@
-import { deviceSharedFileStore } from '../../../platform/device_shared_file_store';
-import { createImageDownload } from '../../../platform/device_image_download';
-import type { AnchorRect, ShareSheetReport } from '../../../core/platform/share_sheet';
-import type { SharedImageFile } from '../../../core/platform/shared_file_store';
-import { FakeExportServices } from '../../../testing/fake_export_services';
-import { ImageServer, JPEG_START, NOT_FOUND_PAGE, TINY_PNG } from '../../../testing/image_server';
-import { memoryFiles } from '../../../testing/memory_file_system';
-import { nodeHttpGet } from '../../../testing/node_http_get';
+import type { AnchorRect, ShareSheetReport } from '@/core/platform/share_sheet';
+import type { SharedImageFile } from '@/core/platform/shared_file_store';
+import { createImageDownload } from '@/platform/device_image_download';
+import { deviceSharedFileStore } from '@/platform/device_shared_file_store';
+import { FakeExportServices } from '@/testing/fake_export_services';
+import { ImageServer, JPEG_START, NOT_FOUND_PAGE, TINY_PNG } from '@/testing/image_server';
+import { memoryFiles } from '@/testing/memory_file_system';
+import { nodeHttpGet } from '@/testing/node_http_get';
+
 import { ExportFailure, IMAGE_SAVED, ShareResultWithStatus, ShareStatus } from './export_outcomes';
 import {
   _shareResultAdapter,
@@ -19,7 +20,7 @@ import {
   shareContentToOthers,
 } from './image_export';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../../testing/memory_file_system'));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/memory_file_system'));
 
 const SHARED_PATH = 'file:///documents/imagetest.png';
 

@@ -1,10 +1,11 @@
 // Saving a picture to the gallery and sharing it with other apps: the address rule, the share
 // sheet's anchor, the download, the shared file, and what each comes to (export_outcomes.ts).
 // Pure: the platform's services are handed in.
-import type { ImageDownload } from '../../../core/platform/image_download';
-import type { ImageSaver } from '../../../core/platform/image_saver';
-import type { AnchorRect, ShareSheet, ShareSheetReport } from '../../../core/platform/share_sheet';
-import type { SharedFileStore, SharedImageFile } from '../../../core/platform/shared_file_store';
+import type { ImageDownload } from '@/core/platform/image_download';
+import type { ImageSaver } from '@/core/platform/image_saver';
+import type { AnchorRect, ShareSheet, ShareSheetReport } from '@/core/platform/share_sheet';
+import type { SharedFileStore, SharedImageFile } from '@/core/platform/shared_file_store';
+
 import {
   ExportFailure,
   IMAGE_SAVED,

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useLayoutEffect, useState } from 'react';
 
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { CategoriesState } from '../../../../application/categories_bloc/categories_state';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { CategoriesState } from '@/application/categories_bloc/categories_state';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import {
   GenerateDetailGuidanceEvent,
   GenerateDetailQualityEvent,
-} from '../../../../application/generate_detail_bloc/generate_detail_event';
+} from '@/application/generate_detail_bloc/generate_detail_event';
 import {
   Categories,
   CategoriesModel,
   CategoriesModelCategoriesSettings,
-} from '../../../../infrastructure/models/create/categories_model';
-import { openDialogs, renderScreen, tell } from '../../../../testing/render_screen';
-import { BOUNCE_LOCK_MS, BOUNCE_RELEASE_MS } from '../../../widgets/bouncing_button';
+} from '@/infrastructure/models/create/categories_model';
+import { BOUNCE_LOCK_MS, BOUNCE_RELEASE_MS } from '@/presentation/widgets/bouncing_button';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
+
 import { AdvancedSettingsButton } from './advanced_settings_button';
 import { loadAdvancedSettingsSheet } from './load_advanced_settings_sheet';
 

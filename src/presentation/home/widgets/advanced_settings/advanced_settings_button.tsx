@@ -1,9 +1,10 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { usePopups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
-import { BouncingButton } from '../../../widgets/bouncing_button';
+import { usePopups } from '@/core/popup_host';
+import { colors } from '@/core/tokens';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+
 import type { AdvancedSettingsProps } from './advanced_settings_props';
 import { LiveValue } from './live_value';
 import { loadAdvancedSettingsSheet } from './load_advanced_settings_sheet';

@@ -2,18 +2,21 @@ import React, { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
-import type { Popups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
-import { categoryAt, currentCatalogue } from '../../../../application/categories_bloc/catalogue';
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
+import { categoryAt, currentCatalogue } from '@/application/categories_bloc/catalogue';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import {
   GenerateDetailGuidanceEvent,
   GenerateDetailQualityEvent,
-} from '../../../../application/generate_detail_bloc/generate_detail_event';
-import { AppText } from '../../../widgets/app_text';
-import { BouncingButton } from '../../../widgets/bouncing_button';
+} from '@/application/generate_detail_bloc/generate_detail_event';
+import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
+import type { Popups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { CrossIcon } from '@/presentation/widgets/icons';
+import { SheetHeader } from '@/presentation/widgets/sheet_header';
+
 import type { AdvancedSettingsProps } from './advanced_settings_props';
 import { CheckIcon } from './check_icon';
 import { LabelledField } from './labelled_field';
@@ -21,8 +24,6 @@ import type { LiveValue } from './live_value';
 import { SEED_MAX_LENGTH, seedText } from './seed_text';
 import { SettingSlider } from './setting_slider';
 import { type SheetSection, sheetSections } from './sheet_sections';
-import { CrossIcon } from '../../../widgets/icons';
-import { SheetHeader } from '../../../widgets/sheet_header';
 
 /** The values the close button returns the sliders to. */
 const DEFAULT_QUALITY = 50;
@@ -61,8 +62,8 @@ function AdvancedSettingsSheet({
   // these events bring, and the two texts are emptied.
   const discard = () => {
     onClose();
-    void generate.add(new GenerateDetailQualityEvent(DEFAULT_QUALITY));
-    void generate.add(new GenerateDetailGuidanceEvent(DEFAULT_GUIDANCE));
+    generate.add(new GenerateDetailQualityEvent(DEFAULT_QUALITY));
+    generate.add(new GenerateDetailGuidanceEvent(DEFAULT_GUIDANCE));
     values.onSeed('');
     values.onNegativePrompt('');
   };

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
 
 /** A check mark, drawn beside the label of a confirming button. */
 export function CheckIcon({ size = 18, color = colors.onInk }: { size?: number; color?: string }) {

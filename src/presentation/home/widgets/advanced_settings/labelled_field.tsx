@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, fontSizes, fonts, lineHeights, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
+import { colors, fontSizes, fonts, lineHeights, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
 
 interface Props extends Omit<TextInputProps, 'accessibilityLabel' | 'style'> {
   /** Shown above the field and said by screen readers. */

@@ -2,10 +2,11 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
+import { colors, spacing } from '@/core/tokens';
+import { wholeNumber } from '@/core/whole_number';
+import { AppText } from '@/presentation/widgets/app_text';
+
 import { sliderKeyValue } from './slider_key_value';
-import { wholeNumber } from '../../../../core/whole_number';
 
 interface Props {
   label: string;

@@ -1,4 +1,4 @@
-import type { CategoriesModelCategoriesSettings } from '../../../../infrastructure/models/create/categories_model';
+import type { CategoriesModelCategoriesSettings } from '@/infrastructure/models/create/categories_model';
 
 export type SheetSection = 'seed' | 'negativePrompt' | 'guidance' | 'quality';
 

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { useHolder } from '../../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
-import { usePopups } from '../../../../core/popup_host';
-import { colors } from '../../../../core/tokens';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import { useExportServices } from '../../../widgets/share/export_services_context';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { usePopups } from '@/core/popup_host';
+import { colors } from '@/core/tokens';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { useExportServices } from '@/presentation/widgets/share/export_services_context';
+
 import { exportBottomSheet } from './export_sheet';
 
 const shareIcon = require('../../../../../assets/img/share.png');

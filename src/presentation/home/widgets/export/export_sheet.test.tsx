@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { GenerateDetailState } from '../../../../application/generate_detail_bloc/generate_detail_state';
-import type { IGenerateImageRepository } from '../../../../infrastructure/repo/generate/i_generate_image_repository';
-import type { ImageDownloadResult } from '../../../../core/platform/image_download';
-import { FAKE_IMAGE, FakeExportServices } from '../../../../testing/fake_export_services';
-import { openDialogs, renderScreen, tell } from '../../../../testing/render_screen';
-import { ExportServicesContext } from '../../../widgets/share/export_services_context';
-import { BOUNCE_RELEASE_MS } from '../../../widgets/bouncing_button';
-import { ANCHOR_WAIT_MS } from '../../../widgets/share/image_export';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { GenerateDetailState } from '@/application/generate_detail_bloc/generate_detail_state';
+import type { ImageDownloadResult } from '@/core/platform/image_download';
+import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
+import { BOUNCE_RELEASE_MS } from '@/presentation/widgets/bouncing_button';
+import { ExportServicesContext } from '@/presentation/widgets/share/export_services_context';
+import { ANCHOR_WAIT_MS } from '@/presentation/widgets/share/image_export';
+import { FAKE_IMAGE, FakeExportServices } from '@/testing/fake_export_services';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
+
 import { ExportButton } from './export_button';
 import { SAVED_DIALOG_MS } from './saved_dialog';
 

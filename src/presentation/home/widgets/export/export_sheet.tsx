@@ -2,25 +2,26 @@ import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
-import type { Popups } from '../../../../core/popup_host';
-import { showSureAlert } from '../../../../core/sure_alert';
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { headingProps } from '../../../widgets/heading_props';
-import { ExportFailure, exportFailureMessage } from '../../../widgets/share/export_outcomes';
+import type { Popups } from '@/core/popup_host';
+import { showSureAlert } from '@/core/sure_alert';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { headingProps } from '@/presentation/widgets/heading_props';
+import { ExportFailure, exportFailureMessage } from '@/presentation/widgets/share/export_outcomes';
 import {
   type LoadExportServices,
   loadDeviceExportServices,
-} from '../../../widgets/share/export_services_context';
+} from '@/presentation/widgets/share/export_services_context';
 import {
   answeringAnchor,
   type ExportServices,
   saveImageToGallery,
   shareContentToOthers,
-} from '../../../widgets/share/image_export';
+} from '@/presentation/widgets/share/image_export';
+import { SheetCloseButton } from '@/presentation/widgets/sheet_close_button';
+
 import { showSavedDialog } from './saved_dialog';
 import { ShareIcons } from './share_icons';
-import { SheetCloseButton } from '../../../widgets/sheet_close_button';
 
 const closeIcon = require('../../../../../assets/img/close.png');
 const downloadIcon = require('../../../../../assets/img/download.png');

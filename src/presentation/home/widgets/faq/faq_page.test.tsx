@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SCREEN_METRICS } from '../../../../testing/render_screen';
+import { SCREEN_METRICS } from '@/testing/render_screen';
+
 import { FAQ, FaqPage } from './faq_page';
 
 describe('FaqPage', () => {

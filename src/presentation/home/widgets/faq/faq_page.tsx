@@ -2,10 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { headingProps } from '../../../widgets/heading_props';
-import { BackArrowButton } from '../../../widgets/back_arrow_button';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BackArrowButton } from '@/presentation/widgets/back_arrow_button';
+import { headingProps } from '@/presentation/widgets/heading_props';
+
 import { FaqTile } from './faq_tile';
 
 export const FAQ = [

@@ -3,18 +3,19 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { currentCatalogue } from '../../../../application/categories_bloc/catalogue';
-import { chooseGalleryFilter } from '../../../../application/gallery_bloc/choose_gallery_filter';
-import { GalleryNavigationBloc } from '../../../../application/gallery_bloc/gallery_navigation_bloc';
-import { useHolder } from '../../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
-import { usePopups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { BouncingButton } from '../../../widgets/bouncing_button';
+import { currentCatalogue } from '@/application/categories_bloc/catalogue';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { chooseGalleryFilter } from '@/application/gallery_bloc/choose_gallery_filter';
+import { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_navigation_bloc';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { usePopups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { SheetHeader } from '@/presentation/widgets/sheet_header';
+
 import { filterRows } from './filter_rows';
-import { SheetHeader } from '../../../widgets/sheet_header';
 
 /** After a choice the sheet stays this long, so that the mark is seen to move. */
 export const FILTER_CLOSE_DELAY_MS = 400;

@@ -1,7 +1,5 @@
-import {
-  Categories,
-  CategoriesModel,
-} from '../../../../infrastructure/models/create/categories_model';
+import { Categories, CategoriesModel } from '@/infrastructure/models/create/categories_model';
+
 import { filterRows } from './filter_rows';
 
 const catalogue = (...keys: string[]) =>

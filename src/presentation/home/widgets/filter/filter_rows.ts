@@ -1,4 +1,4 @@
-import type { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
+import type { CategoriesModel } from '@/infrastructure/models/create/categories_model';
 
 /** The key of the row that shows every category. */
 export const ALL_FILTER = 'all';

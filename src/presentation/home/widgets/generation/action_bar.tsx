@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../../core/tokens';
-import { BouncingButton } from '../../../widgets/bouncing_button';
+import { colors, fontSizes, spacing } from '@/core/tokens';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+
 import { SweepLabel } from './sweep_label';
 
-const generateIcon = require('../../../../../assets/img/loading.png');
 const fourKIcon = require('../../../../../assets/img/four_k.png');
+const generateIcon = require('../../../../../assets/img/loading.png');
 
 interface Props {
   /** The export button, drawn first. */

@@ -1,4 +1,4 @@
-import type { CallFailure } from '../../../../application/generate_detail_bloc/generate_detail_state';
+import type { CallFailure } from '@/application/generate_detail_bloc/generate_detail_state';
 
 /** What the screen tells when a call came to nothing, and whether trying again may help. */
 export interface FailureMessage {

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import { Shimmer } from '../../../widgets/shimmer';
+import { colors, spacing } from '@/core/tokens';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { Shimmer } from '@/presentation/widgets/shimmer';
 
 const SHAPES = [
   { direction: 'vertical', picture: require('../../../../../assets/img/vertical.png') },

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { MeasureSize } from '../../../widgets/measure_size';
-import { SweptIconLabel } from '../../../widgets/swept_icon_label';
-import { useSweepGradient } from '../../../widgets/use_sweep_gradient';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { MeasureSize } from '@/presentation/widgets/measure_size';
+import { SweptIconLabel } from '@/presentation/widgets/swept_icon_label';
+import { useSweepGradient } from '@/presentation/widgets/use_sweep_gradient';
 
 /** One leg of the label sweep, left to right or back. */
 export const LABEL_SWEEP_MS = 2000;

@@ -1,11 +1,12 @@
 import React from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import { headingProps } from '../../../widgets/heading_props';
-import { Shimmer } from '../../../widgets/shimmer';
+import { colors, fontSizes, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { headingProps } from '@/presentation/widgets/heading_props';
+import { Shimmer } from '@/presentation/widgets/shimmer';
+
 import { SweepLabel } from './sweep_label';
 
 const surpriseIcon = require('../../../../../assets/img/suprise_me.png');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { After } from '../../../../application/generate_detail_bloc/generation_reactions';
+import type { After } from '@/application/generate_detail_bloc/generation_reactions';
 
 /**
  * Timers that belong to a screen: `after(ms, run)` runs `run` once after `ms` unless the screen

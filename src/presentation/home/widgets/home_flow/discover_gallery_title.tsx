@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { AppText } from '../../../widgets/app_text';
-import { headingProps } from '../../../widgets/heading_props';
+import { AppText } from '@/presentation/widgets/app_text';
+import { headingProps } from '@/presentation/widgets/heading_props';
 
 /** The feed's title, a heading for screen readers. */
 export function DiscoverGalleryTitle() {

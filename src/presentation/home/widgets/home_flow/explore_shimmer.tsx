@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/core/tokens';
+
 import { DiscoverGalleryTitle } from './discover_gallery_title';
 import { ShimmerContainer } from './shimmer_container';
-import { spacing } from '../../../../core/tokens';
 
 const ROWS = 10;
 const SIDE = 160;

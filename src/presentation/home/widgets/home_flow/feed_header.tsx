@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FilterBottomSheet } from '../filter/filter_bottom_sheet';
+import { spacing } from '@/core/tokens';
+
 import { DiscoverGalleryTitle } from './discover_gallery_title';
-import { spacing } from '../../../../core/tokens';
+import { FilterBottomSheet } from '../filter/filter_bottom_sheet';
 
 /** The feed's header row: its title, and at the right the "Filter" button. */
 export function FeedHeader({ onFilterChosen }: { onFilterChosen: () => void }) {

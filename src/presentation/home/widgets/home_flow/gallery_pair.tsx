@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DataImages } from '../../../../infrastructure/models/gallery/gallery_model';
+import { spacing } from '@/core/tokens';
+import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
+
 import { GalleryTile } from './gallery_tile';
-import { spacing } from '../../../../core/tokens';
 
 /** Space under each row of the feed. */
 export const ROW_GAP = spacing.lg;

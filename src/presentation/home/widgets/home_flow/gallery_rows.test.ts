@@ -1,4 +1,5 @@
-import { DataImages, GalleryData } from '../../../../infrastructure/models/gallery/gallery_model';
+import { DataImages, GalleryData } from '@/infrastructure/models/gallery/gallery_model';
+
 import { galleryRows } from './gallery_rows';
 
 const page = (count: number) =>

@@ -1,7 +1,4 @@
-import type {
-  DataImages,
-  GalleryData,
-} from '../../../../infrastructure/models/gallery/gallery_model';
+import type { DataImages, GalleryData } from '@/infrastructure/models/gallery/gallery_model';
 
 /** What the Discover Gallery draws, one list row each. */
 export type GalleryRow =

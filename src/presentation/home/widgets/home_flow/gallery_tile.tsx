@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
-import type { DataImages } from '../../../../infrastructure/models/gallery/gallery_model';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import { Shimmer } from '../../../widgets/shimmer';
+import { colors } from '@/core/tokens';
+import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { Shimmer } from '@/presentation/widgets/shimmer';
+
 import { galleryTileLabel } from './gallery_tile_label';
 
 /** How long a loaded picture takes to fade in. */

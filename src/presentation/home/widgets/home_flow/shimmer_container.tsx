@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Shimmer } from '../../../widgets/shimmer';
+import { Shimmer } from '@/presentation/widgets/shimmer';
 
 interface Props {
   width: number;

@@ -1,8 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { GalleryNavigationBloc } from '../../../../application/gallery_bloc/gallery_navigation_bloc';
-import { GalleryNavigationFetchEvent } from '../../../../application/gallery_bloc/gallery_navigation_event';
+import type { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_navigation_bloc';
+import { GalleryNavigationFetchEvent } from '@/application/gallery_bloc/gallery_navigation_event';
+
 import { isAtBottomEdge } from './is_at_bottom_edge';
 
 export interface GalleryPaging {
@@ -40,7 +41,7 @@ export function useGalleryPaging(gallery: GalleryNavigationBloc, enabled: boolea
   // A page that failed is asked for again, and the counter goes on from it.
   const askNext = useCallback(() => {
     page.current = gallery.failedPage ?? page.current + 1;
-    void gallery.add(new GalleryNavigationFetchEvent(gallery.state.model, page.current));
+    gallery.add(new GalleryNavigationFetchEvent(gallery.state.model, page.current));
   }, [gallery]);
 
   const onScroll = useCallback(

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
 
 /** Two bars: the carousel turns by itself, and this stops it. Decorative: its button names it. */
 export function PauseIcon() {

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConnectivityState } from '../../../../application/connection_bloc/connectivity_state';
-import { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
-import { renderScreen, tell } from '../../../../testing/render_screen';
+import { ConnectivityState } from '@/application/connection_bloc/connectivity_state';
+import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import { renderScreen, tell } from '@/testing/render_screen';
+
 import { HomeMid } from './home_mid';
 import { sectionHolders } from './section_holders.testing';
 

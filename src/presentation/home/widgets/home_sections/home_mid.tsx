@@ -1,17 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { NavigationCubit } from '../../../../application/bottom_navbar_bloc/navigation_cubit';
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { currentCatalogue } from '../../../../application/categories_bloc/catalogue';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { generateFromCategoryStrip } from '../../../../application/generate_detail_bloc/ways_into_generation';
-import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
-import { useHolder } from '../../../../core/bloc/holders_provider';
-import { useOnlineFlag } from '../../../hooks/use_online_flag';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { currentCatalogue } from '@/application/categories_bloc/catalogue';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { generateFromCategoryStrip } from '@/application/generate_detail_bloc/ways_into_generation';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { spacing } from '@/core/tokens';
+import { useOnlineFlag } from '@/presentation/hooks/use_online_flag';
+
 import { StripTileView } from './strip_tile_view';
 import { STRIP_REPEATS, stripTiles } from './strip_tiles';
-import { spacing } from '../../../../core/tokens';
 
 const TILE_SPACE = spacing.lg;
 

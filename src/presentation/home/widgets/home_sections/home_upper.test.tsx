@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Dimensions } from 'react-native';
 
-import { NavigationState } from '../../../../application/bottom_navbar_bloc/navigation_state';
-import { ConnectivityState } from '../../../../application/connection_bloc/connectivity_state';
-import { BottomNavbarTab } from '../../../../core/bottom_navbar_tab';
-import { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
-import { renderScreen, tell } from '../../../../testing/render_screen';
+import { NavigationState } from '@/application/bottom_navbar_bloc/navigation_state';
+import { ConnectivityState } from '@/application/connection_bloc/connectivity_state';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import { renderScreen, tell } from '@/testing/render_screen';
+
 import { carouselPages } from './carousel_pages';
 import { CAROUSEL_STEP_MS, HomeUpper } from './home_upper';
 import { sectionHolders } from './section_holders.testing';

@@ -13,20 +13,21 @@ import {
   View,
 } from 'react-native';
 
-import { NavigationCubit } from '../../../../application/bottom_navbar_bloc/navigation_cubit';
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { currentCatalogue } from '../../../../application/categories_bloc/catalogue';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { generateFromCarousel } from '../../../../application/generate_detail_bloc/ways_into_generation';
-import { useHolder } from '../../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
-import { BottomNavbarTab } from '../../../../core/bottom_navbar_tab';
-import { useOnlineFlag } from '../../../hooks/use_online_flag';
-import { DotIndicator } from '../../../widgets/dot_indicator';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { currentCatalogue } from '@/application/categories_bloc/catalogue';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { generateFromCarousel } from '@/application/generate_detail_bloc/ways_into_generation';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { spacing } from '@/core/tokens';
+import { useOnlineFlag } from '@/presentation/hooks/use_online_flag';
+import { DotIndicator } from '@/presentation/widgets/dot_indicator';
+
 import { CarouselPageView } from './carousel_page_view';
-import { PauseIcon, PlayIcon } from './carousel_play_icons';
 import { carouselPages } from './carousel_pages';
-import { spacing } from '../../../../core/tokens';
+import { PauseIcon, PlayIcon } from './carousel_play_icons';
 
 /** Left alone, the carousel turns one page this often... */
 export const CAROUSEL_STEP_MS = 10_000;

@@ -1,13 +1,13 @@
-import { NavigationCubit } from '../../../../application/bottom_navbar_bloc/navigation_cubit';
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { CategoriesState } from '../../../../application/categories_bloc/categories_state';
-import { ConnectivityBloc } from '../../../../application/connection_bloc/connectivity_bloc';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
-import { RemoveModelEvent } from '../../../../application/models_control_bloc/models_control_event';
-import type { Equatable } from '../../../../core/bloc/equatable';
-import type { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
-import type { IGenerateImageRepository } from '../../../../infrastructure/repo/generate/i_generate_image_repository';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { CategoriesState } from '@/application/categories_bloc/categories_state';
+import { ConnectivityBloc } from '@/application/connection_bloc/connectivity_bloc';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
+import { RemoveModelEvent } from '@/application/models_control_bloc/models_control_event';
+import type { Equatable } from '@/core/bloc/equatable';
+import type { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
 
 const unused = () => Promise.reject(new Error('not used by the home sections'));
 

@@ -2,8 +2,9 @@ import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+
 import { StripIcon } from './strip_icon';
 import type { StripTile } from './strip_tiles';
 

@@ -1,4 +1,5 @@
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
+
 import type { StripIconName } from './strip_icon';
 
 export interface StripTile {

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
 
 interface IconProps {
   size?: number;

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
 
 interface Props {
   link: string;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+
 import type { DetailSettingsRow } from './detail_settings_rows';
 
 /** "Guidance:" and 7 read as "Guidance: 7". */

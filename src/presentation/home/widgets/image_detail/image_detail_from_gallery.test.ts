@@ -1,5 +1,6 @@
-import { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
-import { DataImages } from '../../../../infrastructure/models/gallery/gallery_model';
+import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import { DataImages } from '@/infrastructure/models/gallery/gallery_model';
+
 import { imageDetailFromGallery } from './image_detail_from_gallery';
 
 const CATALOGUE = CategoriesModel.fromJson({

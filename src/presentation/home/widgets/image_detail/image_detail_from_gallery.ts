@@ -1,5 +1,6 @@
-import type { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
-import type { DataImages } from '../../../../infrastructure/models/gallery/gallery_model';
+import type { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
+
 import { imageDetailFromRecord } from './image_detail_from_record';
 import type { ImageDetailParams } from './image_detail_params';
 

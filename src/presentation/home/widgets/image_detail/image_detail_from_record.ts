@@ -1,6 +1,7 @@
-import { categoryAt, categoryIndexOf } from '../../../../application/categories_bloc/catalogue';
-import { modelIndex } from '../../../../core/index_change';
-import type { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
+import { categoryAt, categoryIndexOf } from '@/application/categories_bloc/catalogue';
+import { modelIndex } from '@/core/index_change';
+import type { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+
 import type { ImageDetailParams } from './image_detail_params';
 
 /** The members of an image record (gallery or profile) that the detail page is opened with. */

@@ -1,4 +1,4 @@
-import type { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
+import type { CategoriesModel } from '@/infrastructure/models/create/categories_model';
 
 /** What the detail page reads of the image record itself; every kind of image record has both. */
 export interface DetailImageRecord {

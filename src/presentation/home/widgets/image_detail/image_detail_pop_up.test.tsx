@@ -2,17 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
-import { NavigationCubit } from '../../../../application/bottom_navbar_bloc/navigation_cubit';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
-import { RemoveModelEvent } from '../../../../application/models_control_bloc/models_control_event';
-import type { Equatable } from '../../../../core/bloc/equatable';
-import { BottomNavbarTab } from '../../../../core/bottom_navbar_tab';
-import { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
-import type { IGenerateImageRepository } from '../../../../infrastructure/repo/generate/i_generate_image_repository';
-import { openDialogs, renderScreen } from '../../../../testing/render_screen';
-import { ImageDetailPopUp } from './image_detail_pop_up';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
+import { RemoveModelEvent } from '@/application/models_control_bloc/models_control_event';
+import type { Equatable } from '@/core/bloc/equatable';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
+import { openDialogs, renderScreen } from '@/testing/render_screen';
+
 import type { ImageDetailParams } from './image_detail_params';
+import { ImageDetailPopUp } from './image_detail_pop_up';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

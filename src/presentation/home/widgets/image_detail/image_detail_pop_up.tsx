@@ -2,26 +2,27 @@ import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationCubit } from '../../../../application/bottom_navbar_bloc/navigation_cubit';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
+import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import {
   canTryImage,
   generateFromTry,
-} from '../../../../application/generate_detail_bloc/ways_into_generation';
-import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
-import { useHolder } from '../../../../core/bloc/holders_provider';
-import { PopupHost, usePopups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { headingProps } from '../../../widgets/heading_props';
-import { useExportServices } from '../../../widgets/share/export_services_context';
-import { exportBottomSheet } from '../export/export_sheet';
+} from '@/application/generate_detail_bloc/ways_into_generation';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { PopupHost, usePopups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { headingProps } from '@/presentation/widgets/heading_props';
+import { useExportServices } from '@/presentation/widgets/share/export_services_context';
+
 import { BackArrowIcon, RefreshIcon, ShareIcon } from './detail_icons';
 import { DetailPicture } from './detail_picture';
 import { DetailSettings } from './detail_settings';
 import { detailSettingsRows } from './detail_settings_rows';
 import type { ImageDetailParams } from './image_detail_params';
 import { PromptBox } from './prompt_box';
+import { exportBottomSheet } from '../export/export_sheet';
 
 const logo = require('../../../../../assets/img/zefira.png');
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { copyText } from '../../../../platform/device_clipboard';
-import { AppText } from '../../../widgets/app_text';
+import { colors, spacing } from '@/core/tokens';
+import { copyText } from '@/platform/device_clipboard';
+import { AppText } from '@/presentation/widgets/app_text';
+
 import { CopyIcon } from './detail_icons';
 
 interface Props {

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
+
 import { sweepWedges } from './sweep_wedges';
 
 /** One full turn of the ring takes this long. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, typeScale, spacing, lineHeights } from '../../../../core/tokens';
+import { colors, fonts, typeScale, spacing, lineHeights } from '@/core/tokens';
 
 /** The longest prompt the field takes; further input is refused. */
 export const PROMPT_MAX_LENGTH = 10000;

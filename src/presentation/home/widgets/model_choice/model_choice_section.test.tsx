@@ -2,27 +2,28 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
 import {
   CategoriesFailedState,
   CategoriesState,
-} from '../../../../application/categories_bloc/categories_state';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { GenerateDetailState } from '../../../../application/generate_detail_bloc/generate_detail_state';
-import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
+} from '@/application/categories_bloc/categories_state';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { GenerateDetailState } from '@/application/generate_detail_bloc/generate_detail_state';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
 import {
   RemoveModelEvent,
   type ModelsControlEvent,
-} from '../../../../application/models_control_bloc/models_control_event';
-import { ModelsControlState } from '../../../../application/models_control_bloc/models_control_state';
-import type { Equatable } from '../../../../core/bloc/equatable';
+} from '@/application/models_control_bloc/models_control_event';
+import { ModelsControlState } from '@/application/models_control_bloc/models_control_state';
+import type { Equatable } from '@/core/bloc/equatable';
 import {
   CategoriesModel,
   CategoriesSubModels,
-} from '../../../../infrastructure/models/create/categories_model';
-import { SurpriseMe } from '../../../../infrastructure/models/generate/surprise_me';
-import type { IGenerateImageRepository } from '../../../../infrastructure/repo/generate/i_generate_image_repository';
-import { openDialogs, renderScreen, tell } from '../../../../testing/render_screen';
+} from '@/infrastructure/models/create/categories_model';
+import { SurpriseMe } from '@/infrastructure/models/generate/surprise_me';
+import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
+
 import { ModelChoiceSection } from './model_choice_section';
 import { CARD_TOGGLE_MS } from './size_transition_container';
 import { STRIP_SCROLL_MS, TILE_PITCH } from './strip_scroller';

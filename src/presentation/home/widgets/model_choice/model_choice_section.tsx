@@ -2,20 +2,21 @@ import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { CategoriesFailedState } from '../../../../application/categories_bloc/categories_state';
-import { useHolder } from '../../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
-import { usePopups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
-import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
-import { AppText } from '../../../widgets/app_text';
-import { Shimmer } from '../../../widgets/shimmer';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { CategoriesFailedState } from '@/application/categories_bloc/categories_state';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { createLogger } from '@/core/logger';
+import { usePopups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
+import { AppText } from '@/presentation/widgets/app_text';
+import { Shimmer } from '@/presentation/widgets/shimmer';
+
 import { loadSeeAllSheet } from './load_see_all_sheet';
 import { ModelTile, type TileKeyEvent } from './model_tile';
 import { TILE_GAP, TILE_SLOT } from './strip_scroller';
 import type { ModelStripModel } from './use_model_strip';
-import { createLogger } from '../../../../core/logger';
 
 const log = createLogger('ModelChoice');
 

@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
-import { AppText } from '../../../widgets/app_text';
-import { Shimmer } from '../../../widgets/shimmer';
+import { colors, spacing } from '@/core/tokens';
+import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
+import { AppText } from '@/presentation/widgets/app_text';
+import { Shimmer } from '@/presentation/widgets/shimmer';
+
 import { ChosenRing } from './chosen_ring';
 import { TILE_SLOT } from './strip_scroller';
 

@@ -2,14 +2,15 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { currentCatalogue } from '../../../../application/categories_bloc/catalogue';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { chooseSheetSubModel } from '../../../../application/generate_detail_bloc/ways_into_generation';
-import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
-import { useHolder, useHolderState } from '../../../../core/bloc/holders_provider';
-import type { Popups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
+import { currentCatalogue } from '@/application/categories_bloc/catalogue';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { chooseSheetSubModel } from '@/application/generate_detail_bloc/ways_into_generation';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
+import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
+import type { Popups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+
 import { SizeTransitionContainer } from './size_transition_container';
 
 /** The cards leave this much of the screen's width free. */

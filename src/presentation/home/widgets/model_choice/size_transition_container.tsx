@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
+import { colors, spacing } from '@/core/tokens';
 import type {
   Categories,
   CategoriesSubModels,
-} from '../../../../infrastructure/models/create/categories_model';
-import { AppText } from '../../../widgets/app_text';
-import { CrossIcon } from '../../../widgets/icons';
+} from '@/infrastructure/models/create/categories_model';
+import { AppText } from '@/presentation/widgets/app_text';
+import { CrossIcon } from '@/presentation/widgets/icons';
 
 /** How long the card's front takes to collapse or to grow back. */
 export const CARD_TOGGLE_MS = 500;

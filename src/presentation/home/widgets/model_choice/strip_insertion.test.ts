@@ -1,9 +1,10 @@
-import { ModelsControlState } from '../../../../application/models_control_bloc/models_control_state';
+import { ModelsControlState } from '@/application/models_control_bloc/models_control_state';
 import {
   CategoriesModel,
   type CategoriesModelModels,
   CategoriesSubModels,
-} from '../../../../infrastructure/models/create/categories_model';
+} from '@/infrastructure/models/create/categories_model';
+
 import { applyStripEdit, planChoice, planOpening, StripChoice } from './strip_insertion';
 
 const CATALOGUE = CategoriesModel.fromJson({

@@ -1,10 +1,10 @@
-import { categoryAt } from '../../../../application/categories_bloc/catalogue';
-import type { ModelsControlState } from '../../../../application/models_control_bloc/models_control_state';
+import { categoryAt } from '@/application/categories_bloc/catalogue';
+import type { ModelsControlState } from '@/application/models_control_bloc/models_control_state';
 import {
   type CategoriesModel,
   CategoriesModelModels,
   type CategoriesSubModels,
-} from '../../../../infrastructure/models/create/categories_model';
+} from '@/infrastructure/models/create/categories_model';
 
 /**
  * An entry the strip itself put in front of the catalogue's featured models. Only these are ever

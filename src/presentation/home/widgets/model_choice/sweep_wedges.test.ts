@@ -1,4 +1,5 @@
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
+
 import { colourAt, sweepWedges } from './sweep_wedges';
 
 const STOPS = colors.modelRing;

@@ -8,14 +8,15 @@ import {
 } from 'react';
 import { Easing, type ScrollViewInstance } from 'react-native';
 
-import { CategoriesBloc } from '../../../../application/categories_bloc/categories_bloc';
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { chooseStripTile } from '../../../../application/generate_detail_bloc/ways_into_generation';
-import { ModelsControlBloc } from '../../../../application/models_control_bloc/models_control_bloc';
-import { FirstChosenEvent } from '../../../../application/models_control_bloc/models_control_event';
-import { useHolder, useHolderListener } from '../../../../core/bloc/holders_provider';
-import { useHolderSelector } from '../../../../core/bloc/use_holder_selector';
-import type { CategoriesModelModels } from '../../../../infrastructure/models/create/categories_model';
+import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { chooseStripTile } from '@/application/generate_detail_bloc/ways_into_generation';
+import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
+import { FirstChosenEvent } from '@/application/models_control_bloc/models_control_event';
+import { useHolder, useHolderListener } from '@/core/bloc/holders_provider';
+import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
+
 import {
   applyStripEdit,
   findModel,
@@ -108,7 +109,7 @@ export function useModelStrip(opts: {
     const edit = planChoice(models, control, catalogue);
     if (!edit) return;
     apply(models, edit);
-    if (edit.insert) void modelsControl.add(new FirstChosenEvent(false));
+    if (edit.insert) modelsControl.add(new FirstChosenEvent(false));
     scrollToTile(edit.chosen, Easing.linear);
   });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { type Popups, usePopups } from '../../../../core/popup_host';
-import { openDialogs, renderScreen } from '../../../../testing/render_screen';
+import { type Popups, usePopups } from '@/core/popup_host';
+import { openDialogs, renderScreen } from '@/testing/render_screen';
+
 import { showProfileDetails } from './profile_details_pop_up';
 
 // The settings sheet is tested on its own; here it is only opened.

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Popups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { wrapAnywhere } from '../../../widgets/wrap_anywhere';
-import { AvatarRing } from '../../../widgets/avatar_ring';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import type { ProfileDetails } from '../../../widgets/app_bar_infos';
+import type { Popups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+import type { ProfileDetails } from '@/presentation/widgets/app_bar_infos';
+import { AppText } from '@/presentation/widgets/app_text';
+import { AvatarRing } from '@/presentation/widgets/avatar_ring';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { wrapAnywhere } from '@/presentation/widgets/wrap_anywhere';
+
 import { settingsBottomSheet } from '../settings/settings_sheet';
 
 const settingsIcon = require('../../../../../assets/img/settings.png');

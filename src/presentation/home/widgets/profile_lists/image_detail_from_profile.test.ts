@@ -1,5 +1,6 @@
-import { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
-import { DataImages } from '../../../../infrastructure/models/profile/profile_model_history';
+import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import { DataImages } from '@/infrastructure/models/profile/profile_model_history';
+
 import { imageDetailFromProfile } from './image_detail_from_profile';
 
 const catalogue = CategoriesModel.fromJson({

@@ -1,5 +1,6 @@
-import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
-import type { CategoriesModel } from '../../../../infrastructure/models/create/categories_model';
+import type { CategoriesModel } from '@/infrastructure/models/create/categories_model';
+import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
+
 import { imageDetailFromRecord } from '../image_detail/image_detail_from_record';
 import type { ImageDetailParams } from '../image_detail/image_detail_params';
 

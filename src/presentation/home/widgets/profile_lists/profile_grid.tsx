@@ -9,9 +9,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
-import { ListFailure } from '../../../widgets/list_failure';
+import { colors, spacing } from '@/core/tokens';
+import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
+import { ListFailure } from '@/presentation/widgets/list_failure';
+
 import { EmptyProfileList } from './empty_profile_list';
 import type { ProfileRow } from './profile_rows';
 import { RowModel } from './row_model';

@@ -1,16 +1,17 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ProfileNavigationIndexEvent } from '../../../../application/profile_bloc/profile_navigation_event';
-import { ProfileNavigationBloc } from '../../../../application/profile_bloc/profile_navigation_bloc';
-import { useHolder } from '../../../../core/bloc/holders_provider';
-import { usePopups } from '../../../../core/popup_host';
-import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import { ZefiraAppBar } from '../../../widgets/zefira_app_bar';
-import { settingsBottomSheet } from '../settings/settings_sheet';
+import { ProfileNavigationBloc } from '@/application/profile_bloc/profile_navigation_bloc';
+import { ProfileNavigationIndexEvent } from '@/application/profile_bloc/profile_navigation_event';
+import { useHolder } from '@/core/bloc/holders_provider';
+import { usePopups } from '@/core/popup_host';
+import { useSignedInProfile } from '@/presentation/hooks/use_signed_in_profile';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { ZefiraAppBar } from '@/presentation/widgets/zefira_app_bar';
+
 import { TitleRow } from './title_row';
 import { UserCard } from './user_card';
+import { settingsBottomSheet } from '../settings/settings_sheet';
 
 const gear = require('../../../../../assets/img/settings.png');
 
@@ -39,7 +40,7 @@ export function ProfileHeader({ likes }: { likes: boolean }) {
       <UserCard name={user.name} imageUrl={user.imageURL} />
       <TitleRow
         likes={likes}
-        onSwitch={() => void profile.add(new ProfileNavigationIndexEvent(likes ? 0 : 1))}
+        onSwitch={() => profile.add(new ProfileNavigationIndexEvent(likes ? 0 : 1))}
       />
     </View>
   );

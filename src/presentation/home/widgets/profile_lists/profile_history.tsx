@@ -1,17 +1,18 @@
 import React, { useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { tapHistoryHeart } from '../../../../application/favorite_bloc/heart_taps';
-import { ProfileFirstHistoryFetchEvent } from '../../../../application/profile_bloc/profile_navigation_event';
-import { askNextHistoryPage } from '../../../../application/profile_bloc/profile_paging';
-import { ProfileHistoryFetchLoadingState } from '../../../../application/profile_bloc/profile_navigation_state';
-import { useHolderListener } from '../../../../core/bloc/holders_provider';
-import { BottomNavbarTab } from '../../../../core/bottom_navbar_tab';
-import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import { tapHistoryHeart } from '@/application/favorite_bloc/heart_taps';
+import { ProfileFirstHistoryFetchEvent } from '@/application/profile_bloc/profile_navigation_event';
+import { ProfileHistoryFetchLoadingState } from '@/application/profile_bloc/profile_navigation_state';
+import { askNextHistoryPage } from '@/application/profile_bloc/profile_paging';
+import { useHolderListener } from '@/core/bloc/holders_provider';
+import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
+import { useRefresh } from '@/presentation/hooks/use_refresh';
+
 import { useBackToTop } from '../use_back_to_top';
 import { ProfileGrid } from './profile_grid';
 import { type FirstPage, profileRows, type ProfileRow } from './profile_rows';
-import { useRefresh } from '../../../hooks/use_refresh';
 import { useProfileGridHolders } from './use_profile_grid_holders';
 
 interface Props {

@@ -1,13 +1,14 @@
 import React, { useMemo } from 'react';
 
-import { tapLikesHeart } from '../../../../application/favorite_bloc/heart_taps';
-import { ProfileFirstFavFetchEvent } from '../../../../application/profile_bloc/profile_navigation_event';
-import { askNextLikesPage } from '../../../../application/profile_bloc/profile_paging';
-import { ProfileFavsIsFetchingState } from '../../../../application/profile_bloc/profile_navigation_state';
-import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import { tapLikesHeart } from '@/application/favorite_bloc/heart_taps';
+import { ProfileFirstFavFetchEvent } from '@/application/profile_bloc/profile_navigation_event';
+import { ProfileFavsIsFetchingState } from '@/application/profile_bloc/profile_navigation_state';
+import { askNextLikesPage } from '@/application/profile_bloc/profile_paging';
+import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
+import { useRefresh } from '@/presentation/hooks/use_refresh';
+
 import { ProfileGrid } from './profile_grid';
 import { type FirstPage, profileRows } from './profile_rows';
-import { useRefresh } from '../../../hooks/use_refresh';
 import { useProfileGridHolders } from './use_profile_grid_holders';
 
 /** The images the user liked, two a row, a page more at each arrival at the end. */

@@ -1,4 +1,5 @@
-import { DataImages } from '../../../../infrastructure/models/profile/profile_model_history';
+import { DataImages } from '@/infrastructure/models/profile/profile_model_history';
+
 import { profileRows } from './profile_rows';
 
 const images = (n: number) =>

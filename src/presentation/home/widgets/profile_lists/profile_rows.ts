@@ -1,4 +1,4 @@
-import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
+import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 
 /** One tile of a grid row: the image and its position in the list. */
 export interface ProfileTileEntry {

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import type { ProfileImageRecord } from '../../../../infrastructure/models/profile/profile_image_record';
-import { Shimmer } from '../../../widgets/shimmer';
+import { colors, spacing } from '@/core/tokens';
+import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
+import { Shimmer } from '@/presentation/widgets/shimmer';
+
 import { HeartIcon } from './heart_icon';
 
 interface Props {

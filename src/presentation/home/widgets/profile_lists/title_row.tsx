@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import { headingProps } from '../../../widgets/heading_props';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { headingProps } from '@/presentation/widgets/heading_props';
+
 import { HeartIcon } from './heart_icon';
 
 /**

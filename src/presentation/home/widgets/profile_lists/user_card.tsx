@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../widgets/app_text';
-import { AvatarRing } from '../../../widgets/avatar_ring';
-import { wrapAnywhere } from '../../../widgets/wrap_anywhere';
-import { spacing } from '../../../../core/tokens';
+import { spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { AvatarRing } from '@/presentation/widgets/avatar_ring';
+import { wrapAnywhere } from '@/presentation/widgets/wrap_anywhere';
 
 const AVATAR = 80;
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GenerateDetailBloc } from '../../../../application/generate_detail_bloc/generate_detail_bloc';
-import { GenerateDetailState } from '../../../../application/generate_detail_bloc/generate_detail_state';
-import type { IGenerateImageRepository } from '../../../../infrastructure/repo/generate/i_generate_image_repository';
-import { renderScreen, tell } from '../../../../testing/render_screen';
+import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
+import { GenerateDetailState } from '@/application/generate_detail_bloc/generate_detail_state';
+import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
+import { renderScreen, tell } from '@/testing/render_screen';
+
 import { DOWNLOADING_TEXT, GeneratedImage, WAITING_TEXT } from './generated_image';
 
 const URL = 'https://images.test/a.png';

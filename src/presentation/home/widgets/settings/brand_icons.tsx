@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../../core/tokens';
+import { colors } from '@/core/tokens';
 
 // The marks of the four social pages, drawn for this app in its own ink and line weight rather
 // than taken from the brands' artwork.

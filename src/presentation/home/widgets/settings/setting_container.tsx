@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../../widgets/app_text';
-import { BouncingButton } from '../../../widgets/bouncing_button';
-import { spacing } from '../../../../core/tokens';
+import { spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 
 interface Props {
   text: string;

@@ -1,11 +1,11 @@
-import type { LinkOpener } from '../../../../core/platform/link_opener';
-import { GoogleDisconnectService } from '../../../../core/platform/google_disconnect';
-import { getIt } from '../../../../core/service_locator';
-import { IRegisterRepository } from '../../../../infrastructure/repo/register/i_register_repository';
-import { SharedPrefs } from '../../../../core/shared_prefs';
-import { linkOpener } from '../../../../platform/device_link_opener';
-import { openStoreListing } from '../../../../platform/device_store_listing';
-import { settings, type Settings } from '../../../../settings';
+import { GoogleDisconnectService } from '@/core/platform/google_disconnect';
+import type { LinkOpener } from '@/core/platform/link_opener';
+import { getIt } from '@/core/service_locator';
+import { SharedPrefs } from '@/core/shared_prefs';
+import { IRegisterRepository } from '@/infrastructure/repo/register/i_register_repository';
+import { linkOpener } from '@/platform/device_link_opener';
+import { openStoreListing } from '@/platform/device_store_listing';
+import { settings, type Settings } from '@/settings';
 
 /** What the settings sheet reaches outside the app: links, the store and the sign-in grants. */
 export interface SettingsServices {

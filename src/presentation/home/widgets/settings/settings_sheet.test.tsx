@@ -4,20 +4,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { EmailLoginBloc } from '../../../../application/email_login_bloc/email_login_bloc';
-import { GoogleLoginBloc } from '../../../../application/google_bloc/google_login_bloc';
-import { GoogleLoginSuccessState } from '../../../../application/google_bloc/google_login_state';
-import type { LinkOpener } from '../../../../core/platform/link_opener';
-import { RegisterBloc } from '../../../../application/register_bloc/register_bloc';
-import { UserBloc } from '../../../../application/user_bloc/user_bloc';
-import { PopupHost, usePopups } from '../../../../core/popup_host';
-import { configurePreferences, MemoryPreferences } from '../../../../core/preferences_store';
-import { SharedPrefs } from '../../../../core/shared_prefs';
-import { GoogleLoginModel } from '../../../../infrastructure/models/google/google_login_model';
-import { openDialogs, renderScreen, tell } from '../../../../testing/render_screen';
-import { RestartWidget } from '../../../restart_app/restart_widget';
-import { settingsBottomSheet } from './settings_sheet';
+import { EmailLoginBloc } from '@/application/email_login_bloc/email_login_bloc';
+import { GoogleLoginBloc } from '@/application/google_bloc/google_login_bloc';
+import { GoogleLoginSuccessState } from '@/application/google_bloc/google_login_state';
+import { RegisterBloc } from '@/application/register_bloc/register_bloc';
+import { UserBloc } from '@/application/user_bloc/user_bloc';
+import type { LinkOpener } from '@/core/platform/link_opener';
+import { PopupHost, usePopups } from '@/core/popup_host';
+import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
+import { SharedPrefs } from '@/core/shared_prefs';
+import { GoogleLoginModel } from '@/infrastructure/models/google/google_login_model';
+import { RestartWidget } from '@/presentation/restart_app/restart_widget';
+import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
+
 import type { SettingsServices } from './settings_services';
+import { settingsBottomSheet } from './settings_sheet';
 
 const Stack = createNativeStackNavigator();
 

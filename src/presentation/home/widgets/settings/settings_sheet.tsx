@@ -4,18 +4,21 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { customLaunch } from '../../../../application/links/custom_launch';
-import { launchUrl } from '../../../../application/links/launch_url';
-import type { Popups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
-import { useSignedInProfile } from '../../../hooks/use_signed_in_profile';
-import { RestartWidget, useRestartContext } from '../../../restart_app/restart_widget';
-import type { RootStackParamList } from '../../../routes';
-import { AppText } from '../../../widgets/app_text';
-import { BouncingButton } from '../../../widgets/bouncing_button';
+import { customLaunch } from '@/application/links/custom_launch';
+import { launchUrl } from '@/application/links/launch_url';
+import { createLogger } from '@/core/logger';
+import type { Popups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+import { useSignedInProfile } from '@/presentation/hooks/use_signed_in_profile';
+import { RestartWidget, useRestartContext } from '@/presentation/restart_app/restart_widget';
+import type { RootStackParamList } from '@/presentation/routes';
+import { AppText } from '@/presentation/widgets/app_text';
+import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { CrossIcon } from '@/presentation/widgets/icons';
+import { SheetHeader } from '@/presentation/widgets/sheet_header';
+
 import { DiscordIcon, InstagramIcon, TikTokIcon, TwitterIcon } from './brand_icons';
 import { SettingContainer } from './setting_container';
-import { deviceSettingsServices, type SettingsServices } from './settings_services';
 import {
   DocumentIcon,
   MailIcon,
@@ -25,11 +28,9 @@ import {
   SignOutIcon,
   StarIcon,
 } from './settings_icons';
+import { deviceSettingsServices, type SettingsServices } from './settings_services';
 import { SettingsUserRow } from './settings_user_row';
 import { showSignOutDialog } from './sign_out_dialog';
-import { createLogger } from '../../../../core/logger';
-import { CrossIcon } from '../../../widgets/icons';
-import { SheetHeader } from '../../../widgets/sheet_header';
 
 const log = createLogger('Settings');
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SignedInProfile } from '../../../../application/user_bloc/signed_in_profile';
-import { AppText } from '../../../widgets/app_text';
-import { AvatarRing } from '../../../widgets/avatar_ring';
-import { spacing } from '../../../../core/tokens';
+import type { SignedInProfile } from '@/application/user_bloc/signed_in_profile';
+import { spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+import { AvatarRing } from '@/presentation/widgets/avatar_ring';
 
 const AVATAR = 40;
 

@@ -1,10 +1,11 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { signOut, type SignOutSteps } from '../../../../application/user_bloc/sign_out';
-import type { Popups } from '../../../../core/popup_host';
-import { colors, spacing } from '../../../../core/tokens';
-import { AppText } from '../../../widgets/app_text';
+import { signOut, type SignOutSteps } from '@/application/user_bloc/sign_out';
+import type { Popups } from '@/core/popup_host';
+import { colors, spacing } from '@/core/tokens';
+import { AppText } from '@/presentation/widgets/app_text';
+
 import { SignOutIcon } from './settings_icons';
 
 /**
