@@ -25,6 +25,8 @@ export interface SdapiOptions extends SdapiEndpoint {
  */
 export function sdapiGenerator(options: SdapiOptions): ImageGenerator {
   const client = new SdapiClient(options);
+  // Asked about once a second while someone waits: an engine slow to say is not waited for long.
+  const quick = new SdapiClient({ ...options, timeoutMs: Math.min(options.timeoutMs, 5_000) });
   const queue = new EngineQueue(options.queue);
   const answers = new EngineAnswerPool();
 
@@ -54,7 +56,7 @@ export function sdapiGenerator(options: SdapiOptions): ImageGenerator {
   async function engineProgress(): Promise<JobProgress> {
     const running: JobProgress = { state: 'running', queuePosition: 0, progress: 0, etaSeconds: 0 };
     try {
-      const answer = (await client.get('/sdapi/v1/progress?skip_current_image=true')) as {
+      const answer = (await quick.get('/sdapi/v1/progress?skip_current_image=true')) as {
         progress?: unknown;
         eta_relative?: unknown;
       } | null;
@@ -80,7 +82,7 @@ export function sdapiGenerator(options: SdapiOptions): ImageGenerator {
     const { signal } = job;
     let running = false;
     const interrupt = () => {
-      if (running) client.post('/sdapi/v1/interrupt', {}).catch(() => undefined);
+      if (running) quick.post('/sdapi/v1/interrupt', {}).catch(() => undefined);
     };
     const cancelled = () => new Error('the generation was cancelled');
     return queue.run(
