@@ -243,6 +243,8 @@ describe('an account deleted during a generation', () => {
 describe('the recipe inside the picture', () => {
   const recipeOf = async (link: string) => {
     const png = Buffer.from(await (await fetch(link)).arrayBuffer());
+    // A whole PNG still, every chunk's CRC checked.
+    expect(PNG.sync.read(png).width).toBe(declaredPngSize(png)!.width);
     return { text: pngText(png, 'parameters'), size: declaredPngSize(png) };
   };
 
