@@ -29,11 +29,30 @@ export interface ImageGenerator {
    * generation call and its PNG is stored.
    */
   readonly onDemand: boolean;
-  generate(request: GenerationRequest): Promise<Buffer>;
+  generate(request: GenerationRequest, job?: GenerationJob): Promise<Buffer>;
   /** Makes the twice-as-large picture from the stored one; without it, `generate` runs at scale 2. */
-  upscale?(source: Buffer, request: GenerationRequest): Promise<Buffer>;
+  upscale?(source: Buffer, request: GenerationRequest, job?: GenerationJob): Promise<Buffer>;
   /** Generations waiting for the engine or being made, when it keeps a queue (for the metrics). */
   queueLength?(): number;
   /** Lets go of what it holds (threads, connections) as the service stops. */
   close?(): Promise<void>;
+}
+
+/** Where a generation stands, as the progress call answers it. */
+export interface JobProgress {
+  state: 'queued' | 'running' | 'idle';
+  /** Jobs ahead of this one in the engine's queue. */
+  queuePosition: number;
+  /** 0 to 1. */
+  progress: number;
+  /** 0 when unknown. */
+  etaSeconds: number;
+}
+
+/** One account's generation under way, as a generator sees it. */
+export interface GenerationJob {
+  /** Aborted when the person cancels: the generator stops, and what it made is thrown away. */
+  readonly signal: AbortSignal;
+  /** The generator tells where the job stands from now on. */
+  report(progress: () => JobProgress | Promise<JobProgress>): void;
 }

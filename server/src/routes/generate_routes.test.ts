@@ -1,5 +1,7 @@
 import { PNG } from 'pngjs';
 
+import { declaredPngSize } from '../images/png_size';
+import { pngText } from '../images/png_text_chunk';
 import { storedRows } from '../testing/stored_rows';
 import { TestClient } from '../testing/test_client';
 
@@ -236,5 +238,88 @@ describe('an account deleted during a generation', () => {
       expect(answer.json).toEqual({ err: 'Please sign in again.' });
     }
     expect(logged.filter((line) => line.startsWith('Failure'))).toEqual([]);
+  });
+});
+
+describe('the recipe inside the picture', () => {
+  const recipeOf = async (link: string) => {
+    const png = Buffer.from(await (await fetch(link)).arrayBuffer());
+    // A whole PNG still, every chunk's CRC checked.
+    expect(PNG.sync.read(png).width).toBe(declaredPngSize(png)!.width);
+    return { text: pngText(png, 'parameters'), size: declaredPngSize(png) };
+  };
+
+  it('is written into the drawn picture, outside Latin-1 too, and kept through the upscale', async () => {
+    const prompt = 'Kirschblüte über 東京, a "quiet" night';
+    const { json } = await client.generate(token, prompt, {
+      seed: '123',
+      cfg: '9',
+      steps: '40',
+      negative_prompt: 'tourists',
+    });
+    const made = await recipeOf(json.data.image.link);
+    const recipe = (width: number, height: number) =>
+      `${prompt}\nNegative prompt: tourists\n` +
+      `Steps: 40, CFG scale: 9, Seed: 123, Size: ${width}x${height}, Model: zefira-dream`;
+    expect(made.text).toBe(recipe(made.size!.width, made.size!.height));
+
+    const upscaled = await recipeOf(
+      (await client.upscale(token, json.data.image.link)).json.data.image.link,
+    );
+    expect(upscaled.size).toEqual({ width: made.size!.width * 2, height: made.size!.height * 2 });
+    expect(upscaled.text).toBe(recipe(upscaled.size!.width, upscaled.size!.height));
+  });
+
+  it('leaves out the negative prompt line when there is none, in a Latin-1 text chunk', async () => {
+    const { json } = await client.generate(token, 'café au lait', { seed: '5' });
+    const png = Buffer.from(await (await fetch(json.data.image.link)).arrayBuffer());
+    expect(png.includes(Buffer.from('tEXtparameters\0café au lait\nSteps: 50,', 'latin1'))).toBe(
+      true,
+    );
+    expect(PNG.sync.read(png).width).toBe(declaredPngSize(png)!.width);
+  });
+});
+
+describe('progress and cancelling with the built-in renderer', () => {
+  let slow: TestClient;
+  let owner: string;
+  const ask = (route: string, method = 'GET') =>
+    slow.request(method, route, { token: owner, api_token: slow.apiToken });
+  beforeAll(async () => {
+    // A wait far longer than any test: the generation ends only when it is cancelled.
+    slow = await TestClient.start({ generationDelayMs: 600_000 });
+    owner = await slow.signUp('impatient@zefira.example');
+  });
+  afterAll(() => slow.close());
+
+  it('reports the wait as running, then cancels it without storing anything', async () => {
+    const generation = slow.generate(owner, 'too slow for me');
+    let progress = (await ask('/mobile/image/progress')).json;
+    while (progress.state === 'idle') progress = (await ask('/mobile/image/progress')).json;
+    expect(progress).toMatchObject({ state: 'running', queuePosition: 0 });
+    expect(progress.progress).toBeGreaterThanOrEqual(0);
+    expect(progress.progress).toBeLessThan(0.9);
+    expect(progress.etaSeconds).toBeGreaterThan(0);
+    expect(progress.etaSeconds).toBeLessThanOrEqual(600);
+
+    const cancelled = await ask('/mobile/image/cancel', 'POST');
+    expect([cancelled.status, cancelled.json]).toEqual([200, { data: { cancelled: true } }]);
+    const answer = await generation;
+    expect([answer.status, answer.json]).toEqual([409, { err: 'The generation was cancelled.' }]);
+    expect((await ask('/mobile/image/progress')).json.state).toBe('idle');
+    expect((await slow.history(owner, 0)).json.data.images).toEqual([]);
+  });
+
+  it.each([
+    ['/mobile/image/progress', 'GET'],
+    ['/mobile/image/cancel', 'POST'],
+  ])('%s checks the session and the API token', async (route, method) => {
+    const noSession = await slow.request(method, route, {
+      token: 'nope',
+      api_token: slow.apiToken,
+    });
+    expect(noSession.status).toBe(401);
+    const noApiToken = await slow.request(method, route, { token: owner });
+    expect(noApiToken.status).toBe(401);
   });
 });

@@ -96,6 +96,9 @@ export class SdapiStandIn {
   readonly requests: RecordedRequest[] = [];
   /** The PNGs answered, in order. */
   readonly answered: Buffer[] = [];
+  /** What the progress route answers about the running job. */
+  progress = { progress: 0, eta_relative: 0 };
+  private release: () => void = () => undefined;
   private gate: Promise<void> = Promise.resolve();
   private port = 0;
 
@@ -121,10 +124,16 @@ export class SdapiStandIn {
   hold(): () => void {
     let release: () => void = () => undefined;
     this.gate = new Promise((resolve) => (release = resolve));
-    return () => {
+    this.release = () => {
       this.gate = Promise.resolve();
       release();
     };
+    return this.release;
+  }
+
+  /** Resolves once `count` requests to `path` have arrived. */
+  async requested(path: string, count = 1): Promise<void> {
+    while (this.to(path).length < count) await new Promise((resolve) => setTimeout(resolve, 5));
   }
 
   /** Requests to one route. */
@@ -142,11 +151,20 @@ export class SdapiStandIn {
     const body: unknown = text === '' ? undefined : JSON.parse(text);
     const path = (request.url ?? '').split('?')[0]!;
     this.requests.push({ method: request.method ?? '', path, headers: request.headers, body });
-    await this.gate;
     const send = (status: number, value: unknown) => {
       response.writeHead(status, { 'content-type': 'application/json' });
       response.end(typeof value === 'string' ? value : JSON.stringify(value));
     };
+    // Progress and interrupt answer at once, held answers or not, as a real engine's do.
+    if (path === '/sdapi/v1/progress' && request.method === 'GET') {
+      return send(200, { ...this.progress, state: { interrupted: false }, current_image: null });
+    }
+    if (path === '/sdapi/v1/interrupt' && request.method === 'POST') {
+      // The engine stops the running job, which then answers what it had drawn so far.
+      this.release();
+      return send(200, {});
+    }
+    await this.gate;
     switch (this.mode) {
       case 'stall':
         return;

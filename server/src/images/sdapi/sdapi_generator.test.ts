@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { pngText, withoutPngText } from '../png_text_chunk';
 import { sdapiGenerator } from './sdapi_generator';
 import { SdapiStandIn, type StandInMode } from '../../testing/sdapi_stand_in';
 import { TestClient } from '../../testing/test_client';
@@ -49,7 +50,7 @@ describe("GENERATOR=sdapi: pictures from the user's own engine", () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('sends the request to txt2img and stores exactly the PNG the engine answered', async () => {
+  it('sends the request to txt2img and stores the PNG the engine answered, with its recipe', async () => {
     const { status, json } = await client.generate(token, 'a red fox in snow', {
       shape: 'vertical',
       seed: '00042',
@@ -72,7 +73,12 @@ describe("GENERATOR=sdapi: pictures from the user's own engine", () => {
     const basic = Buffer.from('painter:s3cret:with colon').toString('base64');
     expect(sent.headers.authorization).toBe(`Basic ${basic}`);
     // Compared with Buffer#equals: a deep comparison of picture bytes is needlessly slow.
-    expect((await download(json.data.image.link)).equals(engine.answered.at(-1)!)).toBe(true);
+    const stored = await download(json.data.image.link);
+    expect(withoutPngText(stored, 'parameters').equals(engine.answered.at(-1)!)).toBe(true);
+    expect(pngText(stored, 'parameters')).toBe(
+      'a red fox in snow\nNegative prompt: blurry\n' +
+        'Steps: 25, CFG scale: 7, Seed: 42, Size: 512x768, Model: zefira-dream',
+    );
     expect(lines.join('\n')).not.toContain('s3cret');
   });
 
