@@ -1,5 +1,5 @@
-import { Refusal } from '../http/refusal';
 import type { GenerationJob, JobProgress } from './image_generator';
+import { Refusal } from '../http/refusal';
 
 export const IDLE: JobProgress = { state: 'idle', queuePosition: 0, progress: 0, etaSeconds: 0 };
 

@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
-import { hasPngSignature } from './png_size';
+
 import type { GenerationRequest } from './image_generator';
+import { hasPngSignature } from './png_size';
 
 const SIGNATURE_LENGTH = 8;
 /** Length, type and CRC around a chunk's data. */

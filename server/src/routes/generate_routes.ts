@@ -13,8 +13,8 @@ import {
   requireHeader,
   requireQuery,
 } from '../http/request_fields';
-import { GenerationJobs, cancelledRefusal, type TrackedJob } from '../images/generation_jobs';
 import { generationInput } from '../images/generation_input';
+import { GenerationJobs, cancelledRefusal, type TrackedJob } from '../images/generation_jobs';
 import type { GenerationRequest } from '../images/image_generator';
 import { ownImageJson } from '../images/image_json';
 import type { ImageRow } from '../images/image_row';

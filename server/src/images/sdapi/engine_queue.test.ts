@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { pngText } from '../png_text_chunk';
+
 import { SdapiStandIn } from '../../testing/sdapi_stand_in';
 import { TestClient, type Answer } from '../../testing/test_client';
+import { pngText } from '../png_text_chunk';
 
 const TXT2IMG = '/sdapi/v1/txt2img';
 
