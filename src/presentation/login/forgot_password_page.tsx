@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { showAccountDialog } from './show_account_dialog';
 import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
@@ -22,7 +23,7 @@ import {
 import { refusalText } from '../../application/register_bloc/register_answers';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
+import { colors, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
@@ -66,7 +67,7 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
 
   const fieldWidth = width - 80;
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={accountStyles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrowButton onPress={onBack} style={styles.back} />
         <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
@@ -87,7 +88,7 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
-          style={[styles.field, { width: fieldWidth }]}
+          style={[accountStyles.field, { width: fieldWidth }]}
         />
         <Pressable
           accessibilityRole="button"
@@ -95,7 +96,7 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
           accessibilityState={{ disabled: !canSend, busy: sending }}
           onPress={onSend}
           style={[
-            styles.button,
+            accountStyles.button,
             { width: fieldWidth, backgroundColor: canSend ? colors.text : colors.buttonIdle },
           ]}
         >
@@ -113,7 +114,6 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxxl, gap: spacing.md },
   back: {
     width: 44,
@@ -124,21 +124,4 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: spacing.xs },
   text: { marginBottom: spacing.xs },
-  field: {
-    height: 50,
-    paddingHorizontal: spacing.cozy,
-    borderWidth: 1,
-    borderRadius: 8,
-    borderColor: colors.outline,
-    color: colors.text,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-  },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-  },
 });

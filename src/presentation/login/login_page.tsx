@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AccountHeader } from './account_header';
 import { AccountLink } from './account_link';
+import { accountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { encipherPassword } from './encipher_password';
 import { PasswordField } from './password_field';
@@ -118,7 +119,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
       ? colors.text
       : colors.buttonIdle;
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={accountStyles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountHeader />
         <TextInput
@@ -136,7 +137,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => (password === '' ? passwordInput.current?.focus() : onLogin())}
-          style={[styles.field, { width: fieldWidth }]}
+          style={[accountStyles.field, { width: fieldWidth }]}
         />
         <PasswordField
           hintText="Password"
@@ -166,7 +167,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
           accessibilityLabel="Login"
           accessibilityState={{ busy: flags.loginUnderWay }}
           onPress={onLogin}
-          style={[styles.button, { width: fieldWidth, backgroundColor: buttonColor }]}
+          style={[accountStyles.button, { width: fieldWidth, backgroundColor: buttonColor }]}
           testID="login-button"
         >
           <LoginButtonContent flags={flags} />
@@ -209,25 +210,7 @@ function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.xxxl },
-  field: {
-    height: 50,
-    paddingHorizontal: spacing.cozy,
-    borderWidth: 1,
-    borderRadius: 8,
-    borderColor: colors.outline,
-    color: colors.text,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-  },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-  },
   buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label },
   forgot: { minHeight: 44, justifyContent: 'center', marginTop: -spacing.xs },
   forgotText: { textAlign: 'right' },

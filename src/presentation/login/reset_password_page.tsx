@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { encipherPassword } from './encipher_password';
 import { PasswordField } from './password_field';
@@ -126,7 +127,7 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
 
   const fieldWidth = width - 80;
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={accountStyles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BackArrowButton onPress={onBack} style={styles.back} />
         <AppText variant="displayBold" {...headingProps(1)}>
@@ -173,7 +174,7 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
           accessibilityState={{ disabled: !canReset, busy: loading }}
           onPress={onReset}
           style={[
-            styles.button,
+            accountStyles.button,
             { width: fieldWidth, backgroundColor: canReset ? colors.text : colors.buttonIdle },
           ]}
         >
@@ -205,7 +206,6 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxxl, gap: spacing.md },
   back: {
     width: 44,
@@ -215,12 +215,5 @@ const styles = StyleSheet.create({
     marginLeft: -spacing.md,
   },
   entry: { marginVertical: spacing.xs },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-  },
   newCode: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
 });

@@ -36,6 +36,7 @@ import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { platformValue } from '../../platform/device_platform_value';
 import { AccountHeader } from '../login/account_header';
 import { AccountLink } from '../login/account_link';
+import { accountStyles } from '../login/account_styles';
 import { accountTexts } from '../login/account_texts';
 import { encipherPassword } from '../login/encipher_password';
 import { PasswordField } from '../login/password_field';
@@ -113,7 +114,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
 
   const fieldWidth = width - 80;
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={accountStyles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountHeader />
         <InfoBox
@@ -163,7 +164,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           accessibilityState={{ disabled: !flags.canSignUp }}
           onPress={onRegister}
           style={[
-            styles.button,
+            accountStyles.button,
             {
               width: fieldWidth,
               backgroundColor: flags.canSignUp ? colors.text : colors.buttonIdle,
@@ -186,14 +187,6 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', gap: spacing.md, paddingBottom: spacing.xxxl },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-  },
   buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.label },
 });

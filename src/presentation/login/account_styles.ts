@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, fonts, fontSizes, spacing } from '@/core/tokens';
+
+/** What the account pages (login, registration, password reset) draw alike. */
+export const accountStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  /** A text field across the form's width (the page gives the width). */
+  field: {
+    height: 50,
+    paddingHorizontal: spacing.cozy,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: colors.outline,
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+  },
+  /** The form's send button (the page gives its colour and width). */
+  button: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+  },
+});
