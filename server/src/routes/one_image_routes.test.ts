@@ -19,7 +19,8 @@ it('answers a gallery picture to anyone, as the gallery carries it', async () =>
   });
   const entry = gallery.json.data.images[1];
   const stranger = await client.signUp('stranger@zefira.example');
-  for (const headers of [{}, { token: stranger, api_token: client.apiToken }]) {
+  const callers: Record<string, string>[] = [{}, { token: stranger, api_token: client.apiToken }];
+  for (const headers of callers) {
     const answer = await one(entry._id, headers);
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({ data: { image: entry } });
@@ -37,11 +38,12 @@ it("answers a user's own picture only to its owner, as the history carries it", 
   expect(mine.json).toEqual({ data: { image: entry } });
 
   // Someone else, nobody and a stale session see what an unknown id gets.
-  for (const headers of [
+  const refused: Record<string, string>[] = [
     { token: other, api_token: client.apiToken },
     {},
     { token: 'not-a-session', api_token: client.apiToken },
-  ]) {
+  ];
+  for (const headers of refused) {
     const answer = await one(id, headers);
     expect([answer.status, answer.json]).toEqual([404, NOT_FOUND]);
   }
