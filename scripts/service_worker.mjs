@@ -28,15 +28,8 @@ export const NETWORK_ONLY = [
 export function serviceWorkerConfig(outDir) {
   return {
     globDirectory: outDir,
-    globPatterns: [
-      'index.html',
-      '_expo/static/**/*.{js,css}',
-      'assets/**/*',
-      'manifest.webmanifest',
-      'favicon.ico',
-      'icon-*.png',
-      'apple-touch-icon.png',
-    ],
+    // The page, the manifest and the icons beside it, the bundles and the bundled assets.
+    globPatterns: ['*.{html,webmanifest,ico,png}', '_expo/static/**/*.{js,css}', 'assets/**/*'],
     globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
     // The app's fonts and pictures are part of the shell; none comes near this.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
