@@ -82,6 +82,10 @@ test('the page links a valid manifest with its icons, a theme colour and a favic
 
   // Chromium's own verdict. A test's browser context is a private window, which Chromium never
   // installs from; that is the one reason it may give.
+  // The worker's own file is checked on every visit, so a new export is found at once.
+  const worker = await request.get(new URL('/sw.js', backend.url).href);
+  expect([worker.status(), worker.headers()['cache-control']]).toEqual([200, 'no-cache']);
+
   const cdp = await page.context().newCDPSession(page);
   const parsed = await cdp.send('Page.getAppManifest');
   expect(parsed.errors).toEqual([]);
