@@ -7,10 +7,12 @@ import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 import { MAX_DENSITY, type Picture, pictures } from './artwork/catalogue';
+import { FAVICON_SIZES, pngIco, webIcons, webManifest } from './artwork/web_icons';
 
 const root = resolve(__dirname, '..');
 const srcDir = join(root, 'assets', 'src');
 const imgDir = join(root, 'assets', 'img');
+const publicDir = join(root, 'public');
 
 /** A TypeScript string literal in single quotes, the house style. */
 function singleQuoted(text: string): string {
@@ -75,6 +77,31 @@ function main(): void {
     console.log(`${picture.file.padEnd(26)} ${picture.width}×${picture.height} ${kb} KiB`);
   }
   console.log(`total ${(total / 1024).toFixed(1)} KiB`);
+  if (only.size === 0) writeWebIcons();
+}
+
+/** The web app's icons, favicon and manifest, into public/. */
+function writeWebIcons(): void {
+  mkdirSync(publicDir, { recursive: true });
+  const drawn = new Map<string, { size: number; png: Buffer }>();
+  for (const icon of webIcons) {
+    const image = new Resvg(icon.draw(), {
+      fitTo: { mode: 'width', value: icon.size },
+      font: { loadSystemFonts: false },
+    }).render();
+    const png = image.asPng();
+    drawn.set(icon.file, { size: icon.size, png });
+    // The favicon's sizes only live inside favicon.ico.
+    if (!FAVICON_SIZES.includes(icon.file)) writeFileSync(join(publicDir, icon.file), png);
+    console.log(
+      `public/${icon.file.padEnd(19)} ${icon.size}×${icon.size} ${(png.length / 1024).toFixed(1)} KiB`,
+    );
+  }
+  writeFileSync(
+    join(publicDir, 'favicon.ico'),
+    pngIco(FAVICON_SIZES.map((file) => drawn.get(file)!)),
+  );
+  writeFileSync(join(publicDir, 'manifest.webmanifest'), webManifest());
 }
 
 main();

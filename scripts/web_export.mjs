@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
 import { precompressExport } from './precompress_export.mjs';
+import { writeServiceWorker } from './service_worker.mjs';
 
 const { changedSettings, settingDigests } = createRequire(import.meta.url)('./public_settings.cjs');
 
@@ -79,6 +80,7 @@ export function exportStaleness(outDir = distDir, env = exportEnv()) {
   const sources = [
     'src',
     'assets',
+    'public',
     'index.ts',
     'app.json',
     'package.json',
@@ -123,6 +125,7 @@ export function buildWebExport({ force = false, outDir = distDir, env = {} } = {
   });
   if (result.status !== 0) throw new Error('The web export failed');
   deferSharedChunk(outDir);
+  writeServiceWorker(outDir);
   precompressExport(outDir);
   mkdirSync(path.dirname(recordFile), { recursive: true });
   const record = {

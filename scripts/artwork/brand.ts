@@ -5,21 +5,47 @@ import { wordmarkPath } from './wordmark';
 
 const Z_PATH = 'M0 0 H72 V20 L26 80 H72 V100 H0 V80 L46 20 H0 Z';
 
-/** The symbol's body, drawn in a 100 × 100 box; `id` keeps gradient ids unique per file. */
-function symbolBody(id: string): { defs: string; body: string } {
+/**
+ * The symbol's body, drawn in a 100 × 100 box; `id` keeps gradient ids unique per file. `rx` rounds
+ * the tile's corners; `markScale` draws the marks smaller about the centre.
+ */
+function symbolBody(id: string, rx = 27, markScale = 1): { defs: string; body: string } {
   const defs =
     linear(`${id}-fill`, 0, 0, 100, 100, brandStops) +
     radial(`${id}-glow`, 22, 14, 70, [
       [0, '#FFFFFF', 0.38],
       [1, '#FFFFFF', 0],
     ]);
-  const body =
-    `<rect x="0" y="0" width="100" height="100" rx="27" fill="url(#${id}-fill)"/>` +
-    `<rect x="0" y="0" width="100" height="100" rx="27" fill="url(#${id}-glow)"/>` +
+  const marks =
     group(path(Z_PATH, palette.white), 'transform="translate(28 30) scale(0.5)"') +
     path(sparkle(74, 25, 11, 0.74), palette.white) +
     path(sparkle(84, 42, 4.5, 0.7), palette.white, 'opacity="0.85"');
+  const offset = (100 - 100 * markScale) / 2;
+  const body =
+    `<rect x="0" y="0" width="100" height="100" rx="${rx}" fill="url(#${id}-fill)"/>` +
+    `<rect x="0" y="0" width="100" height="100" rx="${rx}" fill="url(#${id}-glow)"/>` +
+    (markScale === 1
+      ? marks
+      : group(marks, `transform="translate(${offset} ${offset}) scale(${markScale})"`));
   return { defs, body };
+}
+
+/**
+ * The symbol as a full square tile, for launchers that cut their own shape: iOS rounds the
+ * corners of a home-screen icon itself and paints transparent ones black.
+ */
+export function squareSymbolSvg(): string {
+  const { defs, body } = symbolBody('sq', 0);
+  return svgDoc(100, 100, body, defs);
+}
+
+/**
+ * The symbol for a maskable web icon: the tile fills the square and the marks sit inside the
+ * central circle (radius 40) that every mask shape keeps.
+ */
+export function maskableSymbolSvg(): string {
+  const { defs, body } = symbolBody('mask', 0, 0.8);
+  return svgDoc(100, 100, body, defs);
 }
 
 export function symbolSvg(): string {

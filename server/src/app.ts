@@ -37,6 +37,7 @@ import { fileRoutes } from './routes/file_routes';
 import { generateRoutes } from './routes/generate_routes';
 import { healthRoutes } from './routes/health_routes';
 import { passwordResetRoutes } from './routes/password_reset_routes';
+import { oneImageRoutes } from './routes/one_image_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { socialRoutes } from './routes/social_routes';
 import { staticRoutes } from './routes/static_routes';
@@ -309,6 +310,7 @@ export function buildApp(config: ServerConfig, options: AppOptions = {}): Fastif
     catalogueRoutes(instance, context);
     generateRoutes(instance, context);
     profileRoutes(instance, context);
+    oneImageRoutes(instance, context);
     accountRoutes(instance, context);
     passwordResetRoutes(instance, context);
     socialRoutes(instance, context);

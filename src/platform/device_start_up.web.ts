@@ -11,6 +11,21 @@ export function prepareDocument(): void {
   const style = document.createElement('style');
   style.textContent = '* { -webkit-tap-highlight-color: transparent; }';
   document.head.appendChild(style);
+  registerServiceWorkerAfterLoad();
+}
+
+/**
+ * The service worker the web export is built with (scripts/service_worker.mjs): it keeps the
+ * app's own files for a reload while offline. Registered once the page has loaded, so it never
+ * competes with start-up; only in an export, never on the development server.
+ */
+function registerServiceWorkerAfterLoad(): void {
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 let loading: Promise<void> | undefined;

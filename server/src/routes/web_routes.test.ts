@@ -63,6 +63,19 @@ describe('files of the web export and pictures', () => {
     fs.rmSync(base, { recursive: true, force: true });
   });
 
+  it('serves the web manifest as one, and never the app page for a missing icon', async () => {
+    fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Zefira AI"}');
+    const manifest = await rawGet(`${client.url}/manifest.webmanifest`, { accept: '*/*' });
+    expect([manifest.status, manifest.headers['content-type']]).toEqual([
+      200,
+      'application/manifest+json',
+    ]);
+    expect(manifest.headers['cache-control']).toBe('no-cache');
+    const icon = await rawGet(`${client.url}/favicon.ico`, { accept: 'image/*,*/*;q=0.8' });
+    expect(icon.status).toBe(404);
+    expect(icon.body.toString()).not.toContain('<title>app</title>');
+  });
+
   it('answers a conditional request for an unchanged file with 304', async () => {
     const first = await rawGet(client.url + bundlePath);
     expect(first.status).toBe(200);
