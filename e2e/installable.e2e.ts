@@ -1,7 +1,6 @@
-import { expect, type Page, test } from './support/fixtures';
-
 import { AFTER_SPLASH, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
+import { expect, type Page, test } from './support/fixtures';
 import { storePreferences } from './support/sign_in';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { checkApiTokenHeader } from '../http/access_checks';
 import { Refusal } from '../http/refusal';
 import { header, requireQuery } from '../http/request_fields';
