@@ -1,3 +1,4 @@
+import type { AccountEventKind } from './account_events';
 import type { ServerConfig } from '../config';
 import { Refusal } from '../http/refusal';
 import type { Store } from '../store/store';
@@ -7,11 +8,69 @@ type Limits = Pick<
   'maxCodeAttemptsPerEmail' | 'registrationsPerEmail' | 'registrationsPerClient'
 >;
 
+/** A limit over the last hour: at `max` events of `kind` for the address or the client, no more. */
+interface HourLimit {
+  readonly of: 'email' | 'client';
+  readonly kind: AccountEventKind;
+  readonly max: number;
+  readonly refusal: string;
+}
+
+/** The events one request counts: one for the address and one for the client. */
+interface Counted {
+  readonly email: AccountEventKind;
+  readonly client: AccountEventKind;
+}
+
+const REGISTRATION: Counted = { email: 'registration', client: 'client_registration' };
+const RESET_REQUEST: Counted = { email: 'reset_request', client: 'client_reset_request' };
+
+/**
+ * Checks every limit and, when none is reached, counts the request, in one transaction that
+ * holds the address and the client, so parallel calls cannot slip past. Resolves to the time it
+ * was counted at, for `takeBack`.
+ */
+function reserve(
+  store: Store,
+  email: string,
+  client: string,
+  now: number,
+  limits: readonly HourLimit[],
+  counted: Counted,
+): Promise<number> {
+  return store.inTransaction(async ({ events, lock }) => {
+    await lock(emailLockKey(email));
+    await lock(`client\n${client}`);
+    await events.prune(now);
+    for (const { of, kind, max, refusal } of limits) {
+      const subject = of === 'email' ? email : client;
+      if ((await events.lastHour(subject, kind, now)) >= max) throw new Refusal(429, refusal);
+    }
+    await events.record(email, counted.email, now);
+    await events.record(client, counted.client, now);
+    return now;
+  });
+}
+
+/** Takes back what `reserve` counted at `at` (its e-mail could not be sent). */
+function takeBack(
+  store: Store,
+  email: string,
+  client: string,
+  at: number,
+  counted: Counted,
+): Promise<void> {
+  return store.inTransaction(async ({ events, lock }) => {
+    await lock(emailLockKey(email));
+    await events.forget(email, counted.email, at);
+    await events.forget(client, counted.client, at);
+  });
+}
+
 /**
  * Counts a registration of `email` from the client address `client`, or refuses it when the
  * address has had too many wrong codes or registrations in the last hour, or the client too many
- * registrations. Check and count are one transaction, so parallel calls cannot slip past.
- * Resolves to the time it was counted at, for `unreserveRegistration`.
+ * registrations. Resolves to the time it was counted at, for `unreserveRegistration`.
  */
 export function reserveRegistration(
   store: Store,
@@ -20,31 +79,33 @@ export function reserveRegistration(
   client: string,
   now: number,
 ): Promise<number> {
-  return store.inTransaction(async ({ events, lock }) => {
-    await lock(emailLockKey(email));
-    await lock(`client\n${client}`);
-    await events.prune(now);
-    if ((await events.lastHour(email, 'wrong_code', now)) >= limits.maxCodeAttemptsPerEmail) {
-      throw new Refusal(
-        429,
-        'Too many wrong codes for this e-mail address. Please try again in an hour.',
-      );
-    }
-    if ((await events.lastHour(email, 'registration', now)) >= limits.registrationsPerEmail) {
-      throw new Refusal(
-        429,
-        'Too many sign-ups for this e-mail address. Please try again in an hour.',
-      );
-    }
-    if (
-      (await events.lastHour(client, 'client_registration', now)) >= limits.registrationsPerClient
-    ) {
-      throw new Refusal(429, 'Too many sign-ups from this network. Please try again later.');
-    }
-    await events.record(email, 'registration', now);
-    await events.record(client, 'client_registration', now);
-    return now;
-  });
+  return reserve(
+    store,
+    email,
+    client,
+    now,
+    [
+      {
+        of: 'email',
+        kind: 'wrong_code',
+        max: limits.maxCodeAttemptsPerEmail,
+        refusal: 'Too many wrong codes for this e-mail address. Please try again in an hour.',
+      },
+      {
+        of: 'email',
+        kind: 'registration',
+        max: limits.registrationsPerEmail,
+        refusal: 'Too many sign-ups for this e-mail address. Please try again in an hour.',
+      },
+      {
+        of: 'client',
+        kind: 'client_registration',
+        max: limits.registrationsPerClient,
+        refusal: 'Too many sign-ups from this network. Please try again later.',
+      },
+    ],
+    REGISTRATION,
+  );
 }
 
 /** Takes back a registration counted at `at` whose e-mail could not be sent. */
@@ -54,11 +115,7 @@ export function unreserveRegistration(
   client: string,
   at: number,
 ): Promise<void> {
-  return store.inTransaction(async ({ events, lock }) => {
-    await lock(emailLockKey(email));
-    await events.forget(email, 'registration', at);
-    await events.forget(client, 'client_registration', at);
-  });
+  return takeBack(store, email, client, at, REGISTRATION);
 }
 
 /**
@@ -71,27 +128,29 @@ export function reservePasswordReset(
   limits: Pick<ServerConfig, 'registrationsPerEmail' | 'registrationsPerClient'>,
   email: string,
   client: string,
+  now: number,
 ): Promise<number> {
-  return store.inTransaction(async ({ events, lock }) => {
-    await lock(emailLockKey(email));
-    await lock(`client\n${client}`);
-    const now = Date.now();
-    await events.prune(now);
-    if ((await events.lastHour(email, 'reset_request', now)) >= limits.registrationsPerEmail) {
-      throw new Refusal(
-        429,
-        'Too many requests for this e-mail address. Please try again in an hour.',
-      );
-    }
-    if (
-      (await events.lastHour(client, 'client_reset_request', now)) >= limits.registrationsPerClient
-    ) {
-      throw new Refusal(429, 'Too many requests from this network. Please try again later.');
-    }
-    await events.record(email, 'reset_request', now);
-    await events.record(client, 'client_reset_request', now);
-    return now;
-  });
+  return reserve(
+    store,
+    email,
+    client,
+    now,
+    [
+      {
+        of: 'email',
+        kind: 'reset_request',
+        max: limits.registrationsPerEmail,
+        refusal: 'Too many requests for this e-mail address. Please try again in an hour.',
+      },
+      {
+        of: 'client',
+        kind: 'client_reset_request',
+        max: limits.registrationsPerClient,
+        refusal: 'Too many requests from this network. Please try again later.',
+      },
+    ],
+    RESET_REQUEST,
+  );
 }
 
 /** Takes back a reset request counted at `at` whose e-mail could not be sent. */
@@ -101,11 +160,7 @@ export function unreservePasswordReset(
   client: string,
   at: number,
 ): Promise<void> {
-  return store.inTransaction(async ({ events, lock }) => {
-    await lock(emailLockKey(email));
-    await events.forget(email, 'reset_request', at);
-    await events.forget(client, 'client_reset_request', at);
-  });
+  return takeBack(store, email, client, at, RESET_REQUEST);
 }
 
 /** What transactions that count or read an address's registrations and wrong codes hold. */

@@ -33,7 +33,7 @@ const TOO_MANY = 'Too many wrong codes. Please ask for a new code.';
  * Both answers are the same whether an account has the address or not.
  */
 export function passwordResetRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { config, store } = context;
+  const { config, store, clock } = context;
   const codeHash = (id: string, code: string) => codeDigest(context.codeSecret, 'reset', id, code);
   /** Refusals in the shape of login's, since a success signs in the way login does. */
   const asLogin = async <T>(work: () => Promise<T>): Promise<T> => {
@@ -50,7 +50,7 @@ export function passwordResetRoutes(app: FastifyInstance, context: ServiceContex
   app.post('/mobile/auth/password/forgot', async (request) => {
     checkApiTokenHeader(context, request);
     const email = emailAddress(requireField(formBody(request), 'email'));
-    const countedAt = await reservePasswordReset(store, config, email, request.ip);
+    const countedAt = await reservePasswordReset(store, config, email, request.ip, clock.now());
     const user = await context.users.byEmail(email);
     const known = user !== undefined && user.password_hash !== null;
     const code = String(randomInt(0, 10 ** RESET_CODE_DIGITS)).padStart(RESET_CODE_DIGITS, '0');
