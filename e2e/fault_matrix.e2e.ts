@@ -186,7 +186,8 @@ async function openRegistration(cell: Cell) {
   const { page } = cell;
   await page.getByRole('button', { name: 'Don’t have an account? Register for free.' }).tap();
   await page.getByRole('button', { name: 'Sign up with email' }).tap();
-  cell.values.email = `new-${crypto.randomUUID()}@zefira.example`;
+  // Unbroken hex, as in sign_in.ts: no group of four digits that reads as a code.
+  cell.values.email = `new-${crypto.randomUUID().replaceAll('-', '')}@zefira.example`;
   await page.getByLabel('Name Surname').fill('Ada Tester');
   await page.getByLabel('Email', { exact: true }).fill(cell.values.email);
   await page.getByLabel('Password', { exact: true }).fill('a good password');

@@ -31,7 +31,10 @@ test('the scanner finds a secret however it was written, and only where it stand
       hits.map((hit) => hit.kind),
       text,
     ).toEqual(found);
-    for (const hit of hits) expect(hit.masked).not.toContain('0427');
+    for (const hit of hits) {
+      expect(hit.masked).not.toContain('0427');
+      expect(hit.around).not.toContain('0427');
+    }
   }
 });
 

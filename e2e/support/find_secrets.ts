@@ -24,6 +24,15 @@ export interface SecretHit {
   /** Enough of the secret to tell which one it was, never the whole of it. */
   masked: string;
   where: string;
+  /** The text around it, every known secret left out, so that a report tells what carried it. */
+  around: string;
+}
+
+/** Up to 40 characters either side of the match, with the match itself as "[…]". */
+function around(text: string, match: RegExpExecArray): string {
+  const start = Math.max(0, match.index - 40);
+  const end = Math.min(text.length, match.index + match[0].length + 40);
+  return `${text.slice(start, match.index)}[…]${text.slice(match.index + match[0].length, end)}`;
 }
 
 /** Values this short would turn up by chance (an empty password, a one-letter name). */
@@ -77,8 +86,17 @@ export function findSecrets(records: Iterable<Recorded>, secrets: Iterable<Secre
   const hits: SecretHit[] = [];
   for (const record of records) {
     for (const { secret, pattern } of patterns) {
-      if (pattern.test(record.text)) {
-        hits.push({ kind: secret.kind, masked: mask(secret.value), where: record.where });
+      const match = pattern.exec(record.text);
+      if (match !== null) {
+        hits.push({
+          kind: secret.kind,
+          masked: mask(secret.value),
+          where: record.where,
+          around: patterns.reduce(
+            (text, other) => text.replace(new RegExp(other.pattern.source, 'g'), '[…]'),
+            around(record.text, match),
+          ),
+        });
       }
     }
   }

@@ -154,7 +154,11 @@ export interface SecretWatch {
 }
 
 const describeHits = (hits: SecretHit[]) =>
-  [...new Set(hits.map((hit) => `  a ${hit.kind} (${hit.masked}) in the ${hit.where}`))].join('\n');
+  [
+    ...new Set(
+      hits.map((hit) => `  a ${hit.kind} (${hit.masked}) in the ${hit.where}: "${hit.around}"`),
+    ),
+  ].join('\n');
 
 /**
  * The journeys' test: every test also checks that no secret reached the browser console, the

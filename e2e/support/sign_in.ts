@@ -34,7 +34,9 @@ export async function createAccount(
   backend: Backend,
   {
     name = 'Test User',
-    email = `user-${randomUUID()}@zefira.example`,
+    // One unbroken run of hex digits: a UUID's dash-bounded group of four digits would read as
+    // a verification code to the secret watch when the address shows in the Backend's log.
+    email = `user-${randomUUID().replaceAll('-', '')}@zefira.example`,
     password = 'a good password',
   }: Partial<Omit<Account, 'token'>> = {},
 ): Promise<Account> {
