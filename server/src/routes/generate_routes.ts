@@ -161,7 +161,11 @@ export function generateRoutes(app: FastifyInstance, context: ServiceContext): v
     const user = await sessionUser(context, header(request, 'token'));
     const id = imageIdOf(requireHeader(request, 'image_url'));
     const source = id === undefined ? undefined : await images.ownedBy(user.id, id);
-    if (source === undefined) throw new Refusal(404, 'Image not found.');
+    if (source === undefined) {
+      // The account may have been deleted since its session was read: that is told as signed out.
+      await sessionUser(context, header(request, 'token'));
+      throw new Refusal(404, 'Image not found.');
+    }
     if (source.is_upscaled === 1) throw new Refusal(400, 'This image is already upscaled.');
     return asJob(user.id, (job) => upscaleAs(job, user, source));
   }
