@@ -21,12 +21,50 @@ export interface Audit {
 const isSerious = (impact: string | null | undefined) =>
   impact === 'serious' || impact === 'critical';
 
+/**
+ * Resolves once no element's opacity has changed for a few frames: the app's own fades (driven
+ * frame by frame, not as the browser's animations) have ended. Other style changes (a sweep, the
+ * turning ring) do not count; an opacity that never settles is given up on after 240 frames.
+ */
+async function opacitiesAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const opacity = (style: string | null) => /opacity:\s*([^;]+)/.exec(style ?? '')?.[1];
+        let quiet = 0;
+        let frames = 0;
+        const observer = new MutationObserver((changes) => {
+          for (const change of changes) {
+            const now = (change.target as Element).getAttribute('style');
+            if (opacity(change.oldValue) !== opacity(now)) quiet = 0;
+          }
+        });
+        observer.observe(document.body, {
+          attributes: true,
+          attributeFilter: ['style'],
+          attributeOldValue: true,
+          subtree: true,
+        });
+        const frame = () => {
+          quiet += 1;
+          frames += 1;
+          if (quiet >= 4 || frames >= 240) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** Audits what the page shows now. */
 export async function audit(page: Page, screen = ''): Promise<Audit> {
   // Colours are judged once a popup has faded in, not halfway through.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+  await opacitiesAtRest(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return {
     serious: violations
