@@ -16,6 +16,15 @@ export const accountStyles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },
+  /** The forgotten-password pages: a column with side margins, its back arrow at the edge. */
+  resetContent: { paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxxl, gap: spacing.md },
+  resetBack: {
+    width: 44,
+    height: 44,
+    justifyContent: 'center',
+    marginTop: spacing.xs,
+    marginLeft: -spacing.md,
+  },
   /** The form's send button (the page gives its colour and width). */
   button: {
     height: 50,

@@ -1,15 +1,8 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AccountSendButton } from './account_send_button';
 import { accountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { showAccountDialog } from './show_account_dialog';
@@ -68,8 +61,11 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
   const fieldWidth = width - 80;
   return (
     <SafeAreaView style={accountStyles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackArrowButton onPress={onBack} style={styles.back} />
+      <ScrollView
+        contentContainerStyle={accountStyles.resetContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BackArrowButton onPress={onBack} style={accountStyles.resetBack} />
         <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
           Forgot your password?
         </AppText>
@@ -90,38 +86,20 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
           autoComplete="email"
           style={[accountStyles.field, { width: fieldWidth }]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send code"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
+        <AccountSendButton
+          label="Send code"
+          busyLabel="Sending"
+          enabled={canSend}
+          busy={sending}
+          width={fieldWidth}
           onPress={onSend}
-          style={[
-            accountStyles.button,
-            { width: fieldWidth, backgroundColor: canSend ? colors.text : colors.buttonIdle },
-          ]}
-        >
-          {sending ? (
-            <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Sending" />
-          ) : (
-            <AppText variant="labelSemiBold" color={canSend ? colors.onInk : colors.buttonIdleText}>
-              Send code
-            </AppText>
-          )}
-        </Pressable>
+        />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxxl, gap: spacing.md },
-  back: {
-    width: 44,
-    height: 44,
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-    marginLeft: -spacing.md,
-  },
   title: { marginTop: spacing.xs },
   text: { marginBottom: spacing.xs },
 });

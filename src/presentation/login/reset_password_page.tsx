@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AccountSendButton } from './account_send_button';
 import { accountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { encipherPassword } from './encipher_password';
@@ -128,8 +128,11 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
   const fieldWidth = width - 80;
   return (
     <SafeAreaView style={accountStyles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackArrowButton onPress={onBack} style={styles.back} />
+      <ScrollView
+        contentContainerStyle={accountStyles.resetContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BackArrowButton onPress={onBack} style={accountStyles.resetBack} />
         <AppText variant="displayBold" {...headingProps(1)}>
           Set a new password
         </AppText>
@@ -168,27 +171,14 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
           maxLength={INFO_BOX_MAX_LENGTH}
           width={fieldWidth}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Set new password"
-          accessibilityState={{ disabled: !canReset, busy: loading }}
+        <AccountSendButton
+          label="Set new password"
+          busyLabel="Please wait"
+          enabled={canReset}
+          busy={loading}
+          width={fieldWidth}
           onPress={onReset}
-          style={[
-            accountStyles.button,
-            { width: fieldWidth, backgroundColor: canReset ? colors.text : colors.buttonIdle },
-          ]}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Please wait" />
-          ) : (
-            <AppText
-              variant="labelSemiBold"
-              color={canReset ? colors.onInk : colors.buttonIdleText}
-            >
-              Set new password
-            </AppText>
-          )}
-        </Pressable>
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send a new code"
@@ -206,14 +196,6 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.xxxl, paddingBottom: spacing.xxxl, gap: spacing.md },
-  back: {
-    width: 44,
-    height: 44,
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-    marginLeft: -spacing.md,
-  },
   entry: { marginVertical: spacing.xs },
   newCode: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
 });
