@@ -1,8 +1,10 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import pg from 'pg';
 
-import { createTestDatabase, startPostgresCluster } from './postgres_cluster';
+import { createTestDatabase, reachableByOthers, startPostgresCluster } from './postgres_cluster';
 import { findPostgresBin, postgresNeed } from '../../../scripts/postgres_bin.cjs';
 
 // Without the programs this runs only where they must be there (CI), and fails there.
@@ -19,6 +21,25 @@ async function query(url: string, sql: string): Promise<Record<string, unknown>[
 }
 
 (runs ? describe : describe.skip)('startPostgresCluster', () => {
+  it('starts under a private temp folder too, which the postgres user cannot enter', async () => {
+    const privateTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'private-'));
+    const before = process.env.TMPDIR;
+    process.env.TMPDIR = privateTmp;
+    try {
+      expect(reachableByOthers(privateTmp)).toBe(false);
+      const cluster = await startPostgresCluster();
+      try {
+        expect(await query(cluster.url, 'SELECT 1 AS one')).toEqual([{ one: 1 }]);
+      } finally {
+        cluster.stop();
+      }
+    } finally {
+      if (before === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = before;
+      fs.rmSync(privateTmp, { recursive: true, force: true });
+    }
+  });
+
   it('starts a loopback cluster, makes empty databases on it, and leaves nothing behind', async () => {
     const cluster = await startPostgresCluster();
     try {

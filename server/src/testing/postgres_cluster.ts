@@ -18,6 +18,23 @@ export interface PostgresCluster {
   stop(): void;
 }
 
+/** Whether every folder from the root down to `dir` lets other users through. */
+export function reachableByOthers(dir: string): boolean {
+  for (let at = path.resolve(dir); ; at = path.dirname(at)) {
+    if ((fs.statSync(at).mode & 0o001) === 0) return false;
+    if (path.dirname(at) === at) return true;
+  }
+}
+
+/**
+ * Where the cluster's folder goes: the temp folder, unless the server runs as the `postgres`
+ * user and cannot enter it (a private TMPDIR, as `mktemp -d` makes), then the system's /tmp.
+ */
+function clusterParent(user: { uid: number } | undefined): string {
+  const tmp = os.tmpdir();
+  return user === undefined || reachableByOthers(tmp) ? tmp : '/tmp';
+}
+
 /** initdb and postgres refuse to run as root; there they run as the `postgres` system user. */
 function runAs(): { uid: number; gid: number } | undefined {
   if (process.getuid?.() !== 0) return undefined;
@@ -76,7 +93,7 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   const bin = findPostgresBin();
   if (bin === undefined) throw new Error(postgresHowTo);
   const user = runAs();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zefira-pg-'));
+  const dir = fs.mkdtempSync(path.join(clusterParent(user), 'zefira-pg-'));
   const data = path.join(dir, 'data');
   const log = path.join(dir, 'postgres.log');
   const pgCtl = path.join(bin, 'pg_ctl');
