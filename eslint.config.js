@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const i18next = require('eslint-plugin-i18next');
 const globals = require('globals');
 
 const ROOT_FILES = ['./src/*.{ts,tsx}'];
@@ -193,6 +194,13 @@ module.exports = defineConfig([
     rules: { 'no-console': ['error', {}] },
   },
   { files: ['src/core/logger.ts'], rules: { 'no-console': 'off' } },
+  {
+    // Every text shown to the person comes from the message catalogue (src/core/i18n).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { i18next },
+    rules: { 'i18next/no-literal-string': ['error', { mode: 'jsx-text-only' }] },
+  },
   {
     files: [
       'server/**',

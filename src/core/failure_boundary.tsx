@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -45,10 +46,11 @@ interface NoticeProps {
 
 /** "Something went wrong", with one button that leads on. */
 export function FailureNotice({ actionLabel, onAction, inPopup = false }: NoticeProps) {
+  const { t } = useTranslation();
   return (
     <View style={inPopup ? styles.card : styles.screen}>
       <Text accessibilityRole="header" style={styles.title}>
-        Something went wrong
+        {t('common.somethingWentWrong')}
       </Text>
       <Pressable
         accessibilityRole="button"

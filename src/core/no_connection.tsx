@@ -1,3 +1,5 @@
+import { i18n } from './i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
@@ -14,8 +16,6 @@ export interface ConnectivitySource {
 const REGULAR = fonts.regular;
 const SEMI_BOLD = fonts.semiBold;
 const INK = colors.text;
-
-const NO_INTERNET_TITLE = 'No internet connection';
 
 /**
  * Shows the no-connection popup over the current screen. It keeps its own flag, false when it
@@ -36,28 +36,27 @@ export function noInternetPopUp(popups: Popups, connectivity: ConnectivitySource
         }}
       />
     ),
-    { label: NO_INTERNET_TITLE, onClose: unsubscribe },
+    { label: i18n.t('connection.noInternet'), onClose: unsubscribe },
   );
 }
 
 function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <View style={[styles.dialog, { width: width - 60 }]}>
       <WifiOffIcon />
       <Text accessibilityRole="header" style={styles.title}>
-        {NO_INTERNET_TITLE}
+        {t('connection.noInternet')}
       </Text>
-      <Text style={styles.text}>
-        Sorry, couldn&apos;t contact the servers. Please check your connection and try again.
-      </Text>
+      <Text style={styles.text}>{t('connection.sorry')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('common.retry')}
         onPress={onRetry}
         style={[styles.retry, { width: width - 100 }]}
       >
-        <Text style={styles.retryLabel}>Retry</Text>
+        <Text style={styles.retryLabel}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -65,13 +64,14 @@ function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
 
 /** A Wi-Fi fan crossed out. */
 function WifiOffIcon() {
+  const { t } = useTranslation();
   return (
     <Svg
       width={64}
       height={64}
       viewBox="0 0 24 24"
       fill="none"
-      accessibilityLabel="No Wi-Fi"
+      accessibilityLabel={t('connection.noWifi')}
       accessibilityRole="image"
     >
       <Path d="M2.5 9a14 14 0 0 1 19 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -98,6 +99,7 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
 }
 
 function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
+  const { t } = useTranslation();
   const { label, placement, dismissible = true } = entry.options;
   const dialog = WEB ? {} : { role: 'dialog' as const, 'aria-label': label, 'aria-modal': onTop };
   // `inert` keeps the keyboard out of a covered popup on the web; the phones ignore it.
@@ -115,7 +117,7 @@ function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           onPress={entry.close}
         />
       ) : (
@@ -130,7 +132,9 @@ function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
       {/* A popup that fails says so, and its button closes it; the screen under it stays. */}
       <FailureBoundary
         where={`Popup ${label}`}
-        fallback={() => <FailureNotice inPopup actionLabel="Close" onAction={entry.close} />}
+        fallback={() => (
+          <FailureNotice inPopup actionLabel={t('common.close')} onAction={entry.close} />
+        )}
       >
         <PopupContent entry={entry} />
       </FailureBoundary>

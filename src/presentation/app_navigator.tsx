@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -49,7 +50,7 @@ function pageLayout({
   return (
     <PageBoundary
       name={route.name}
-      actionLabel={canGoBack ? 'Go back' : 'Go to home'}
+      actionLabel={canGoBack ? t('common.goBack') : t('common.goHome')}
       onAction={() =>
         canGoBack ? navigation.goBack() : navigation.reset({ index: 0, routes: [{ name: 'Root' }] })
       }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { type ReactNode } from 'react';
 
 import { FailureBoundary, FailureNotice } from '../core/failure_boundary';
@@ -18,8 +19,14 @@ export function ErrorBoundary({ children }: { children: ReactNode }) {
 
 /** The screen shown in place of the app after a render failure. */
 function SomethingWentWrong() {
+  const { t } = useTranslation();
   const restart = useRestartContext();
-  return <FailureNotice actionLabel="Restart" onAction={() => RestartWidget.restartApp(restart)} />;
+  return (
+    <FailureNotice
+      actionLabel={t('common.restart')}
+      onAction={() => RestartWidget.restartApp(restart)}
+    />
+  );
 }
 
 interface PageBoundaryProps {

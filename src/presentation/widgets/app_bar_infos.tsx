@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -23,6 +24,7 @@ const AVATAR = 40;
 
 /** The signed-in user's avatar in the top bar; a tap, while online, opens the profile card. */
 export function AppBarInfos({ imageUrl, name, email, onOpenProfileDetails }: Props) {
+  const { t } = useTranslation();
   const online = useOnlineFlag();
   const address = imageUrl ?? settings.defaultAvatarUrl;
   // The placeholder shows until the picture at the current address has loaded or failed.
@@ -31,7 +33,7 @@ export function AppBarInfos({ imageUrl, name, email, onOpenProfileDetails }: Pro
 
   return (
     <BouncingButton
-      accessibilityLabel="Open your profile"
+      accessibilityLabel={t('appBar.openProfile')}
       onPressed={() => {
         if (online) onOpenProfileDetails?.({ imageUrl, name, email });
       }}

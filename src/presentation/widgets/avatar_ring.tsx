@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +18,7 @@ type Props = Omit<ImageProps, 'source' | 'style' | 'accessibilityLabel'> & {
 
 /** A user's picture in a thin round frame. */
 export function AvatarRing({ size, uri, name, children, ...image }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
       {children}
@@ -25,7 +27,7 @@ export function AvatarRing({ size, uri, name, children, ...image }: Props) {
           {...image}
           source={{ uri }}
           style={styles.picture}
-          accessibilityLabel={name ? `${name}'s picture` : 'Your picture'}
+          accessibilityLabel={name ? t('common.namedPicture', { name }) : t('common.yourPicture')}
         />
       )}
     </View>

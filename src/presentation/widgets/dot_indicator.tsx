@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -21,11 +22,12 @@ export function DotIndicator({
   dotSize = 10,
   color = colors.dotInactive,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <View
       style={styles.row}
       accessibilityRole="text"
-      accessibilityLabel={`Page ${index + 1} of ${count}`}
+      accessibilityLabel={t('common.pageOf', { page: index + 1, count })}
     >
       {Array.from({ length: count }, (_, dot) => (
         <Animated.View

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,7 @@ interface Props {
 
 /** A list that could not be loaded, or not further: what failed and a "Try again" button. */
 export function ListFailure({ message, onRetry, variant }: Props) {
+  const { t } = useTranslation();
   const whole = variant === 'list';
   return (
     <View style={whole ? styles.list : styles.footer} accessibilityLiveRegion="polite">
@@ -30,7 +32,7 @@ export function ListFailure({ message, onRetry, variant }: Props) {
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={t('common.tryAgain')}
         onPress={onRetry}
         style={whole ? styles.button : styles.link}
       >
@@ -38,7 +40,7 @@ export function ListFailure({ message, onRetry, variant }: Props) {
           variant={whole ? 'bodyLargeSemiBold' : 'bodySemiBold'}
           color={whole ? colors.onInk : colors.accent}
         >
-          Try again
+          {t('common.tryAgain')}
         </AppText>
       </Pressable>
     </View>

@@ -1,3 +1,5 @@
+import { t } from '@/core/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
@@ -54,7 +56,7 @@ export function loginBottomSheet(
   popups.show(
     (close) => <NavigatingLoginSheet popups={popups} services={services} onClose={close} />,
     {
-      label: 'Login',
+      label: t('loginSheet.login'),
       placement: 'bottom',
     },
   );
@@ -76,6 +78,7 @@ interface SheetProps {
 
 /** The sheet's two modes, login and sign-up: e-mail, Google, Apple on iOS, and the mode link. */
 export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetProps) {
+  const { t } = useTranslation();
   const cubit = useHolder(LoginBottomCubit);
   const googleLogin = useHolder(GoogleLoginBloc);
   // Every opening starts in login mode, whatever the cubit told last.
@@ -100,26 +103,29 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
           {which === 'terms' ? <TermsOfUse onBack={close} /> : <PrivacyPolicy onBack={close} />}
         </View>
       ),
-      { label: which === 'terms' ? 'Terms of Use' : 'Privacy Policy', placement: 'bottom' },
+      {
+        label: which === 'terms' ? t('settings.termsOfUse') : t('settings.privacyPolicy'),
+        placement: 'bottom',
+      },
     );
   };
 
   return (
     <View style={styles.sheet}>
-      <SheetCloseButton label="Close the login sheet" onPress={onClose} style={styles.close}>
+      <SheetCloseButton label={t('loginSheet.close')} onPress={onClose} style={styles.close}>
         <CrossIcon color={colors.muted} />
       </SheetCloseButton>
       <AppText variant="headingSemiBold" {...headingProps(2)}>
-        {loginMode ? 'Login' : 'Create an Account'}
+        {loginMode ? t('loginSheet.login') : t('loginSheet.createAccount')}
       </AppText>
       <SheetButton
-        label={loginMode ? 'Login with email' : 'Sign up with email'}
+        label={loginMode ? t('loginSheet.loginWithEmail') : t('loginSheet.signUpWithEmail')}
         onPress={onEmail}
         icon={<EmailIcon />}
       />
       {services.google.available ? (
         <SheetButton
-          label="Continue with Google"
+          label={t('loginSheet.google')}
           onPress={onGoogle}
           icon={
             <Image
@@ -133,7 +139,7 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
       ) : null}
       {services.apple.available ? (
         <SheetButton
-          label="Continue with Apple"
+          label={t('loginSheet.apple')}
           onPress={() => void onApple()}
           icon={<Text style={styles.apple}>{'\uF8FF'}</Text>}
         />
@@ -141,33 +147,37 @@ export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetPr
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
-          loginMode ? 'Don’t have an account? Register for free.' : 'Already have an account? Login'
+          loginMode
+            ? t('loginSheet.toSignUpLead') + t('loginSheet.toSignUpAction')
+            : `${t('loginSheet.toLoginLead')} ${t('loginSheet.toLoginAction')}`
         }
         hitSlop={8}
         onPress={() => cubit.getBottomNavbarTab(loginMode ? 1 : 0)}
         style={styles.modeLink}
       >
         <AppText variant="body" color={colors.muted}>
-          {loginMode ? 'Don’t have an account? ' : 'Already have an account?'}
+          {loginMode ? t('loginSheet.toSignUpLead') : t('loginSheet.toLoginLead')}
         </AppText>
-        <AppText variant="bodySemiBold">{loginMode ? 'Register for free.' : 'Login'}</AppText>
+        <AppText variant="bodySemiBold">
+          {loginMode ? t('loginSheet.toSignUpAction') : t('loginSheet.toLoginAction')}
+        </AppText>
       </Pressable>
       <Text style={styles.consent}>
-        {"By continuing, you agree to Zefira's"}
+        {t('loginSheet.consent')}
         {' \n'}
         <Text
           accessibilityRole="link"
           onPress={() => openLegal('terms')}
           style={styles.consentLink}
         >
-          Terms of Use.{' '}
+          {t('loginSheet.consentTerms')}{' '}
         </Text>
         <Text
           accessibilityRole="link"
           onPress={() => openLegal('privacy')}
           style={styles.consentLink}
         >
-          Read our Privacy Policy.
+          {t('loginSheet.consentPrivacy')}
         </Text>
       </Text>
     </View>

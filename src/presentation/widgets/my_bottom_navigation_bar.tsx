@@ -1,3 +1,5 @@
+import type { MessageKey } from '@/core/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +26,7 @@ const ICON_TINT = colors.text;
 
 interface Item {
   tab: BottomNavbarTab;
-  label: string;
+  label: MessageKey;
   icon: ImageSourcePropType;
   selectedIcon: ImageSourcePropType;
 }
@@ -32,19 +34,19 @@ interface Item {
 const ITEMS: readonly Item[] = [
   {
     tab: BottomNavbarTab.HOME,
-    label: 'Home',
+    label: 'tabs.home',
     icon: require('../../../assets/img/home_new4.png'),
     selectedIcon: require('../../../assets/img/home.png'),
   },
   {
     tab: BottomNavbarTab.GENERATE,
-    label: 'Generate',
+    label: 'tabs.generate',
     icon: require('../../../assets/img/generate_outline.png'),
     selectedIcon: require('../../../assets/img/generate_fill.png'),
   },
   {
     tab: BottomNavbarTab.PROFILE,
-    label: 'Profile',
+    label: 'tabs.profile',
     icon: require('../../../assets/img/profile_outline.png'),
     selectedIcon: require('../../../assets/img/profile_fill.png'),
   },
@@ -56,6 +58,7 @@ const ITEMS: readonly Item[] = [
  * popup, and Profile opens the login sheet while nobody is signed in.
  */
 export function MyBottomNavigationBar({ pageController }: { pageController: PageController }) {
+  const { t } = useTranslation();
   const navigation = useHolder(NavigationCubit);
   const connectivity = useHolder(ConnectivityBloc);
   const generate = useHolder(GenerateDetailBloc);
@@ -94,11 +97,12 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
     >
       {ITEMS.map((item, position) => {
         const isSelected = position === selected;
+        const label = t(item.label);
         const content = (
           <>
             <ItemIcon item={item} selected={isSelected} />
             <AppText variant="captionMedium" color={ICON_TINT} style={styles.label}>
-              {item.label}
+              {label}
             </AppText>
           </>
         );
@@ -109,7 +113,7 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
               key={item.label}
               style={styles.item}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
+              accessibilityLabel={label}
               selected
               scale={0.96}
               onPressed={() => onTap(position)}
@@ -123,7 +127,7 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
             key={item.label}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            accessibilityLabel={label}
             aria-selected={isSelected}
             onPress={() => onTap(position)}
           >

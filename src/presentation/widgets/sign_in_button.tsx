@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,13 +17,13 @@ const sparkler = require('../../../assets/img/sparkler.png');
 const ICON = 24;
 const GAP = spacing.xxs;
 const FONT_SIZE = fontSizes.bodyLarge;
-const LABEL = 'Sign In';
 
 /**
  * The top bar's "Sign In": sparkle and label painted with a blue-to-magenta gradient whose
  * boundary sweeps to and fro across them, 2 s each way, for as long as the button is shown.
  */
 export function SignInButton({ onPress }: { onPress: () => void }) {
+  const LABEL = useTranslation().t('appBar.signIn');
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
   const [t] = useState(() => new Animated.Value(0));
   const gradient = useSweepGradient(t);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -23,6 +24,7 @@ interface Props {
 
 /** The top bar of the tab screens: the logo, and on the home screen the avatar or "Sign In". */
 export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: height / 8 }]}>
@@ -30,7 +32,7 @@ export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
         <Image
           source={logo}
           accessibilityRole="image"
-          accessibilityLabel="Zefira AI"
+          accessibilityLabel={t('detail.zefira')}
           resizeMode="contain"
           style={{ width: width * 0.3, height: 30 }}
         />

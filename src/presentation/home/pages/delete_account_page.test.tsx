@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
@@ -14,7 +15,7 @@ import { DeleteAccAnswer } from '@/infrastructure/models/register/delete_acc_ans
 import type { IRegisterRepository } from '@/infrastructure/repo/register/i_register_repository';
 import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
 
-import { DELETE_TITLE, DeleteAccountPage, NOT_SENT_TEXT } from './delete_account_page';
+import { DeleteAccountPage } from './delete_account_page';
 import { RestartWidget } from '../../restart_app/restart_widget';
 
 let mounts = 0;
@@ -55,7 +56,7 @@ function setUp(deleteAcc: () => Promise<DeleteAccAnswer>) {
 async function confirmDeletion() {
   fireEvent.press(screen.getByRole('button', { name: /^Delete Account/ }));
   await act(async () => jest.advanceTimersByTime(150));
-  expect(openDialogs()).toEqual([DELETE_TITLE]);
+  expect(openDialogs()).toEqual([t('manage.deleteTitle')]);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes 😭' })));
 }
 
@@ -87,7 +88,7 @@ describe('DeleteAccountPage', () => {
   });
 
   it.each([
-    ['cannot be sent', () => Promise.reject(new Error('offline')), NOT_SENT_TEXT],
+    ['cannot be sent', () => Promise.reject(new Error('offline')), t('manage.notSent')],
     [
       'is refused',
       async () => new DeleteAccAnswer('Please sign in again.'),

@@ -1,3 +1,5 @@
+import { t } from '@/core/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,9 +21,6 @@ import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { BouncingButton } from '../../widgets/bouncing_button';
 import { headingProps } from '../../widgets/heading_props';
 
-export const DELETE_TITLE = 'Are you sure you want to delete your account? ';
-export const NOT_SENT_TEXT =
-  'Your account was not deleted: the service could not be reached. Check your connection and try again.';
 
 /** Who is signed in, a warning, and the button that deletes the account for good. */
 export function DeleteAccountPage({ onBack }: { onBack: () => void }) {
@@ -33,6 +32,7 @@ export function DeleteAccountPage({ onBack }: { onBack: () => void }) {
 }
 
 function DeleteAccountBody({ onBack }: { onBack: () => void }) {
+  const { t } = useTranslation();
   const popups = usePopups();
   const register = useHolder(RegisterBloc);
   const restartHandle = useRestartContext();
@@ -55,7 +55,7 @@ function DeleteAccountBody({ onBack }: { onBack: () => void }) {
           }}
         />
       ),
-      { label: DELETE_TITLE },
+      { label: t('manage.deleteTitle') },
     );
 
   return (
@@ -63,11 +63,10 @@ function DeleteAccountBody({ onBack }: { onBack: () => void }) {
       <View style={styles.content}>
         <BackArrowButton onPress={onBack} />
         <AppText variant="displayBold" {...headingProps(1)}>
-          Delete Account
+          {t('manage.deleteAccount')}
         </AppText>
         <AppText variant="body" color={colors.secondaryText}>
-          Your account will be deleted permanently, together with your images and likes. It cannot
-          be restored.
+          {t('manage.deleteExplain')}
         </AppText>
         <View style={styles.user}>
           <View style={styles.frame}>
@@ -78,7 +77,11 @@ function DeleteAccountBody({ onBack }: { onBack: () => void }) {
                 transition={100}
                 cachePolicy="memory-disk"
                 style={styles.picture}
-                accessibilityLabel={profile.name ? `${profile.name}'s picture` : 'Your picture'}
+                accessibilityLabel={
+                  profile.name
+                    ? t('common.namedPicture', { name: profile.name })
+                    : t('common.yourPicture')
+                }
               />
             ) : null}
           </View>
@@ -87,13 +90,13 @@ function DeleteAccountBody({ onBack }: { onBack: () => void }) {
           </AppText>
         </View>
         <BouncingButton
-          accessibilityLabel="Delete Account: deletes your account and everything in it for good"
+          accessibilityLabel={t('manage.deleteDoes')}
           onPressed={ask}
           style={styles.wide}
         >
           <View style={styles.button}>
             <AppText variant="labelSemiBold" color={colors.danger}>
-              Delete Account
+              {t('manage.deleteAccount')}
             </AppText>
           </View>
         </BouncingButton>
@@ -115,6 +118,7 @@ function DeleteConfirmation({
   run: () => Promise<DeleteAccOutcome>;
   onFailed: (outcome: DeleteAccOutcome) => void;
 }) {
+  const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const confirm = () => {
@@ -130,9 +134,9 @@ function DeleteConfirmation({
   };
   return (
     <SureAlert
-      title={DELETE_TITLE}
-      cancelText="No 👉🏻👈🏻"
-      confirmText="Yes 😭"
+      title={t('manage.deleteTitle')}
+      cancelText={t('manage.no')}
+      confirmText={t('manage.yes')}
       busy={busy}
       onConfirm={confirm}
       onClose={onClose}
@@ -141,8 +145,10 @@ function DeleteConfirmation({
 }
 
 function tellFailure(popups: Popups, outcome: DeleteAccOutcome): void {
-  const title = outcome.kind === 'refused' ? outcome.err || 'Wrong Enter.' : NOT_SENT_TEXT;
-  showSureAlert(popups, { title, confirmText: 'OK', onConfirm: (close) => close() });
+  // The service's own refusal is shown as it sends it.
+  const title =
+    outcome.kind === 'refused' ? outcome.err || t('account.wrongEnter') : t('manage.notSent');
+  showSureAlert(popups, { title, confirmText: t('common.ok'), onConfirm: (close) => close() });
 }
 
 const styles = StyleSheet.create({

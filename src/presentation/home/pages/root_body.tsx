@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -40,6 +41,7 @@ import { PageController } from '../../widgets/page_controller';
 
 /** What the root screen shows: the three tab pages, side by side, over the bottom bar. */
 export function RootBody() {
+  const { t } = useTranslation();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const connectivity = useHolder(ConnectivityBloc);
@@ -131,7 +133,7 @@ export function RootBody() {
         {userLoading ? (
           <View
             style={[StyleSheet.absoluteFill, styles.loading]}
-            accessibilityLabel="Signing in"
+            accessibilityLabel={t('appBar.signingIn')}
             accessibilityRole="progressbar"
             accessibilityLiveRegion="polite"
           >

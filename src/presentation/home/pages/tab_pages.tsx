@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -53,7 +54,7 @@ export function TabPages({ pageController, profileIndex }: Props) {
   const guarded = (name: string, child: React.ReactNode) => (
     <PageBoundary
       name={name}
-      actionLabel={name === 'Home' ? 'Try again' : 'Go to home'}
+      actionLabel={name === 'Home' ? t('common.tryAgain') : t('common.goHome')}
       onAction={name === 'Home' ? (retry) => retry() : goHome}
     >
       {child}

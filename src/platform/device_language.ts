@@ -1,0 +1,29 @@
+import { getLocales } from 'expo-localization';
+
+import { i18n } from '@/core/i18n/i18n';
+import { type LanguageChoice, resolveLanguage } from '@/core/i18n/language_choice';
+import { createLogger } from '@/core/logger';
+
+const log = createLogger('Language');
+
+/** The device's languages, most preferred first (on the web, the browser's `navigator.languages`). */
+export function deviceLanguages(): string[] {
+  try {
+    return getLocales().map((locale) => locale.languageTag);
+  } catch {
+    log.info('The device languages could not be read; English is used');
+    return [];
+  }
+}
+
+/**
+ * Shows the app in `choice` at once: every component reading the catalogue renders again, and on
+ * the web the page's `lang` follows.
+ */
+export function applyLanguageChoice(choice: LanguageChoice): void {
+  const language = resolveLanguage(choice, deviceLanguages());
+  if (i18n.language !== language) void i18n.changeLanguage(language);
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = language === 'en' ? 'en-US' : language;
+  }
+}
