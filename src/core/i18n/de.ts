@@ -127,6 +127,9 @@ export const de: Messages = {
     dislike: 'eher nicht',
     iLikeIt: 'Gefällt mir',
     iDontLikeIt: 'Gefällt mir nicht',
+    downloading: 'gleich fertig … 🥳🤭',
+    tryAgainLower: 'erneut versuchen',
+    upscale: '4K, Bild vergrößern',
   },
   advanced: {
     open: 'Erweiterte Einstellungen',

@@ -19,7 +19,7 @@ export const en = {
     password: 'Password',
     passwordConfirm: 'Password Confirm',
     yourPicture: 'Your picture',
-    namedPicture: '{{name}}’s picture',
+    namedPicture: "{{name}}'s picture",
     appSymbol: 'Zefira AI symbol',
     pageOf: 'Page {{page}} of {{count}}',
     somethingWentWrong: 'Something went wrong',
@@ -32,7 +32,7 @@ export const en = {
   connection: {
     noInternet: 'No internet connection',
     noWifi: 'No Wi-Fi',
-    sorry: 'Sorry, couldn’t contact the servers. Please check your connection and try again.',
+    sorry: 'Sorry, couldn\'t contact the servers. Please check your connection and try again.',
   },
   tabs: {
     home: 'Home',
@@ -117,7 +117,7 @@ export const en = {
     failRefused: '{{head}}: the service turned it down.',
     failUnreachable: '{{head}}: the service could not be reached. Check your connection and try again.',
     failNotSent: '{{head}}: what you typed could not be sent.',
-    failUnreadable: '{{head}}: the service’s answer could not be read. Please try again.',
+    failUnreadable: '{{head}}: the service\'s answer could not be read. Please try again.',
     nothingToUpscale: 'There is no picture to upscale yet. Generate one first.',
     rateTitle: 'Rate the image',
     theGeneratedImage: 'The generated image',
@@ -125,7 +125,10 @@ export const en = {
     like: 'like',
     dislike: 'dislike',
     iLikeIt: 'I like it',
-    iDontLikeIt: 'I don’t like it',
+    iDontLikeIt: "I don't like it",
+    downloading: 'it\'s ready.. 🥳🤭',
+    tryAgainLower: 'try again',
+    upscale: '4K, upscale the image',
   },
   advanced: {
     open: 'Advanced settings',

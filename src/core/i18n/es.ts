@@ -125,6 +125,9 @@ export const es: Messages = {
     dislike: 'no me gusta',
     iLikeIt: 'Me gusta',
     iDontLikeIt: 'No me gusta',
+    downloading: '¡ya casi está! 🥳🤭',
+    tryAgainLower: 'reintentar',
+    upscale: '4K, ampliar la imagen',
   },
   advanced: {
     open: 'Ajustes avanzados',

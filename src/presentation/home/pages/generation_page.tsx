@@ -1,3 +1,5 @@
+import { t } from '@/core/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useDeferredValue, useRef, useState } from 'react';
 import {
@@ -49,7 +51,7 @@ import { ExportButton } from '../widgets/export/export_button';
 import { ActionBar } from '../widgets/generation/action_bar';
 import {
   generationFailureMessage,
-  NOTHING_TO_UPSCALE,
+  nothingToUpscale,
 } from '../widgets/generation/generation_failure_message';
 import { showRatingDialog } from '../widgets/generation/rating_dialog';
 import { ShapeRow, ShapeRowPlaceholder } from '../widgets/generation/shape_row';
@@ -83,6 +85,7 @@ export function GenerateDetailPage({ categoryIndex }: { categoryIndex: number })
 }
 
 function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }) {
+  const { t } = useTranslation();
   const generate = useHolder(GenerateDetailBloc);
   const categories = useHolder(CategoriesBloc);
   const user = useHolder(UserBloc);
@@ -144,8 +147,8 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
     );
     if (outcome === 'emptyPrompt') {
       showSureAlert(popups, {
-        title: 'Please enter a prompt.',
-        confirmText: 'OK',
+        title: t('generate.enterPrompt'),
+        confirmText: t('common.ok'),
         onConfirm: (close) => close(),
       });
     } else if (outcome === 'signIn') loginBottomSheet(popups);
@@ -153,7 +156,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
   const onUpscale = () => {
     const outcome = pressUpscale(generate, signedIn, prompt);
     if (outcome === 'signIn') loginBottomSheet(popups);
-    else if (outcome === 'nothingToUpscale') showMessage(popups, NOTHING_TO_UPSCALE);
+    else if (outcome === 'nothingToUpscale') showMessage(popups, nothingToUpscale());
   };
   const onSurpriseMe = () => pressSurpriseMe(generate, { prompt, catalogue });
   // "Try again" after a failure repeats the press with what the screen holds now.
@@ -234,7 +237,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
 
 /** A one-button message, announced so that a screen reader tells it at once. */
 function showMessage(popups: Popups, title: string): void {
-  showSureAlert(popups, { title, confirmText: 'OK', onConfirm: (close) => close() });
+  showSureAlert(popups, { title, confirmText: t('common.ok'), onConfirm: (close) => close() });
   AccessibilityInfo.announceForAccessibility(title);
 }
 
@@ -247,8 +250,8 @@ function showFailure(popups: Popups, failure: CallFailure, retry: () => void): v
   }
   showSureAlert(popups, {
     title,
-    cancelText: 'Not now',
-    confirmText: 'Try again',
+    cancelText: t('common.notNow'),
+    confirmText: t('common.tryAgain'),
     onConfirm: (close) => {
       close();
       retry();

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -49,6 +50,7 @@ const GRID_SPACE = 70;
  * the next page; tapping HOME while on it scrolls back to the top.
  */
 export function HomePage() {
+  const { t } = useTranslation();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const online = useOnlineFlag();
@@ -122,7 +124,7 @@ export function HomePage() {
               <FeedHeader onFilterChosen={restart} />
               <ListFailure
                 variant="list"
-                message="The gallery could not be loaded. Check your connection and try again."
+                message={t('home.galleryFailed')}
                 onRetry={() => void loadFirst()}
               />
             </View>
@@ -131,7 +133,7 @@ export function HomePage() {
           return <GalleryPair images={item.images} side={side} onOpen={onOpen} />;
       }
     },
-    [restart, loadFirst, side, onOpen, onFirstRowLayout],
+    [restart, loadFirst, side, onOpen, onFirstRowLayout, t],
   );
 
   const { onHeaderLayout } = layout;
@@ -151,12 +153,12 @@ export function HomePage() {
       style={styles.progress}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading more images"
+      accessibilityLabel={t('common.loadingMoreImages')}
     >
       <ActivityIndicator color={colors.accent} />
     </View>
   ) : failure === 'next' ? (
-    <ListFailure variant="footer" message="More images could not be loaded." onRetry={askNext} />
+    <ListFailure variant="footer" message={t('profile.moreFailed')} onRetry={askNext} />
   ) : (
     <View style={styles.space} />
   );

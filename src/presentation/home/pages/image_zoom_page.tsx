@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,15 +20,16 @@ interface Props {
 
 /** The picture alone over a dark veil, to pan and pinch; a double tap or the × closes it. */
 export function ImageZoomPage({ link, onClose }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} role="dialog" aria-label="Zoom" aria-modal accessibilityViewIsModal>
+    <View style={styles.page} role="dialog" aria-label={t('detail.zoom')} aria-modal accessibilityViewIsModal>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <Suspense fallback={null}>
         <ImageZoomViewer link={link} onClose={onClose} />
       </Suspense>
       <SheetCloseButton
-        label="Close the zoom"
+        label={t('detail.closeZoom')}
         onPress={onClose}
         style={[styles.close, { top: insets.top + spacing.md }]}
       >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -21,6 +22,7 @@ interface Props {
 
 /** The picture, fitted to the screen at its own proportions, to pan and pinch-zoom. */
 export function ImageZoomViewer({ link, onClose }: Props) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const [aspect, setAspect] = useState(1);
   const scale = useSharedValue(1);
@@ -79,8 +81,8 @@ export function ImageZoomViewer({ link, onClose }: Props) {
           style={styles.viewer}
           accessible
           accessibilityRole="image"
-          accessibilityLabel="Zoomed picture"
-          accessibilityHint="Pinch to zoom, drag to move, double tap to close"
+          accessibilityLabel={t('detail.zoomed')}
+          accessibilityHint={t('detail.zoomHint')}
         >
           <Animated.View style={moved}>
             <Image

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import {
@@ -25,6 +26,7 @@ const transformOf = ({ x, y, scale }: ZoomView) => `translate(${x}px, ${y}px) sc
  * to its element, off the React path.
  */
 export function ImageZoomViewer({ link, onClose }: Props) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const [aspect, setAspect] = useState(1);
   const [zoom] = useState(() => new PointerZoom());
@@ -49,8 +51,8 @@ export function ImageZoomViewer({ link, onClose }: Props) {
       style={[StyleSheet.absoluteFill, styles.viewer]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Zoomed picture"
-      accessibilityHint="Pinch to zoom, drag to move, double tap to close"
+      accessibilityLabel={t('detail.zoomed')}
+      accessibilityHint={t('detail.zoomHint')}
       onPointerDown={(event) => {
         const target = event.currentTarget as unknown as HTMLElement;
         target.setPointerCapture?.(event.nativeEvent.pointerId);

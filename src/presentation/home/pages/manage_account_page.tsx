@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,19 +18,20 @@ export function ManageAccountPage({
   onBack: () => void;
   onDeleteAccount: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
         <BackArrowButton onPress={onBack} />
         <AppText variant="titleSemiBold" {...headingProps(1)} style={styles.title}>
-          Manage Account
+          {t('manage.title')}
         </AppText>
         <View style={styles.side} />
       </View>
       <View style={styles.body}>
         <SettingContainer
-          text="Delete Account"
-          accessibilityLabel="Delete Account: opens the page that deletes your account"
+          text={t('manage.deleteAccount')}
+          accessibilityLabel={t('manage.deleteOpens')}
           backgroundColor={colors.dangerPale}
           textColor={colors.danger}
           onTap={onDeleteAccount}

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import { Equatable } from '@/core/bloc/equatable';
 import type { ImageDownloadFailure } from '@/core/platform/image_download';
 
@@ -81,23 +82,23 @@ export type ShareOutcome = ShareResultWithStatus | ExportFailure;
 
 /** The short sentence a dialog shows for a failed save or share. */
 export function exportFailureMessage(failure: ExportFailure, action: 'save' | 'share'): string {
-  const head = action === 'save' ? 'The image could not be saved' : 'The image could not be shared';
+  const head = action === 'save' ? t('export.notSaved') : t('export.notShared');
   switch (failure.reason) {
     case 'permission_refused':
-      return `${head}: access to your photos was not allowed.`;
+      return t('export.denied', { head });
     case 'unavailable':
       return action === 'save'
-        ? `${head}: there is no photo gallery to save to.`
-        : `${head}: sharing is not available on this device.`;
+        ? t('export.noGallery', { head })
+        : t('export.noSharing', { head });
     case 'address_refused':
-      return `${head}: its address does not point to a picture.`;
+      return t('export.notPicture', { head });
     case 'download_failed':
-      return `${head}: it could not be downloaded. Check your connection and try again.`;
+      return t('export.notDownloaded', { head });
     case 'bad_status':
-      return `${head}: the server answered with an error (${failure.status ?? 'unknown'}).`;
+      return t('export.serverError', { head, status: failure.status ?? t('export.unknownStatus') });
     case 'not_an_image':
-      return `${head}: the server did not send a picture.`;
+      return t('export.noPicture', { head });
     case 'write_failed':
-      return `${head}: it could not be stored on this device.`;
+      return t('export.notStored', { head });
   }
 }

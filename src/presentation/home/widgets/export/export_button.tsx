@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -21,6 +22,7 @@ export const EXPORT_BUTTON_HEIGHT = 45;
  * bottom bar), a call is under way, or nothing has been made yet.
  */
 export function ExportButton({ imageUrl }: { imageUrl: string }) {
+  const { t } = useTranslation();
   const bloc = useHolder(GenerateDetailBloc);
   const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
   const isLoading = useHolderSelector(bloc, (state) => state.isLoading);
@@ -30,7 +32,7 @@ export function ExportButton({ imageUrl }: { imageUrl: string }) {
 
   return (
     <BouncingButton
-      accessibilityLabel="Export"
+      accessibilityLabel={t('export.title')}
       scale={0.96}
       disabled={off}
       onPressed={() => {

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
@@ -46,7 +48,7 @@ export function exportBottomSheet(
         onClose={close}
       />
     ),
-    { label: 'Export', placement: 'bottom' },
+    { label: t('export.title'), placement: 'bottom' },
   );
 }
 
@@ -60,6 +62,7 @@ interface Props {
 }
 
 function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const sheet = useRef<ViewInstance>(null);
   const [running, setRunning] = useState<ReadonlySet<Action>>(new Set());
@@ -95,7 +98,7 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
   const showFailure = (failure: ExportFailure, action: Action) =>
     showSureAlert(popups, {
       title: exportFailureMessage(failure, action),
-      confirmText: 'OK',
+      confirmText: t('common.ok'),
       onConfirm: (close) => close(),
     });
 
@@ -120,7 +123,7 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
   const side = height / 5;
   return (
     <View ref={sheet} style={[styles.sheet, { height: height / 2 }]}>
-      <SheetCloseButton label="Close the export sheet" onPress={onClose} style={styles.close}>
+      <SheetCloseButton label={t('export.close')} onPress={onClose} style={styles.close}>
         <Image source={closeIcon} style={styles.closeIcon} aria-hidden />
       </SheetCloseButton>
       <View style={[styles.preview, { width: side, height: side }]}>
@@ -130,15 +133,15 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
           transition={100}
           cachePolicy="memory-disk"
           style={styles.previewImage}
-          accessibilityLabel="Preview of the image to export"
+          accessibilityLabel={t('export.preview')}
         />
       </View>
       <AppText variant="titleSemiBold" {...headingProps(2)} style={styles.title}>
-        Export
+        {t('export.title')}
       </AppText>
       <View style={styles.actions}>
         <ShareIcons
-          label="Save to gallery"
+          label={t('export.saveToGallery')}
           icon={downloadIcon}
           dark={colors.text}
           light={colors.line}
@@ -146,7 +149,7 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
           onPress={save}
         />
         <ShareIcons
-          label="Share"
+          label={t('export.share')}
           icon={shareIcon}
           dark={colors.text}
           light={colors.line}

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -12,10 +14,11 @@ const check = require('../../../../../assets/img/saved_check.png');
 
 /** Shows "Saved!" with a green check; it closes itself after a second. */
 export function showSavedDialog(popups: Popups): void {
-  popups.show((close) => <SavedDialog onDone={close} />, { label: 'Saved!' });
+  popups.show((close) => <SavedDialog onDone={close} />, { label: t('export.saved') });
 }
 
 function SavedDialog({ onDone }: { onDone: () => void }) {
+  const { t } = useTranslation();
   // Closed earlier by a tap outside, the dialog goes away and its timer with it.
   useEffect(() => {
     const timer = setTimeout(onDone, SAVED_DIALOG_MS);
@@ -30,7 +33,7 @@ function SavedDialog({ onDone }: { onDone: () => void }) {
         accessibilityLiveRegion="polite"
         aria-live="polite"
       >
-        Saved!
+        {t('export.saved')}
       </AppText>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React from 'react';
 import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -21,15 +22,16 @@ interface Props {
 
 /** The bar fixed near the bottom edge: export, "Generate" and "4K". */
 export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale }: Props) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar} pointerEvents="box-none">
       {exportButton}
-      <BouncingButton accessibilityLabel="Generate" onPressed={onGenerate}>
+      <BouncingButton accessibilityLabel={t('common.generate')} onPressed={onGenerate}>
         <View style={[styles.generate, { width: Math.max(width - 210, 120) }]}>
           <SweepLabel
             sweep={sweep}
-            label="Generate"
+            label={t('common.generate')}
             icon={generateIcon}
             iconSize={22}
             iconTurned
@@ -38,7 +40,7 @@ export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale
           />
         </View>
       </BouncingButton>
-      <BouncingButton accessibilityLabel="4K, upscale the image" onPressed={onUpscale}>
+      <BouncingButton accessibilityLabel={t('generate.upscale')} onPressed={onUpscale}>
         <View style={styles.upscale}>
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <Image source={fourKIcon} style={styles.icon} tintColor={colors.text} alt="" />

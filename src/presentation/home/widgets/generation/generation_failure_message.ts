@@ -1,3 +1,4 @@
+import { type MessageKey, t } from '@/core/i18n/i18n';
 import type { CallFailure } from '@/application/generate_detail_bloc/generate_detail_state';
 
 /** What the screen tells when a call came to nothing, and whether trying again may help. */
@@ -6,37 +7,38 @@ export interface FailureMessage {
   readonly canRetry: boolean;
 }
 
-const HEADS: Record<CallFailure['call'], string> = {
-  generate: 'Your image was not made',
-  upscale: 'Your image was not upscaled',
-  surprise: 'No surprise picture this time',
-};
+const HEADS = {
+  generate: 'generate.failGenerate',
+  upscale: 'generate.failUpscale',
+  surprise: 'generate.failSurprise',
+} as const satisfies Record<CallFailure['call'], MessageKey>;
 
 /** The message for a failed generation, upscale or "Surprise Me", in the app's words. */
 export function generationFailureMessage(failure: CallFailure): FailureMessage {
-  const head = HEADS[failure.call];
+  const head = t(HEADS[failure.call]);
   switch (failure.kind) {
     case 'refused': {
       const said = failure.serviceText?.trim();
       return {
-        title: said ? `${head}: ${said}` : `${head}: the service turned it down.`,
+        // The service's own words are shown as it sends them.
+        title: said ? t('generate.failSaid', { head, said }) : t('generate.failRefused', { head }),
         canRetry: false,
       };
     }
     case 'unreachable':
       return {
-        title: `${head}: the service could not be reached. Check your connection and try again.`,
+        title: t('generate.failUnreachable', { head }),
         canRetry: true,
       };
     case 'unsendable':
-      return { title: `${head}: what you typed could not be sent.`, canRetry: false };
+      return { title: t('generate.failNotSent', { head }), canRetry: false };
     case 'unreadable':
       return {
-        title: `${head}: the service's answer could not be read. Please try again.`,
+        title: t('generate.failUnreadable', { head }),
         canRetry: true,
       };
   }
 }
 
 /** Pressing "4K" with no picture in the result area. */
-export const NOTHING_TO_UPSCALE = 'There is no picture to upscale yet. Generate one first.';
+export const nothingToUpscale = (): string => t('generate.nothingToUpscale');

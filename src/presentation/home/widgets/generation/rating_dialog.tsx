@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -25,7 +27,7 @@ export function showRatingDialog(
         }}
       />
     ),
-    { label: 'Rate the image', placement: 'center' },
+    { label: t('generate.rateTitle'), placement: 'center' },
   );
 }
 
@@ -36,6 +38,7 @@ function RatingDialog({
   imageUrl: string;
   onAnswer: (liked: boolean) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <>
       {/* The screen behind is blurred where the platform can (the web); elsewhere only dimmed. */}
@@ -45,10 +48,10 @@ function RatingDialog({
           source={imageUrl === '' ? undefined : { uri: imageUrl }}
           style={styles.image}
           contentFit="cover"
-          accessibilityLabel="The generated image"
+          accessibilityLabel={t('generate.theGeneratedImage')}
         />
         <AppText variant="bodyLargeSemiBold" color={colors.onInk} style={styles.question}>
-          Did you like the image?
+          {t('generate.didYouLike')}
         </AppText>
         <View style={styles.answers}>
           <Answer emoji="😍" word="like" onPress={() => onAnswer(true)} />
@@ -60,16 +63,17 @@ function RatingDialog({
 }
 
 function Answer({ emoji, word, onPress }: { emoji: string; word: string; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={word === 'like' ? 'I like it' : "I don't like it"}
+      accessibilityLabel={word === 'like' ? t('generate.iLikeIt') : t('generate.iDontLikeIt')}
       onPress={onPress}
       style={styles.answer}
     >
       <AppText variant="hero">{emoji}</AppText>
       <AppText variant="bodyMedium" color={colors.onInk}>
-        {word}
+        {word === 'like' ? t('generate.like') : t('generate.dislike')}
       </AppText>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +23,7 @@ interface Props {
 
 /** The three shape buttons; the chosen one is dark with a white picture. */
 export function ShapeRow({ direction, onShape, children }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       {SHAPES.map((shape) => {
@@ -29,7 +31,9 @@ export function ShapeRow({ direction, onShape, children }: Props) {
         return (
           <BouncingButton
             key={shape.direction}
-            accessibilityLabel={`Shape ${shape.direction}${chosen ? ', chosen' : ''}`}
+            accessibilityLabel={t(chosen ? 'generate.shapeChosen' : 'generate.shape', {
+              direction: shape.direction,
+            })}
             onPressed={() => onShape(shape.direction)}
             style={styles.slot}
           >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 
@@ -23,6 +24,7 @@ interface Props {
 
 /** The chosen model's title and, at its right, "Surprise Me". */
 export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       {title === undefined ? (
@@ -33,14 +35,14 @@ export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe
         </AppText>
       )}
       <BouncingButton
-        accessibilityLabel="Surprise Me"
+        accessibilityLabel={t('generate.surpriseMe')}
         onPressed={onSurpriseMe}
         style={styles.button}
       >
         <View style={styles.buttonBody}>
           <SweepLabel
             sweep={sweep}
-            label="Surprise Me"
+            label={t('generate.surpriseMe')}
             icon={surpriseIcon}
             iconSize={20}
             fontSize={fontSizes.body}

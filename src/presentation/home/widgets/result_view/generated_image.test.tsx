@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,7 +8,7 @@ import { GenerateDetailState } from '@/application/generate_detail_bloc/generate
 import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
 import { renderScreen, tell } from '@/testing/render_screen';
 
-import { DOWNLOADING_TEXT, GeneratedImage, WAITING_TEXT } from './generated_image';
+import { GeneratedImage } from './generated_image';
 
 const URL = 'https://images.test/a.png';
 
@@ -51,7 +52,7 @@ describe('GeneratedImage', () => {
   it('shows the sample picture after entering through the bar, even while loading', () => {
     setup({ fromNavbar: true, isLoading: true });
     expect(screen.getByLabelText('Sample picture: a cat')).toBeOnTheScreen();
-    expect(screen.queryByText(WAITING_TEXT)).toBeNull();
+    expect(screen.queryByText(t('generate.waiting'))).toBeNull();
     expect(screen.queryByLabelText('Generated image')).toBeNull();
   });
 
@@ -60,17 +61,17 @@ describe('GeneratedImage', () => {
     expect(picture()).toBeOnTheScreen();
     rerender({ isLoading: true });
     expect(screen.queryByLabelText('Generated image')).toBeNull();
-    const waiting = screen.getByText(WAITING_TEXT);
+    const waiting = screen.getByText(t('generate.waiting'));
     expect(waiting.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
     expect(spinners()).toHaveLength(1);
   });
 
   it('says the picture is ready while it downloads, then shows it alone', () => {
     setup();
-    expect(screen.getByText(DOWNLOADING_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(t('generate.downloading'))).toBeOnTheScreen();
     expect(spinners()).toHaveLength(1);
     fireEvent(picture(), 'load', { nativeEvent: {} });
-    expect(screen.queryByText(DOWNLOADING_TEXT)).toBeNull();
+    expect(screen.queryByText(t('generate.downloading'))).toBeNull();
     expect(spinners()).toHaveLength(0);
     expect(picture().props.source).toEqual([expect.objectContaining({ uri: URL })]);
   });
@@ -93,9 +94,9 @@ describe('GeneratedImage', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'try again' }));
     expect(screen.queryByText('Error')).toBeNull();
-    expect(screen.getByText(DOWNLOADING_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(t('generate.downloading'))).toBeOnTheScreen();
     fireEvent(picture(), 'load', { nativeEvent: {} });
-    expect(screen.queryByText(DOWNLOADING_TEXT)).toBeNull();
+    expect(screen.queryByText(t('generate.downloading'))).toBeNull();
   });
 
   it('starts afresh for a new address after a failure', () => {
@@ -105,7 +106,7 @@ describe('GeneratedImage', () => {
     expect(picture().props.source).toEqual([
       expect.objectContaining({ uri: 'https://images.test/b.png' }),
     ]);
-    expect(screen.getByText(DOWNLOADING_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(t('generate.downloading'))).toBeOnTheScreen();
   });
 
   it('opens the zoom view with the address when the picture is tapped', () => {

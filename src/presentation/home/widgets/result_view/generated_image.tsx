@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,10 +14,7 @@ import { TurningLoadingPicture } from './turning_loading_picture';
 
 const sampleImage = require('../../../../../assets/img/cat_generate_image.png');
 
-export const WAITING_TEXT = 'Your image is generated from scratch by AI';
-export const DOWNLOADING_TEXT = "it's ready.. 🥳🤭";
-/** Said over a picture that "Try" brought in, so that it is not taken for a result. */
-export const TRIED_TEXT = 'The picture you tried. Press Generate to make your own.';
+
 
 interface Props {
   imageUrl: string;
@@ -30,6 +28,7 @@ interface Props {
  * bottom bar, the turning waiting picture while a call runs, then the picture itself.
  */
 export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
+  const { t } = useTranslation();
   const bloc = useHolder(GenerateDetailBloc);
   const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
   const tried = useHolderSelector(bloc, (state) => bloc.isTriedImage(state.imageUrl));
@@ -41,7 +40,7 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
           source={sampleImage}
           contentFit="cover"
           style={styles.picture}
-          accessibilityLabel="Sample picture: a cat"
+          accessibilityLabel={t('generate.samplePicture')}
         />
       </View>
     );
@@ -53,9 +52,10 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
 }
 
 function WaitingView() {
+  const { t } = useTranslation();
   return (
     <View style={styles.waiting}>
-      <LoadingNote text={WAITING_TEXT} />
+      <LoadingNote text={t('generate.waiting')} />
     </View>
   );
 }
@@ -89,6 +89,7 @@ function ResultPicture({
   tried,
   onOpenZoom,
 }: Omit<Props, 'isLoading'> & { tried: boolean }) {
+  const { t } = useTranslation();
   const [attempt, setAttempt] = useState(0);
   // Width over height, once the picture has told its size; square until then.
   const [aspectRatio, setAspectRatio] = useState(1);
@@ -103,8 +104,8 @@ function ResultPicture({
     return (
       <View style={[styles.frame, styles.errorBox]}>
         <SureAlert
-          title="Error"
-          confirmText="try again"
+          title={t('generate.error')}
+          confirmText={t('generate.tryAgainLower')}
           onConfirm={() => setAttempt((n) => n + 1)}
           onClose={() => undefined}
         />
@@ -120,7 +121,7 @@ function ResultPicture({
       transition={100}
       cachePolicy="memory-disk"
       style={[styles.picture, { aspectRatio }]}
-      accessibilityLabel={tried ? 'Tried picture' : 'Generated image'}
+      accessibilityLabel={tried ? t('generate.triedPicture') : t('generate.generatedImage')}
       onLoad={(event) => {
         const { width, height } = event?.source ?? {};
         if (width && height) setAspectRatio(width / height);
@@ -135,7 +136,7 @@ function ResultPicture({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={
-            tried ? 'Open the tried picture full screen' : 'Open the generated image full screen'
+            tried ? t('generate.openTried') : t('generate.openGenerated')
           }
           onPress={() => onOpenZoom(imageUrl)}
         >
@@ -147,13 +148,14 @@ function ResultPicture({
       {tried && phase === 'shown' && (
         <View style={styles.caption} pointerEvents="none">
           <AppText variant="smallMedium" style={styles.captionText}>
-            {TRIED_TEXT}
+            {/* Said over a picture that "Try" brought in, so that it is not taken for a result. */}
+            {t('generate.tried')}
           </AppText>
         </View>
       )}
       {phase === 'downloading' && (
         <View style={styles.downloading} pointerEvents="none">
-          <LoadingNote text={DOWNLOADING_TEXT} />
+          <LoadingNote text={t('generate.downloading')} />
         </View>
       )}
     </View>
