@@ -177,6 +177,9 @@ export const de: Messages = {
     closeZoom: 'Zoom schließen',
     zoomed: 'Vergrößertes Bild',
     zoomHint: 'Zum Zoomen die Finger spreizen, zum Verschieben ziehen, zum Schließen doppelt tippen',
+    model: 'Modell: ',
+    guidance: 'Prompt-Treue:',
+    quality: 'Qualität: ',
   },
   profile: {
     yourProfile: 'Dein Profil',

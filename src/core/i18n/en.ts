@@ -175,6 +175,9 @@ export const en = {
     closeZoom: 'Close the zoom',
     zoomed: 'Zoomed picture',
     zoomHint: 'Pinch to zoom, drag to move, double tap to close',
+    model: 'Model: ',
+    guidance: 'Guidance:',
+    quality: 'Quality: ',
   },
   profile: {
     yourProfile: 'Your profile',

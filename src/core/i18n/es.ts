@@ -174,6 +174,9 @@ export const es: Messages = {
     closeZoom: 'Cerrar el zoom',
     zoomed: 'Imagen ampliada',
     zoomHint: 'Pellizca para ampliar, arrastra para mover y toca dos veces para cerrar',
+    model: 'Modelo: ',
+    guidance: 'Fidelidad:',
+    quality: 'Calidad: ',
   },
   profile: {
     yourProfile: 'Tu perfil',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -18,12 +19,13 @@ function aspectOf({ source }: ImageLoadEventData): number | undefined {
 
 /** The detail page's picture at its own proportions, framed; a tap opens the zoom. */
 export function DetailPicture({ link, width, onPress }: Props) {
+  const { t } = useTranslation();
   const [aspect, setAspect] = useState(1);
   const inner = width - 2 * BORDER;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Zoom the picture"
+      accessibilityLabel={t('detail.zoomPicture')}
       onPress={onPress}
       style={[styles.frame, { width }]}
     >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -54,6 +55,7 @@ export function ImageDetailPopUp(props: Props) {
 const showsNegativePrompt = (text: string) => text !== '' && text !== ' ';
 
 function DetailPage({ params, onClose, onOpenZoom }: Props) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const boxWidth = width - SIDE_SPACE;
   const popups = usePopups();
@@ -96,7 +98,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             onPress={close}
             style={styles.back}
           >
@@ -105,7 +107,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
           <Image
             source={logo}
             accessibilityRole="image"
-            accessibilityLabel="Zefira AI"
+            accessibilityLabel={t('detail.zefira')}
             resizeMode="contain"
             style={{ width: width * 0.3, height: 30 }}
           />
@@ -120,7 +122,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Export"
+            accessibilityLabel={t('export.title')}
             hitSlop={ACTION_SLOP}
             onPress={() => exportBottomSheet(popups, params.link, loadExportServices)}
             style={styles.action}
@@ -130,28 +132,33 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
           {canTry && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Try"
+              accessibilityLabel={t('detail.try')}
               hitSlop={ACTION_SLOP}
               onPress={onTry}
               style={styles.action}
             >
               <RefreshIcon />
               <AppText variant="smallMedium" color={colors.onInk}>
-                Try
+                {t('detail.try')}
               </AppText>
             </Pressable>
           )}
         </View>
 
-        <Heading>Prompts</Heading>
-        <PromptBox text={params.prompt} width={boxWidth} height={140} copyLabel="Copy the prompt" />
+        <Heading>{t('detail.prompts')}</Heading>
+        <PromptBox
+          text={params.prompt}
+          width={boxWidth}
+          height={140}
+          copyLabel={t('detail.copyPrompt')}
+        />
 
-        <Heading>Settings</Heading>
+        <Heading>{t('common.settings')}</Heading>
         <DetailSettings rows={detailSettingsRows(params)} width={boxWidth} />
 
         {showsNegativePrompt(params.negativePrompt) && (
           <>
-            <Heading>Negative Prompts</Heading>
+            <Heading>{t('detail.negativePrompts')}</Heading>
             <PromptBox text={params.negativePrompt} width={300} height={140} />
           </>
         )}

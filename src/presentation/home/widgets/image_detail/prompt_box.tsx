@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,8 +19,6 @@ interface Props {
 /** How long the copy's confirmation stays shown. */
 export const COPY_NOTICE_MS = 2000;
 
-export const COPIED_TEXT = 'Copied';
-export const NOT_COPIED_TEXT = 'Could not copy';
 
 /** Puts the text on the clipboard; true when the clipboard took it. */
 const copy = copyText;
@@ -29,6 +28,7 @@ const copy = copyText;
  * screen and to screen readers, whether the text was copied.
  */
 export function PromptBox({ text, width, height, copyLabel }: Props) {
+  const { t } = useTranslation();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
@@ -42,7 +42,7 @@ export function PromptBox({ text, width, height, copyLabel }: Props) {
   const onCopy = () => {
     void copy(text).then((copied) => {
       if (!shown.current) return;
-      const said = copied ? COPIED_TEXT : NOT_COPIED_TEXT;
+      const said = copied ? t('detail.copied') : t('detail.notCopied');
       setNotice(said);
       AccessibilityInfo.announceForAccessibility(said);
       clearTimeout(hide.current);

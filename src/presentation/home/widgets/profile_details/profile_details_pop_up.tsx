@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,6 +23,7 @@ interface Props extends ProfileDetails {
 
 /** The profile card: the signed-in user's avatar, name and e-mail, and a "Settings" button. */
 export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -43,10 +46,10 @@ export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props
         >
           {email}
         </AppText>
-        <BouncingButton accessibilityLabel="Settings" onPressed={onSettings}>
+        <BouncingButton accessibilityLabel={t('common.settings')} onPressed={onSettings}>
           <View style={styles.settings}>
             <Image source={settingsIcon} style={styles.icon} resizeMode="contain" aria-hidden />
-            <AppText variant="bodyMedium">Settings</AppText>
+            <AppText variant="bodyMedium">{t('common.settings')}</AppText>
           </View>
         </BouncingButton>
         <View style={styles.separator} />
@@ -72,7 +75,7 @@ export function showProfileDetails(popups: Popups, details: ProfileDetails): voi
           }}
         />
       ),
-      { label: 'Your profile', placement: 'center' },
+      { label: t('profile.yourProfile'), placement: 'center' },
     );
   open();
 }

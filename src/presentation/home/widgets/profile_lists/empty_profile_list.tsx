@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,22 +10,23 @@ const picture = require('../../../../../assets/img/no_history.png');
 
 /** An empty history or likes list: its picture, its text and the "Generate" button. */
 export function EmptyProfileList({ onGenerate }: { onGenerate: () => void }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box}>
       <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
       <AppText variant="bodyLargeMedium" style={styles.text}>
-        You don’t have any artwork.
+        {t('profile.noArtwork')}
       </AppText>
       <BouncingButton
-        accessibilityLabel="Generate an image"
+        accessibilityLabel={t('profile.generateOne')}
         width={width - 80}
         height={50}
         onPressed={onGenerate}
       >
         <View style={[styles.button, { width: width - 80 }]}>
           <AppText variant="bodyLargeSemiBold" color={colors.onInk}>
-            Generate
+            {t('common.generate')}
           </AppText>
         </View>
       </BouncingButton>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -71,6 +72,7 @@ export function ProfileGrid({
   onScrollOffset,
   accessibilityLabel,
 }: Props) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const side = (width - 70) / 2;
   const hasTiles = rows[0]?.kind === 'pair';
@@ -91,7 +93,7 @@ export function ProfileGrid({
       case 'loading':
         return (
           <View style={[styles.loading, { height: height / 3 }]}>
-            <ActivityIndicator color={colors.text} accessibilityLabel="Loading your images" />
+            <ActivityIndicator color={colors.text} accessibilityLabel={t('profile.loadingYours')} />
           </View>
         );
       case 'empty':
@@ -129,11 +131,11 @@ export function ProfileGrid({
         hasTiles ? (
           <View style={styles.footer}>
             {fetching ? (
-              <ActivityIndicator color={colors.text} accessibilityLabel="Loading more images" />
+              <ActivityIndicator color={colors.text} accessibilityLabel={t('common.loadingMoreImages')} />
             ) : pageFailed ? (
               <ListFailure
                 variant="footer"
-                message="More images could not be loaded."
+                message={t('profile.moreFailed')}
                 onRetry={onRetryPage}
               />
             ) : null}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,7 @@ const gear = require('../../../../../assets/img/settings.png');
 
 /** Above a profile grid: the top bar with the settings button, the user card and the title row. */
 export function ProfileHeader({ likes }: { likes: boolean }) {
+  const { t } = useTranslation();
   const popups = usePopups();
   const profile = useHolder(ProfileNavigationBloc);
   const user = useSignedInProfile();
@@ -26,7 +28,7 @@ export function ProfileHeader({ likes }: { likes: boolean }) {
         <ZefiraAppBar hideUserArea />
         <View style={styles.gear}>
           <BouncingButton
-            accessibilityLabel="Settings"
+            accessibilityLabel={t('common.settings')}
             width={44}
             height={44}
             onPressed={() => void settingsBottomSheet(popups)}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
@@ -21,6 +22,7 @@ interface Props {
 
 /** The user's generated images, newest first, two a row, a page more at each arrival at the end. */
 export function ProfileHistory({ header }: Props) {
+  const { t } = useTranslation();
   const list = useRef<FlatList<ProfileRow>>(null);
   const offset = useRef(0);
   const { profile, favorite, state, favoriteRevision, onOpen, onGenerate } = useProfileGridHolders({
@@ -64,7 +66,7 @@ export function ProfileHistory({ header }: Props) {
       rows={rows}
       header={header}
       fetching={fetching}
-      failedText="Your images could not be loaded. Check your connection and try again."
+      failedText={t('profile.historyFailed')}
       onRetryFirst={() => void loadFirst()}
       pageFailed={state.historyFailure === 'next'}
       onRetryPage={() => {
@@ -86,7 +88,7 @@ export function ProfileHistory({ header }: Props) {
       onScrollOffset={(y) => {
         offset.current = y;
       }}
-      accessibilityLabel="Your images"
+      accessibilityLabel={t('profile.yours')}
     />
   );
 }

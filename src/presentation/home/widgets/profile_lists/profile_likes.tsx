@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useMemo } from 'react';
 
 import { tapLikesHeart } from '@/application/favorite_bloc/heart_taps';
@@ -13,6 +14,7 @@ import { useProfileGridHolders } from './use_profile_grid_holders';
 
 /** The images the user liked, two a row, a page more at each arrival at the end. */
 export function ProfileLikes({ header }: { header: React.ReactElement }) {
+  const { t } = useTranslation();
   const { profile, favorite, state, favoriteRevision, onOpen, onGenerate } = useProfileGridHolders({
     liked: true,
   });
@@ -46,7 +48,7 @@ export function ProfileLikes({ header }: { header: React.ReactElement }) {
       rows={rows}
       header={header}
       fetching={fetching}
-      failedText="The images you liked could not be loaded. Check your connection and try again."
+      failedText={t('profile.likedFailed')}
       onRetryFirst={retry.onRefresh}
       pageFailed={state.likesFailure === 'next'}
       onRetryPage={() => void askNextLikesPage(profile)}
@@ -60,7 +62,7 @@ export function ProfileLikes({ header }: { header: React.ReactElement }) {
       onOpen={onOpen}
       onGenerate={onGenerate}
       onEndReached={() => void askNextLikesPage(profile)}
-      accessibilityLabel="Images you liked"
+      accessibilityLabel={t('profile.liked')}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -31,6 +32,7 @@ export const RowModel = memo(function RowModel({
   onHeart,
   onOpen,
 }: Props) {
+  const { t } = useTranslation();
   const address = image.link ?? '';
   const [settled, setSettled] = useState<string | undefined>(undefined);
   return (
@@ -58,7 +60,7 @@ export const RowModel = memo(function RowModel({
         style={styles.heart}
         hitSlop={10}
         accessibilityRole="button"
-        accessibilityLabel={liked ? 'Remove like' : 'Like'}
+        accessibilityLabel={liked ? t('profile.removeLike') : t('profile.like')}
         accessibilityState={{ selected: liked }}
         aria-pressed={liked}
         onPress={() => onHeart(image, position)}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,13 +14,14 @@ import { HeartIcon } from './heart_icon';
  * outlined heart, or "Favorite" with a filled one.
  */
 export function TitleRow({ likes, onSwitch }: { likes: boolean; onSwitch: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <AppText variant="headingSemiBold" {...headingProps(2)}>
-        {likes ? 'Favorite' : 'History'}
+        {likes ? t('profile.favorite') : t('profile.history')}
       </AppText>
       <BouncingButton
-        accessibilityLabel={likes ? 'Show your history' : 'Show the images you liked'}
+        accessibilityLabel={likes ? t('profile.showHistory') : t('profile.showLiked')}
         onPressed={onSwitch}
         style={styles.button}
       >
