@@ -130,6 +130,10 @@ export const de: Messages = {
     downloading: 'gleich fertig … 🥳🤭',
     tryAgainLower: 'erneut versuchen',
     upscale: '4K, Bild vergrößern',
+    modelsFailed: 'Die Modelle konnten nicht geladen werden. Tippe, um es erneut zu versuchen.',
+    cardOpens: '{{title}}: Modelle zeigen',
+    cardChoose: '{{title}}: dieses Modell wählen',
+    cardEmpty: '{{title}}: noch keine Modelle',
   },
   advanced: {
     open: 'Erweiterte Einstellungen',

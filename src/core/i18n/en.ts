@@ -129,6 +129,10 @@ export const en = {
     downloading: 'it\'s ready.. 🥳🤭',
     tryAgainLower: 'try again',
     upscale: '4K, upscale the image',
+    modelsFailed: 'The models could not be loaded. Tap to try again.',
+    cardOpens: '{{title}}: show its models',
+    cardChoose: '{{title}}: choose this model',
+    cardEmpty: '{{title}}: no models yet',
   },
   advanced: {
     open: 'Advanced settings',

@@ -128,6 +128,10 @@ export const es: Messages = {
     downloading: '¡ya casi está! 🥳🤭',
     tryAgainLower: 'reintentar',
     upscale: '4K, ampliar la imagen',
+    modelsFailed: 'No se pudieron cargar los modelos. Toca para reintentar.',
+    cardOpens: '{{title}}: ver sus modelos',
+    cardChoose: '{{title}}: elegir este modelo',
+    cardEmpty: '{{title}}: aún no hay modelos',
   },
   advanced: {
     open: 'Ajustes avanzados',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 
 import { AppText } from '@/presentation/widgets/app_text';
@@ -5,9 +6,10 @@ import { headingProps } from '@/presentation/widgets/heading_props';
 
 /** The feed's title, a heading for screen readers. */
 export function DiscoverGalleryTitle() {
+  const { t } = useTranslation();
   return (
     <AppText variant="titleSemiBold" {...headingProps(2)}>
-      Discover Gallery
+      {t('home.discoverGallery')}
     </AppText>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,8 +13,9 @@ const GAP = spacing.gutter;
 
 /** The feed's placeholder while offline or before its first page: its title over grey tiles. */
 export function ExploreShimmer() {
+  const { t } = useTranslation();
   return (
-    <View style={styles.section} accessibilityLabel="Discover Gallery is loading">
+    <View style={styles.section} accessibilityLabel={t('home.discoverLoading')}>
       <View style={styles.header}>
         <DiscoverGalleryTitle />
       </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +23,8 @@ interface Props {
 
 /** One square picture of the feed, cropped to fill, shimmering until it has loaded. */
 export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
+  // Drawn again when the language changes, for its label.
+  useTranslation();
   const [loaded, setLoaded] = useState(false);
   const link = image.link ?? '';
   // The picture does not change when it has loaded: kept as it is, it is not drawn again then.

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,10 +19,11 @@ interface Props {
  * "Generate" button drawn over it. The whole page is one button; the drawn button is part of it.
  */
 export function CarouselPageView({ page, width, height, onPress }: Props) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${page.title} wallpaper: generate`}
+      accessibilityLabel={t('home.wallpaperGenerate', { title: page.title })}
       onPress={onPress}
       style={{ width, height }}
     >
@@ -38,11 +40,11 @@ export function CarouselPageView({ page, width, height, onPress }: Props) {
           {page.title}
           {'\n'}
           <AppText variant="bodyMedium" color={colors.onInk}>
-            Wallpaper{' '}
+            {t('home.wallpaper')}{' '}
           </AppText>
         </AppText>
         <View style={styles.generate}>
-          <AppText variant="bodySemiBold">Generate</AppText>
+          <AppText variant="bodySemiBold">{t('common.generate')}</AppText>
         </View>
       </View>
     </Pressable>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -26,6 +27,7 @@ const shownTiles = Array.from({ length: STRIP_REPEATS }, (_, round) =>
  * generate tab with its category's first model, unless offline.
  */
 export function HomeMid() {
+  const { t } = useTranslation();
   const online = useOnlineFlag();
   const generate = useHolder(GenerateDetailBloc);
   const navigation = useHolder(NavigationCubit);
@@ -46,7 +48,7 @@ export function HomeMid() {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      accessibilityLabel="Categories"
+      accessibilityLabel={t('home.categories')}
     >
       {shownTiles.map(({ tile, round }) => (
         <StripTileView

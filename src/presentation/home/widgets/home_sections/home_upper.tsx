@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -47,6 +48,7 @@ const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
  * the page the turning continues from. A tap leads to the generate tab, unless offline.
  */
 export function HomeUpper() {
+  const { t } = useTranslation();
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.max(screenWidth - SIDE_SPACE, 1);
   const online = useOnlineFlag();
@@ -164,7 +166,7 @@ export function HomeUpper() {
           onScroll={onScroll}
           // A finger on the pager takes over from a timed move under way.
           onScrollBeginDrag={() => driver.stopAnimation()}
-          accessibilityLabel="Featured models"
+          accessibilityLabel={t('home.featuredModels')}
         >
           {carouselPages.map((page, pageIndex) => (
             <CarouselPageView
@@ -194,7 +196,7 @@ export function HomeUpper() {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={paused ? 'Play the featured models' : 'Pause the featured models'}
+          accessibilityLabel={paused ? t('home.playFeatured') : t('home.pauseFeatured')}
           onPress={togglePaused}
           style={styles.pause}
         >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
@@ -20,12 +21,13 @@ interface Props {
 
 /** A tile of the category strip: a round gradient badge with a white icon, the name under it. */
 export function StripTileView({ tile, onPress, repeat }: Props) {
+  const { t } = useTranslation();
   // Gradient ids are global to a web page: each badge has its own.
   const gradientId = `badge${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tile.name}
+      accessibilityLabel={t(tile.name)}
       onPress={onPress}
       style={styles.tile}
       {...(repeat
@@ -62,7 +64,7 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
         </Svg>
       </View>
       <AppText variant="captionMedium" numberOfLines={1} style={styles.name}>
-        {tile.name}
+        {t(tile.name)}
       </AppText>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import type { MessageKey } from '@/core/i18n/i18n';
 import { colors } from '@/core/tokens';
 
 import type { StripIconName } from './strip_icon';
@@ -5,7 +6,8 @@ import type { StripIconName } from './strip_icon';
 export interface StripTile {
   /** The catalogue category the tile leads to. */
   readonly key: string;
-  readonly name: string;
+  /** Its label in the message catalogue. */
+  readonly name: MessageKey;
   readonly icon: StripIconName;
   /** The badge's gradient, top left to bottom right. */
   readonly gradient: readonly [string, string];
@@ -15,27 +17,27 @@ export interface StripTile {
 export const stripTiles: readonly StripTile[] = [
   {
     key: 'wallpaper',
-    name: 'Wallpaper',
+    name: 'strip.wallpaper',
     icon: 'book',
     gradient: [colors.sweepStart, colors.sweepEnd],
   },
   {
     key: 'zefira',
-    name: 'Zefira',
+    name: 'strip.zefira',
     icon: 'wallpaper',
     gradient: [colors.brandStart, colors.brandMiddle],
   },
   {
     key: 'illustration',
-    name: 'Illustration',
+    name: 'strip.illustration',
     icon: 'curtains',
     gradient: [colors.brandMiddle, colors.brandEnd],
   },
-  { key: 'poster', name: 'Poster', icon: 'star', gradient: [colors.sweepEnd, colors.brandEnd] },
-  { key: 'logo', name: 'Logo', icon: 'pix', gradient: [colors.sweepStart, colors.brandStart] },
+  { key: 'poster', name: 'strip.poster', icon: 'star', gradient: [colors.sweepEnd, colors.brandEnd] },
+  { key: 'logo', name: 'strip.logo', icon: 'pix', gradient: [colors.sweepStart, colors.brandStart] },
   {
     key: 'mobile-icon',
-    name: 'Mobile Icon',
+    name: 'strip.mobileIcon',
     icon: 'brush',
     gradient: [colors.brandStart, colors.brandEnd],
   },

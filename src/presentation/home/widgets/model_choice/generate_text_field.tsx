@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -16,6 +17,7 @@ export function GenerateTextField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.frame}>
       <TextInput
@@ -24,8 +26,8 @@ export function GenerateTextField({
           // Some keyboards paste past the limit; what goes beyond it is dropped.
           onChangeText(text.length > PROMPT_MAX_LENGTH ? text.slice(0, PROMPT_MAX_LENGTH) : text)
         }
-        accessibilityLabel="Prompt"
-        placeholder="Type a detailed prompt..."
+        accessibilityLabel={t('generate.prompt')}
+        placeholder={t('generate.promptPlaceholder')}
         placeholderTextColor={colors.hint}
         maxLength={PROMPT_MAX_LENGTH}
         multiline

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -47,6 +48,7 @@ export function ModelChoiceSection({
   strip: ModelStripModel;
   canStart: boolean;
 }) {
+  const { t } = useTranslation();
   const popups = usePopups();
   const categories = useHolder(CategoriesBloc);
   const failed = useHolderSelector(categories, (state) => state instanceof CategoriesFailedState);
@@ -80,8 +82,8 @@ export function ModelChoiceSection({
       <View style={styles.linkRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="See All"
-          accessibilityHint="Opens every category and its models"
+          accessibilityLabel={t('generate.seeAll')}
+          accessibilityHint={t('generate.seeAllHint')}
           accessibilityState={{ disabled: !seeAllOpen }}
           aria-disabled={!seeAllOpen}
           hitSlop={12}
@@ -91,7 +93,7 @@ export function ModelChoiceSection({
           style={styles.link}
         >
           <AppText variant="smallMedium" color={ready ? colors.text : colors.muted}>
-            See All
+            {t('generate.seeAll')}
           </AppText>
           <ForwardArrow color={ready ? colors.text : colors.muted} />
         </Pressable>
@@ -105,7 +107,7 @@ export function ModelChoiceSection({
           style={styles.strip}
           contentContainerStyle={styles.tiles}
           accessibilityRole="radiogroup"
-          accessibilityLabel="Models"
+          accessibilityLabel={t('generate.models')}
         >
           {models.map((entry, index) => (
             <ModelTile
@@ -124,18 +126,18 @@ export function ModelChoiceSection({
         // The catalogue could not be fetched: no shimmer that waits for good, but a way to ask again.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Load the models again"
+          accessibilityLabel={t('generate.loadModelsAgain')}
           onPress={() => void categories.fetchData()}
           style={[styles.strip, styles.retry]}
         >
-          <AppText variant="smallMedium">The models could not be loaded. Tap to try again.</AppText>
+          <AppText variant="smallMedium">{t('generate.modelsFailed')}</AppText>
         </Pressable>
       ) : (
         <View
           style={[styles.strip, styles.tiles]}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading models"
+          accessibilityLabel={t('generate.loadingModels')}
         >
           {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
             <Shimmer key={i} style={styles.placeholder} />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
@@ -36,6 +37,7 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
   { entry, chosen, onPress, onKeyDown },
   ref,
 ) {
+  const { t } = useTranslation();
   const [loaded, setLoaded] = useState(false);
   const name = entry.img_detail ?? 'null';
   // Not a React Native prop: the web's Pressable takes them, the phones' ignore them.
@@ -44,7 +46,7 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
     <Pressable
       ref={ref}
       accessibilityRole="radio"
-      accessibilityLabel={`Model ${name}`}
+      accessibilityLabel={t('generate.model', { name })}
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,12 +21,13 @@ const CARD_MARGIN = 60;
 /** Opens the "See All" sheet: every category of the catalogue as a card that opens into its models. */
 export function seeAllBottomSheet(popups: Popups): void {
   popups.show((close) => <SeeAllSheet onClose={close} />, {
-    label: 'All models',
+    label: t('generate.allModels'),
     placement: 'bottom',
   });
 }
 
 function SeeAllSheet({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
   const generate = useHolder(GenerateDetailBloc);
   const modelsControl = useHolder(ModelsControlBloc);
   const catalogue = currentCatalogue(useHolderState(useHolder(CategoriesBloc)));
@@ -35,7 +38,7 @@ function SeeAllSheet({ onClose }: { onClose: () => void }) {
     <View style={[styles.sheet, { height: height - insets.top - 12 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close the model list"
+        accessibilityLabel={t('generate.closeModelList')}
         hitSlop={16}
         onPress={onClose}
         style={styles.handleArea}

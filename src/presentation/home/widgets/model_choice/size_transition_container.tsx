@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -34,6 +35,7 @@ interface Props {
  * one model is chosen by tapping the card; one without models says so and does nothing.
  */
 export function SizeTransitionContainer({ title, categories, index, width, onChoose }: Props) {
+  const { t } = useTranslation();
   const category = categories[index];
   const subModels = category?.subModels ?? [];
   const opens = subModels.length >= 2;
@@ -57,10 +59,10 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
   };
 
   const frontLabel = opens
-    ? `${title}: show its models`
+    ? t('generate.cardOpens', { title })
     : subModels.length === 1
-      ? `${title}: choose this model`
-      : `${title}: no models yet`;
+      ? t('generate.cardChoose', { title })
+      : t('generate.cardEmpty', { title });
   const height = shown.interpolate({ inputRange: [0, 1], outputRange: [0, CARD_HEIGHT] });
   return (
     <View style={[styles.card, { width }]}>
@@ -84,7 +86,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
           </ScrollView>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Close ${title}`}
+            accessibilityLabel={t('generate.closeCategory', { title })}
             hitSlop={12}
             onPress={toggle}
             style={styles.close}
@@ -130,7 +132,7 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
           </AppText>
           {subModels.length === 0 ? (
             <AppText variant="smallMedium" color={colors.onInk}>
-              No models yet
+              {t('generate.noModels')}
             </AppText>
           ) : null}
         </Pressable>
@@ -146,11 +148,12 @@ function SubModelBox({
   subModel: CategoriesSubModels;
   onPress: () => void;
 }) {
+  const { t } = useTranslation();
   const name = subModel.img_detail ?? 'null';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Choose ${name}`}
+      accessibilityLabel={t('generate.chooseModel', { name })}
       onPress={onPress}
       style={styles.subModel}
     >
