@@ -35,11 +35,13 @@ import { createAppleSignIn } from './platform/device_apple_sign_in';
 import { createGoogleDisconnect } from './platform/device_google_disconnect';
 import { createGoogleSignIn } from './platform/device_google_sign_in';
 import { inAppReview } from './platform/device_in_app_review';
+import { applyStoredLanguage } from './platform/device_language';
 import { platformValue } from './platform/device_platform_value';
 import { checkBackendUrl, settings } from './settings';
 
 /** Registers the repositories, then the holder factories; true when both went through. */
 export async function setupInjection(): Promise<boolean> {
+  await applyStoredLanguage();
   if (!(await _injectFacades())) return false;
   return _injectBlocs();
 }

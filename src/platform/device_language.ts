@@ -1,8 +1,14 @@
 import { getLocales } from 'expo-localization';
 
 import { i18n } from '@/core/i18n/i18n';
-import { type LanguageChoice, resolveLanguage } from '@/core/i18n/language_choice';
+import {
+  LANGUAGE_PREFERENCE,
+  type LanguageChoice,
+  parseLanguageChoice,
+  resolveLanguage,
+} from '@/core/i18n/language_choice';
 import { createLogger } from '@/core/logger';
+import { openPreferences } from '@/core/preferences_store';
 
 const log = createLogger('Language');
 
@@ -26,4 +32,10 @@ export function applyLanguageChoice(choice: LanguageChoice): void {
   if (typeof document !== 'undefined') {
     document.documentElement.lang = language === 'en' ? 'en-US' : language;
   }
+}
+
+/** At start: the language kept in the preferences, or the device's. */
+export async function applyStoredLanguage(): Promise<void> {
+  const prefs = await openPreferences().catch(() => undefined);
+  applyLanguageChoice(parseLanguageChoice(prefs?.getString(LANGUAGE_PREFERENCE)));
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -13,6 +14,7 @@ const settingsPicture = require('../../../../../assets/img/settings.png');
 
 /** The grey settings box at the end of the shape row; it opens the advanced settings sheet. */
 export function AdvancedSettingsButton(props: AdvancedSettingsProps) {
+  const { t } = useTranslation();
   const popups = usePopups();
   const [settings] = useState(() => new LiveValue(props));
   const opening = useRef(false);
@@ -32,7 +34,7 @@ export function AdvancedSettingsButton(props: AdvancedSettingsProps) {
   };
 
   return (
-    <BouncingButton accessibilityLabel="Advanced settings" width={35} height={35} onPressed={open}>
+    <BouncingButton accessibilityLabel={t('advanced.open')} width={35} height={35} onPressed={open}>
       <View style={styles.box}>
         <Image source={settingsPicture} style={styles.picture} resizeMode="contain" />
       </View>

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import React, { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -38,7 +40,7 @@ export function advancedSettingsBottomSheet(
   settings: LiveValue<AdvancedSettingsProps>,
 ): void {
   popups.show((close) => <AdvancedSettingsSheet settings={settings} onClose={close} />, {
-    label: 'Advanced Settings',
+    label: t('advanced.title'),
     placement: 'bottom',
   });
 }
@@ -50,6 +52,7 @@ function AdvancedSettingsSheet({
   settings: LiveValue<AdvancedSettingsProps>;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const values = useSyncExternalStore(settings.subscribe, settings.get, settings.get);
   const categories = useHolder(CategoriesBloc);
   const generate = useHolder(GenerateDetailBloc);
@@ -74,11 +77,11 @@ function AdvancedSettingsSheet({
       case 'negativePrompt':
         return (
           <LabelledField
-            label="Negative Prompt"
+            label={t('advanced.negativePrompt')}
             height={160}
             value={values.negativePrompt}
             onChangeText={values.onNegativePrompt}
-            placeholder="Type a negative prompt..."
+            placeholder={t('advanced.negativePlaceholder')}
             keyboardType="default"
             multiline
             numberOfLines={8}
@@ -88,7 +91,7 @@ function AdvancedSettingsSheet({
       case 'guidance':
         return (
           <SettingSlider
-            label="Prompt Guidance"
+            label={t('advanced.guidance')}
             minimumValue={5}
             maximumValue={30}
             value={values.guidance}
@@ -98,7 +101,7 @@ function AdvancedSettingsSheet({
       case 'quality':
         return (
           <SettingSlider
-            label="Quality & Details"
+            label={t('advanced.quality')}
             minimumValue={20}
             maximumValue={50}
             value={values.quality}
@@ -113,9 +116,9 @@ function AdvancedSettingsSheet({
   return (
     <View style={[styles.sheet, { marginTop: insets.top }]}>
       <SheetHeader
-        title="Advanced Settings"
+        title={t('advanced.title')}
         variant="titleSemiBold"
-        closeLabel="Close advanced settings"
+        closeLabel={t('advanced.close')}
         onClose={discard}
         style={styles.header}
         closeStyle={styles.close}
@@ -128,7 +131,7 @@ function AdvancedSettingsSheet({
       >
         {sections.includes('seed') ? (
           <LabelledField
-            label="Seed"
+            label={t('advanced.seed')}
             height={50}
             value={values.seed}
             onChangeText={(text) => values.onSeed(seedText(text))}
@@ -146,7 +149,7 @@ function AdvancedSettingsSheet({
         ))}
         <View style={styles.beforeSave} />
         <BouncingButton
-          accessibilityLabel="Save"
+          accessibilityLabel={t('common.save')}
           onPressed={onClose}
           width={width / 3}
           height={48}
@@ -155,7 +158,7 @@ function AdvancedSettingsSheet({
           <View style={[styles.save, { width: width / 3 }]}>
             <CheckIcon />
             <AppText variant="labelSemiBold" color={colors.onInk}>
-              Save
+              {t('common.save')}
             </AppText>
           </View>
         </BouncingButton>

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +16,8 @@ describe('FaqPage', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByRole('header', { name: 'FAQ' })).toBeTruthy();
-    for (const { question, answer } of FAQ) {
+    for (const keys of FAQ) {
+      const [question, answer] = [t(keys.question), t(keys.answer)];
       const tile = screen.getByRole('button', { name: question });
       expect(tile.props.accessibilityState).toMatchObject({ expanded: false });
       expect(screen.queryByText(answer)).toBeNull();

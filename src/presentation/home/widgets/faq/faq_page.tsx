@@ -1,3 +1,5 @@
+import type { MessageKey } from '@/core/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,29 +11,24 @@ import { headingProps } from '@/presentation/widgets/heading_props';
 
 import { FaqTile } from './faq_tile';
 
+/** The questions and their answers in the message catalogue, in order. */
 export const FAQ = [
-  {
-    question: 'How are the images generated?',
-    answer:
-      'It is generated from scratch at that moment by AI based on the text you type in the prompt field. It is unique and only you have created that image. The generated images are not taken or copied from anywhere. ',
-  },
-  {
-    question: 'Are the images I produce only for me?',
-    answer: 'Yes, AI created this image just for you.',
-  },
-] as const;
+  { question: 'faq.q1', answer: 'faq.a1' },
+  { question: 'faq.q2', answer: 'faq.a2' },
+] as const satisfies readonly { question: MessageKey; answer: MessageKey }[];
 
 /** The questions people ask most, each opening onto its answer. */
 export function FaqPage({ onBack }: { onBack: () => void }) {
+  const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <BackArrowButton onPress={onBack} />
         <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
-          FAQ
+          {t('settings.faq')}
         </AppText>
         {FAQ.map((item) => (
-          <FaqTile key={item.question} question={item.question} answer={item.answer} />
+          <FaqTile key={item.question} question={t(item.question)} answer={t(item.answer)} />
         ))}
       </ScrollView>
     </SafeAreaView>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,16 +28,17 @@ interface Props {
 
 /** The feed's "Filter" button, which opens the filter sheet. */
 export function FilterBottomSheet({ onChosen }: Props) {
+  const { t } = useTranslation();
   const popups = usePopups();
   const open = () =>
     popups.show((close) => <FilterSheet close={close} onChosen={onChosen} />, {
-      label: 'Filter',
+      label: t('home.filter'),
       placement: 'bottom',
     });
   return (
-    <BouncingButton accessibilityLabel="Filter" onPressed={open} style={styles.button}>
+    <BouncingButton accessibilityLabel={t('home.filter')} onPressed={open} style={styles.button}>
       <View style={styles.buttonContent}>
-        <AppText variant="bodyMedium">Filter</AppText>
+        <AppText variant="bodyMedium">{t('home.filter')}</AppText>
         <Svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
           <Path d="M3 5h18l-7 8.5V19l-4 2v-7.5L3 5z" fill={colors.text} />
         </Svg>
@@ -46,6 +48,7 @@ export function FilterBottomSheet({ onChosen }: Props) {
 }
 
 function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => void }) {
+  const { t } = useTranslation();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const model = useHolderSelector(gallery, (state) => state.model);
@@ -69,10 +72,10 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
       ]}
     >
       <SheetHeader
-        title="Filter"
+        title={t('home.filter')}
         variant="headingSemiBold"
         level={2}
-        closeLabel="Close the filter"
+        closeLabel={t('home.closeFilter')}
         onClose={close}
         style={styles.top}
         closeStyle={styles.close}

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/i18n';
 import type { CategoriesModel } from '@/infrastructure/models/create/categories_model';
 
 /** The key of the row that shows every category. */
@@ -28,6 +29,6 @@ export function filterRows(catalogue: CategoriesModel, model: string): FilterRow
     title: category.title ?? category.category ?? '',
     checked: index === selected,
   }));
-  rows.push({ key: ALL_FILTER, title: 'All', checked: selected === categories.length });
+  rows.push({ key: ALL_FILTER, title: t('home.all'), checked: selected === categories.length });
   return rows;
 }

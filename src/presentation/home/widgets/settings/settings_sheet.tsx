@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
@@ -18,6 +20,7 @@ import { CrossIcon } from '@/presentation/widgets/icons';
 import { SheetHeader } from '@/presentation/widgets/sheet_header';
 
 import { DiscordIcon, InstagramIcon, TikTokIcon, TwitterIcon } from './brand_icons';
+import { LanguageSetting } from './language_setting';
 import { SettingContainer } from './setting_container';
 import {
   DocumentIcon,
@@ -62,7 +65,7 @@ export function settingsBottomSheet(
             onBack={open}
           />
         ),
-        { label: 'Settings', placement: 'bottom', onClose: () => away || resolve() },
+        { label: t('settings.title'), placement: 'bottom', onClose: () => away || resolve() },
       );
     };
     open();
@@ -80,6 +83,7 @@ interface SheetProps {
 }
 
 function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -121,8 +125,8 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
     { text: 'Discord', url: settings.discordUrl, icon: <DiscordIcon /> },
   ];
   const legal = [
-    { text: 'Privacy Policy', page: 'PrivacyPolicy' as const, icon: <PrivacyIcon /> },
-    { text: 'Terms of Use', page: 'TermsOfUse' as const, icon: <DocumentIcon /> },
+    { text: t('settings.privacyPolicy'), page: 'PrivacyPolicy' as const, icon: <PrivacyIcon /> },
+    { text: t('settings.termsOfUse'), page: 'TermsOfUse' as const, icon: <DocumentIcon /> },
   ];
   const entry = { backgroundColor: colors.entry, textColor: colors.text };
 
@@ -132,9 +136,9 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.lg }]}
       >
         <SheetHeader
-          title="Settings"
+          title={t('settings.title')}
           variant="headingSemiBold"
-          closeLabel="Close settings"
+          closeLabel={t('settings.close')}
           onClose={onClose}
           style={[styles.header, { width: boxWidth }]}
           closeStyle={[styles.close, { marginRight: width / 5 }]}
@@ -144,7 +148,12 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
           <SettingsUserRow profile={profile} defaultAvatarUrl={settings.defaultAvatarUrl} />
         </View>
         <View style={styles.gap30} />
-        <SettingContainer text="Rate Us" icon={<StarIcon />} onTap={rateUs} {...entry} />
+        <SettingContainer
+          text={t('settings.rateUs')}
+          icon={<StarIcon />}
+          onTap={rateUs}
+          {...entry}
+        />
         <View style={[styles.box, { width: boxWidth, height: 240 }]}>
           {social.map((row) => (
             <BoxRow
@@ -157,7 +166,7 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
           ))}
         </View>
         <SettingContainer
-          text="Contact Support"
+          text={t('settings.contactSupport')}
           icon={<MailIcon />}
           onTap={() => void customLaunch(`mailto:${settings.supportEmail}`, links)}
           {...entry}
@@ -174,18 +183,24 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
           ))}
         </View>
         <SettingContainer
-          text="FAQ"
+          text={t('settings.faq')}
           icon={<QuestionIcon />}
           onTap={() => openPage('Faq')}
           {...entry}
         />
         <SettingContainer
-          text="Manage Account"
+          text={t('settings.manageAccount')}
           icon={<ManageAccountIcon />}
           onTap={() => openPage('ManageAccount')}
           {...entry}
         />
-        <SettingContainer text="Sign Out" icon={<SignOutIcon />} onTap={askSignOut} {...entry} />
+        <SettingContainer
+          text={t('settings.signOut')}
+          icon={<SignOutIcon />}
+          onTap={askSignOut}
+          {...entry}
+        />
+        <LanguageSetting width={boxWidth} />
       </ScrollView>
     </View>
   );

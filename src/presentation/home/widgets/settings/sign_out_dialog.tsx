@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { t } from '@/core/i18n/i18n';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -14,11 +16,12 @@ import { SignOutIcon } from './settings_icons';
  */
 export function showSignOutDialog(popups: Popups, steps: SignOutSteps): void {
   popups.show((close) => <SignOutDialog steps={steps} onFailed={close} />, {
-    label: 'Are you sure?',
+    label: t('settings.areYouSure'),
   });
 }
 
 function SignOutDialog({ steps, onFailed }: { steps: SignOutSteps; onFailed: () => void }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const running = useRef(false);
   const confirm = () => {
@@ -33,19 +36,19 @@ function SignOutDialog({ steps, onFailed }: { steps: SignOutSteps; onFailed: () 
     <View style={styles.dialog}>
       <SignOutIcon size={36} />
       <AppText variant="titleSemiBold" accessibilityRole="header" style={styles.title}>
-        Are you sure?
+        {t('settings.areYouSure')}
       </AppText>
       <AppText variant="body" color={colors.secondaryText}>
-        You are about to leave
+        {t('settings.aboutToLeave')}
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sign Out"
+        accessibilityLabel={t('settings.signOut')}
         onPress={confirm}
         style={[styles.button, { width: width - 100 }]}
       >
         <AppText variant="bodyMedium" color={colors.onInk}>
-          Sign Out
+          {t('settings.signOut')}
         </AppText>
       </Pressable>
     </View>
