@@ -15,9 +15,6 @@ export const initialLoginFormFlags: LoginFormFlags = {
   loginUnderWay: false,
 };
 
-/** Shown in a dialog with the button "okay" when "Login" is tapped before the form is filled. */
-export const ENTER_ALL_TEXT = 'Please enter all.';
-
 /** The login form's flags after a password state; states meant for the other form change nothing. */
 export function loginFlagsAfter(flags: LoginFormFlags, state: PasswordState): LoginFormFlags {
   if (state instanceof PasswordLoginState) return { ...flags, passwordHidden: state.flag };

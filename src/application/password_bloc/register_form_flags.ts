@@ -27,11 +27,6 @@ export const initialRegisterFormFlags: RegisterFormFlags = {
   canSignUp: false,
 };
 
-/** Help text under the password field while it is too short. */
-export const PASSWORD_SHORT_TEXT = 'Please enter at least 8 characters';
-/** Help text under the confirmation field while it does not match. */
-export const CONFIRMATION_MISMATCH_TEXT = 'Make sure you entered truly';
-
 export interface RegisterFormTexts {
   readonly name: string;
   readonly email: string;

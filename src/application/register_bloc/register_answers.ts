@@ -1,12 +1,10 @@
+import { t } from '@/core/i18n/i18n';
 import type { RegisterState } from './register_state';
 import type { EmailLoginState } from '../email_login_bloc/email_login_state';
 
-/** The fallback title of a refusal whose answer carries no text of its own. */
-export const WRONG_ENTER_TEXT = 'Wrong Enter.';
-
-/** The service's own refusal text, or "Wrong Enter." when it gave none. */
+/** The service's own refusal text, as it sent it, or "Wrong Enter." when it gave none. */
 export function refusalText(err: string | undefined): string {
-  return err === undefined || err === '' ? WRONG_ENTER_TEXT : err;
+  return err === undefined || err === '' ? t('account.wrongEnter') : err;
 }
 
 /** The session token of the last login, when its answer carried one. */

@@ -19,7 +19,7 @@ export const de: Messages = {
     yourPicture: 'Dein Bild',
     namedPicture: 'Bild von {{name}}',
     appSymbol: 'Zefira-AI-Symbol',
-    pageOf: 'Seite {{page}} von {{count}}',
+    pageOf: 'Seite {{page}} von {{count, number}}',
     somethingWentWrong: 'Etwas ist schiefgelaufen',
     goBack: 'Zurück',
     goHome: 'Zur Startseite',
@@ -238,6 +238,7 @@ export const de: Messages = {
     wrongEnter: 'Falsche Eingabe.',
     showPassword: 'Passwort zeigen',
     hidePassword: 'Passwort verbergen',
+    okay: 'okay',
   },
   loginSheet: {
     close: 'Anmeldung schließen',
@@ -268,13 +269,15 @@ export const de: Messages = {
     haveAccountAction: 'Anmelden.',
     mustVerify: 'Bestätige dein Konto, um alle Funktionen dieser App zu nutzen.',
     enterCode: 'Gib den Code ein, den wir dir geschickt haben.',
-    codeExpires_one: 'Code läuft ab in: {{count}} Sekunde',
-    codeExpires_other: 'Code läuft ab in: {{count}} Sekunden',
+    codeExpires_one: 'Code läuft ab in: {{count, number}} Sekunde',
+    codeExpires_other: 'Code läuft ab in: {{count, number}} Sekunden',
     resendCode: 'Code erneut senden',
     checkingCode: 'Code wird geprüft',
     verificationCode: 'Bestätigungscode',
     signUpAgainText: 'Für einen neuen Code registriere dich bitte erneut.',
     signUpAgain: 'Erneut registrieren',
+    verifyTitle: 'Konto bestätigen',
+    codeField: '{{name}}, {{count, number}} Zeichen',
   },
   reset: {
     forgotTitle: 'Passwort vergessen?',
@@ -286,9 +289,9 @@ export const de: Messages = {
     sentText:
       'Falls ein Konto {{email}} nutzt, haben wir dorthin einen Code geschickt. Gib ihn ein und wähle ein neues Passwort.',
     sentTextValid_one:
-      'Falls ein Konto {{email}} nutzt, haben wir dorthin einen Code geschickt, gültig für {{count}} Minute. Gib ihn ein und wähle ein neues Passwort.',
+      'Falls ein Konto {{email}} nutzt, haben wir dorthin einen Code geschickt, gültig für {{count, number}} Minute. Gib ihn ein und wähle ein neues Passwort.',
     sentTextValid_other:
-      'Falls ein Konto {{email}} nutzt, haben wir dorthin einen Code geschickt, gültig für {{count}} Minuten. Gib ihn ein und wähle ein neues Passwort.',
+      'Falls ein Konto {{email}} nutzt, haben wir dorthin einen Code geschickt, gültig für {{count, number}} Minuten. Gib ihn ein und wähle ein neues Passwort.',
     code: 'Code zum Zurücksetzen',
     newPassword: 'Neues Passwort',
     setNew: 'Passwort festlegen',

@@ -19,7 +19,7 @@ export const es: Messages = {
     yourPicture: 'Tu foto',
     namedPicture: 'Foto de {{name}}',
     appSymbol: 'Símbolo de Zefira AI',
-    pageOf: 'Página {{page}} de {{count}}',
+    pageOf: 'Página {{page}} de {{count, number}}',
     somethingWentWrong: 'Algo salió mal',
     goBack: 'Volver',
     goHome: 'Ir al inicio',
@@ -234,6 +234,7 @@ export const es: Messages = {
     wrongEnter: 'Datos incorrectos.',
     showPassword: 'Mostrar contraseña',
     hidePassword: 'Ocultar contraseña',
+    okay: 'vale',
   },
   loginSheet: {
     close: 'Cerrar el inicio de sesión',
@@ -264,13 +265,15 @@ export const es: Messages = {
     haveAccountAction: 'Entrar.',
     mustVerify: 'Tienes que verificar tu cuenta para usar las funciones de esta app.',
     enterCode: 'Escribe el código que te hemos enviado.',
-    codeExpires_one: 'El código caduca en: {{count}} segundo',
-    codeExpires_other: 'El código caduca en: {{count}} segundos',
+    codeExpires_one: 'El código caduca en: {{count, number}} segundo',
+    codeExpires_other: 'El código caduca en: {{count, number}} segundos',
     resendCode: 'Reenviar código',
     checkingCode: 'Comprobando el código',
     verificationCode: 'Código de verificación',
     signUpAgainText: 'Para recibir un código nuevo, vuelve a registrarte.',
     signUpAgain: 'Registrarse de nuevo',
+    verifyTitle: 'Verifica tu cuenta',
+    codeField: '{{name}}, {{count, number}} caracteres',
   },
   reset: {
     forgotTitle: '¿Olvidaste tu contraseña?',
@@ -282,9 +285,9 @@ export const es: Messages = {
     sentText:
       'Si alguna cuenta usa {{email}}, le hemos enviado un código. Escríbelo y elige una contraseña nueva.',
     sentTextValid_one:
-      'Si alguna cuenta usa {{email}}, le hemos enviado un código válido durante {{count}} minuto. Escríbelo y elige una contraseña nueva.',
+      'Si alguna cuenta usa {{email}}, le hemos enviado un código válido durante {{count, number}} minuto. Escríbelo y elige una contraseña nueva.',
     sentTextValid_other:
-      'Si alguna cuenta usa {{email}}, le hemos enviado un código válido durante {{count}} minutos. Escríbelo y elige una contraseña nueva.',
+      'Si alguna cuenta usa {{email}}, le hemos enviado un código válido durante {{count, number}} minutos. Escríbelo y elige una contraseña nueva.',
     code: 'Código de restablecimiento',
     newPassword: 'Contraseña nueva',
     setNew: 'Guardar contraseña',

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,8 @@ import { headingProps } from '../widgets/heading_props';
 
 /** The product title and tagline at the top of the login and registration pages. */
 export function AccountHeader() {
+  // Drawn again when the language changes.
+  useTranslation();
   return (
     <View style={styles.header}>
       <AppText variant="splashBold" {...headingProps(1)}>

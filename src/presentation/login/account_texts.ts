@@ -1,16 +1,36 @@
-/** Texts of the sign-in screens that are not the service's own. */
+import { t } from '@/core/i18n/i18n';
+
+/** Texts of the sign-in screens that are not the service's own, in the language shown. */
 export const accountTexts = {
-  title: 'ZEFIRA',
-  tagline: 'Unleash your creativity with AI.',
+  get title() {
+    return t('account.title');
+  },
+  get tagline() {
+    return t('account.tagline');
+  },
   /** A sign-in the service called a success but that gave no session token. */
-  notCompleted: 'Signing in did not complete. Please try again.',
+  get notCompleted() {
+    return t('account.notCompleted');
+  },
   /** A call that did not reach the service. */
-  unreachable: 'Could not reach the service. Check your connection and try again.',
+  get unreachable() {
+    return t('account.unreachable');
+  },
   /** The password could not be enciphered (a web page served over plain http elsewhere). */
-  notEnciphered: 'Your password could not be sent safely from this page.',
+  get notEnciphered() {
+    return t('account.notEnciphered');
+  },
   /** A Google or Apple sign-in the service did not answer within its time limit. */
-  tookTooLong: 'Signing in took too long. Please try again.',
-  okay: 'okay',
-  close: 'Close',
-  tryAgain: 'Try again',
-} as const;
+  get tookTooLong() {
+    return t('account.tookTooLong');
+  },
+  get okay() {
+    return t('account.okay');
+  },
+  get close() {
+    return t('common.close');
+  },
+  get tryAgain() {
+    return t('common.tryAgain');
+  },
+};

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -33,6 +34,7 @@ interface Props {
 
 /** A forgotten password, first step: the address the reset code goes to. */
 export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) {
+  const { t } = useTranslation();
   const bloc = useHolder(PasswordResetBloc);
   const popups = usePopups();
   const { width } = useWindowDimensions();
@@ -44,7 +46,7 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
     if (state instanceof ResetCodeSentState) {
       onCodeSent(email.trim(), state.forgotAnswer?.data?.expiryInSeconds ?? 0);
     } else if (state instanceof ForgotFailedState) {
-      showAccountDialog(popups, refusalText(state.forgotAnswer?.err), 'try again');
+      showAccountDialog(popups, refusalText(state.forgotAnswer?.err), t('generate.tryAgainLower'));
     } else if (state instanceof ResetUnreachableState) {
       showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
     }
@@ -67,14 +69,14 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
       >
         <BackArrowButton onPress={onBack} style={accountStyles.resetBack} />
         <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
-          Forgot your password?
+          {t('reset.forgotTitle')}
         </AppText>
         <AppText variant="body" color={colors.muted} style={styles.text}>
-          Enter the e-mail address of your account. We’ll send it a code to set a new password.
+          {t('reset.forgotText')}
         </AppText>
         <TextInput
-          accessibilityLabel="Email"
-          placeholder="Email"
+          accessibilityLabel={t('common.email')}
+          placeholder={t('common.email')}
           placeholderTextColor={colors.hint}
           value={email}
           onChangeText={setEmail}
@@ -87,8 +89,8 @@ export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) 
           style={[accountStyles.field, { width: fieldWidth }]}
         />
         <AccountSendButton
-          label="Send code"
-          busyLabel="Sending"
+          label={t('reset.sendCode')}
+          busyLabel={t('reset.sending')}
           enabled={canSend}
           busy={sending}
           width={fieldWidth}

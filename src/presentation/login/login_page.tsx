@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,7 +28,6 @@ import {
   LoginUnreachableState,
 } from '../../application/email_login_bloc/email_login_state';
 import {
-  ENTER_ALL_TEXT,
   initialLoginFormFlags,
   loginFlagsAfter,
 } from '../../application/password_bloc/login_form_flags';
@@ -57,6 +57,7 @@ interface Props {
 
 /** E-mail login: e-mail and password, the Login button, and the link to registration. */
 export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
+  const { t } = useTranslation();
   const passwordBloc = useHolder(PasswordBloc);
   const emailLoginBloc = useHolder(EmailLoginBloc);
   const userBloc = useHolder(UserBloc);
@@ -85,7 +86,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
     setFlags((now) => ({ ...now, loginUnderWay: state.loginLoading }));
     if (state instanceof LoginSuccessState) void finishLogin(loginTokenOf(state));
     else if (state instanceof LoginFailedState) {
-      showAccountDialog(popups, refusalText(state.loginModel?.err), 'try again');
+      showAccountDialog(popups, refusalText(state.loginModel?.err), t('generate.tryAgainLower'));
     } else if (state instanceof LoginUnreachableState) {
       showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
     }
@@ -104,7 +105,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
     Keyboard.dismiss();
     void pressLogin(emailLoginBloc, { email, password, flags }, enciphering, encipherPassword).then(
       (outcome) => {
-        if (outcome === 'incomplete') showAccountDialog(popups, ENTER_ALL_TEXT, accountTexts.okay);
+        if (outcome === 'incomplete') showAccountDialog(popups, t('account.enterAll'), accountTexts.okay);
         if (outcome === 'notEnciphered') {
           showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
         }
@@ -123,8 +124,8 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountHeader />
         <TextInput
-          accessibilityLabel="Email"
-          placeholder="Email"
+          accessibilityLabel={t('common.email')}
+          placeholder={t('common.email')}
           placeholderTextColor={colors.hint}
           value={email}
           onChangeText={onEmail}
@@ -140,7 +141,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
           style={[accountStyles.field, { width: fieldWidth }]}
         />
         <PasswordField
-          hintText="Password"
+          hintText={t('common.password')}
           value={password}
           onChangeText={onPassword}
           hidden={flags.passwordHidden}
@@ -153,18 +154,18 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
         />
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Forgot password?"
+          accessibilityLabel={t('login.forgotPassword')}
           hitSlop={8}
           onPress={() => onForgotPassword(email.trim())}
           style={[styles.forgot, { width: fieldWidth }]}
         >
           <AppText variant="smallSemiBold" color={colors.muted} style={styles.forgotText}>
-            Forgot password?
+            {t('login.forgotPassword')}
           </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Login"
+          accessibilityLabel={t('login.login')}
           accessibilityState={{ busy: flags.loginUnderWay }}
           onPress={onLogin}
           style={[accountStyles.button, { width: fieldWidth, backgroundColor: buttonColor }]}
@@ -173,8 +174,8 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
           <LoginButtonContent flags={flags} />
         </Pressable>
         <AccountLink
-          lead="Don’t have an account? "
-          action="Register for free."
+          lead={t('loginSheet.toSignUpLead')}
+          action={t('loginSheet.toSignUpAction')}
           onPress={onRegister}
         />
       </ScrollView>
@@ -183,12 +184,13 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
 }
 
 function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) {
+  const { t } = useTranslation();
   if (flags.loginUnderWay) {
-    return <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel="Logging in" />;
+    return <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel={t('login.loggingIn')} />;
   }
   if (flags.loginSucceeded) {
     return (
-      <Svg width={24} height={24} viewBox="0 0 24 24" aria-label="Signed in" testID="login-check">
+      <Svg width={24} height={24} viewBox="0 0 24 24" aria-label={t('login.signedIn')} testID="login-check">
         <Path
           d="M5 12.5l4.5 4.5L19 7.5"
           stroke={colors.onInk}
@@ -204,7 +206,7 @@ function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) 
     <Text
       style={[styles.buttonText, { color: flags.canLogIn ? colors.onInk : colors.buttonIdleText }]}
     >
-      Login
+      {t('login.login')}
     </Text>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
@@ -42,6 +43,7 @@ export function PasswordField({
   returnKeyType,
   inputRef,
 }: Props) {
+  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   const outline =
     helpText !== undefined ? colors.danger : focused ? colors.outlineFocused : colors.outline;
@@ -73,7 +75,7 @@ export function PasswordField({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={hidden ? t('account.showPassword') : t('account.hidePassword')}
           hitSlop={10}
           onPress={onToggle}
           style={styles.toggle}

@@ -1,3 +1,5 @@
+import { t } from '@/core/i18n/i18n';
+import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
 import {
   Keyboard,
@@ -17,8 +19,6 @@ import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
 import { MIN_PASSWORD_LENGTH } from '../../application/password_bloc/password_bloc';
 import {
-  CONFIRMATION_MISMATCH_TEXT,
-  PASSWORD_SHORT_TEXT,
 } from '../../application/password_bloc/register_form_flags';
 import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
 import { ForgotPasswordEvent } from '../../application/password_reset_bloc/password_reset_event';
@@ -46,14 +46,16 @@ import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 export const RESET_CODE_LENGTH = 6;
 
 export const resetTexts = {
-  newCodeSent: 'A new code is on its way. Codes sent before no longer work.',
-} as const;
+  get newCodeSent() {
+    return t('reset.newCodeSent');
+  },
+};
 
-/** ", valid for 15 minutes", or nothing when the service gave no lifetime. */
-function validFor(seconds: number): string {
+/** What was sent where, with how long the code is valid when the service said so. */
+function sentText(email: string, seconds: number): string {
   const minutes = Math.round(seconds / 60);
-  if (minutes < 1) return '';
-  return `, valid for ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  if (minutes < 1) return t('reset.sentText', { email });
+  return t('reset.sentTextValid', { email, count: minutes });
 }
 
 interface Props {
@@ -71,6 +73,7 @@ interface Props {
  * registration checks them. Setting it signs the person in.
  */
 export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Props) {
+  const { t } = useTranslation();
   const bloc = useHolder(PasswordResetBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();
@@ -134,11 +137,10 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
       >
         <BackArrowButton onPress={onBack} style={accountStyles.resetBack} />
         <AppText variant="displayBold" {...headingProps(1)}>
-          Set a new password
+          {t('reset.title')}
         </AppText>
         <AppText variant="body" color={colors.muted}>
-          {`If an account uses ${email}, we’ve sent it a code${validFor(expiryInSeconds)}. ` +
-            'Enter it and choose a new password.'}
+          {sentText(email, expiryInSeconds)}
         </AppText>
         <View style={styles.entry}>
           <CodeEntry
@@ -146,34 +148,34 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
             onChangeText={setCode}
             onComplete={() => undefined}
             length={RESET_CODE_LENGTH}
-            label="Reset code"
+            label={t('reset.code')}
           />
         </View>
         <PasswordField
-          hintText="New Password"
+          hintText={t('reset.newPassword')}
           value={password}
           onChangeText={setPassword}
           hidden={passwordHidden}
           autoComplete="new-password"
           onToggle={() => setPasswordHidden((hidden) => !hidden)}
-          helpText={password === '' || longEnough ? undefined : PASSWORD_SHORT_TEXT}
+          helpText={password === '' || longEnough ? undefined : t('account.passwordShort')}
           maxLength={INFO_BOX_MAX_LENGTH}
           width={fieldWidth}
         />
         <PasswordField
-          hintText="Password Confirm"
+          hintText={t('common.passwordConfirm')}
           value={confirmation}
           onChangeText={setConfirmation}
           hidden={confirmationHidden}
           autoComplete="new-password"
           onToggle={() => setConfirmationHidden((hidden) => !hidden)}
-          helpText={confirmation === '' || matches ? undefined : CONFIRMATION_MISMATCH_TEXT}
+          helpText={confirmation === '' || matches ? undefined : t('account.mismatch')}
           maxLength={INFO_BOX_MAX_LENGTH}
           width={fieldWidth}
         />
         <AccountSendButton
-          label="Set new password"
-          busyLabel="Please wait"
+          label={t('reset.setNew')}
+          busyLabel={t('common.pleaseWait')}
           enabled={canReset}
           busy={loading}
           width={fieldWidth}
@@ -181,13 +183,13 @@ export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Pr
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Send a new code"
+          accessibilityLabel={t('reset.sendNew')}
           accessibilityState={{ disabled: loading }}
           onPress={onNewCode}
           style={styles.newCode}
         >
           <AppText variant="bodySemiBold" color={loading ? colors.hint : colors.accent}>
-            Send a new code
+            {t('reset.sendNew')}
           </AppText>
         </Pressable>
       </ScrollView>

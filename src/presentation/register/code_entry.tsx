@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
@@ -36,8 +37,10 @@ export function CodeEntry({
   onComplete,
   onEditingChange,
   length = CODE_LENGTH,
-  label = 'Verification code',
+  label,
 }: Props) {
+  const { t } = useTranslation();
+  const name = label ?? t('register.verificationCode');
   const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   // Six boxes are narrower, so that they fit a small phone's width.
@@ -74,7 +77,7 @@ export function CodeEntry({
       })}
       <TextInput
         ref={input}
-        accessibilityLabel={`${label}, ${length} characters`}
+        accessibilityLabel={t('register.codeField', { name, count: length })}
         value={value}
         onChangeText={onChange}
         keyboardType="number-pad"

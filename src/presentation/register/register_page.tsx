@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
 import {
   Pressable,
@@ -17,9 +18,7 @@ import {
   PasswordTwoChangeEvent,
 } from '../../application/password_bloc/password_event';
 import {
-  CONFIRMATION_MISMATCH_TEXT,
   initialRegisterFormFlags,
-  PASSWORD_SHORT_TEXT,
   registerFlagsAfter,
 } from '../../application/password_bloc/register_form_flags';
 import { pressRegister } from '../../application/register_bloc/account_presses';
@@ -52,6 +51,7 @@ interface Props {
 
 /** A new e-mail account: name, e-mail, password twice, and the Register button. */
 export function RegisterPage({ onVerify, onLogin }: Props) {
+  const { t } = useTranslation();
   const passwordBloc = useHolder(PasswordBloc);
   const registerBloc = useHolder(RegisterBloc);
   const popups = usePopups();
@@ -87,7 +87,7 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
       onVerify(codeLifetimeOf(state));
     } else if (state instanceof RegisterFailedState) {
       sending.current = false;
-      showAccountDialog(popups, refusalText(state.verificationRegister?.err), 'Try again');
+      showAccountDialog(popups, refusalText(state.verificationRegister?.err), t('common.tryAgain'));
     } else if (state instanceof RegisterUnreachableState) {
       sending.current = false;
       showAccountDialog(popups, accountTexts.unreachable, accountTexts.okay);
@@ -118,20 +118,20 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountHeader />
         <InfoBox
-          hintText="Name Surname"
+          hintText={t('register.nameSurname')}
           value={name}
           onChangeText={setName}
           onSubmitEditing={() => emailInput.current?.focus()}
         />
         <InfoBox
-          hintText="Email"
+          hintText={t('common.email')}
           value={email}
           onChangeText={setEmail}
           inputRef={emailInput}
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <PasswordField
-          hintText="Password"
+          hintText={t('common.password')}
           value={password}
           onChangeText={onPassword}
           hidden={flags.passwordHidden}
@@ -140,12 +140,12 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           returnKeyType="next"
           onSubmitEditing={() => confirmationInput.current?.focus()}
           onToggle={() => passwordBloc.add(new PasswordChangeEvent(!flags.passwordHidden))}
-          helpText={flags.passwordLongEnough ? undefined : PASSWORD_SHORT_TEXT}
+          helpText={flags.passwordLongEnough ? undefined : t('account.passwordShort')}
           maxLength={INFO_BOX_MAX_LENGTH}
           width={fieldWidth}
         />
         <PasswordField
-          hintText="Password Confirm"
+          hintText={t('common.passwordConfirm')}
           value={confirmation}
           onChangeText={onConfirmation}
           hidden={flags.confirmationHidden}
@@ -154,13 +154,13 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
           returnKeyType="go"
           onSubmitEditing={onRegister}
           onToggle={() => passwordBloc.add(new PasswordTwoChangeEvent(!flags.confirmationHidden))}
-          helpText={flags.confirmationMatches ? undefined : CONFIRMATION_MISMATCH_TEXT}
+          helpText={flags.confirmationMatches ? undefined : t('account.mismatch')}
           maxLength={INFO_BOX_MAX_LENGTH}
           width={fieldWidth}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Register"
+          accessibilityLabel={t('register.register')}
           accessibilityState={{ disabled: !flags.canSignUp }}
           onPress={onRegister}
           style={[
@@ -177,10 +177,14 @@ export function RegisterPage({ onVerify, onLogin }: Props) {
               { color: flags.canSignUp ? colors.onInk : colors.buttonIdleText },
             ]}
           >
-            Register
+            {t('register.register')}
           </Text>
         </Pressable>
-        <AccountLink lead="Do you have an account? " action="Login." onPress={onLogin} />
+        <AccountLink
+          lead={t('register.haveAccountLead')}
+          action={t('register.haveAccountAction')}
+          onPress={onLogin}
+        />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -45,7 +46,6 @@ import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
 
-const SIGN_UP_AGAIN_TEXT = 'To get a new code, please sign up again.';
 
 interface Props {
   /** Seconds the e-mailed code stays valid. */
@@ -58,6 +58,7 @@ interface Props {
 
 /** Takes the e-mailed code, counts its lifetime down, and signs the new account in. */
 export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Props) {
+  const { t } = useTranslation();
   const registerBloc = useHolder(RegisterBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();
@@ -100,7 +101,7 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
     setVerifying(state.registerLoading);
     if (state instanceof RegisterSuccessState) void finish(verifiedTokenOf(state));
     else if (state instanceof VerifyFailedState) {
-      showAccountDialog(popups, refusalText(state.registeruserModel?.err), 'try again');
+      showAccountDialog(popups, refusalText(state.registeruserModel?.err), t('generate.tryAgainLower'));
     } else if (
       state instanceof VerifyUnreachableState ||
       state instanceof RegisterUnreachableState
@@ -133,15 +134,15 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
       // After a reload the registration's password is gone (it is never kept), and a new code
       // needs the whole registration again.
       showSureAlert(popups, {
-        title: SIGN_UP_AGAIN_TEXT,
-        confirmText: 'Sign up again',
+        title: t('register.signUpAgainText'),
+        confirmText: t('register.signUpAgain'),
         onConfirm: (close) => {
           close();
           forgetPendingRegistration();
           onSignUpAgain();
         },
       });
-      AccessibilityInfo.announceForAccessibility(SIGN_UP_AGAIN_TEXT);
+      AccessibilityInfo.announceForAccessibility(t('register.signUpAgainText'));
       return;
     }
     setResending(true);
@@ -160,30 +161,30 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <BackArrowButton onPress={leave} style={styles.back} />
           <AppText variant="displayBold" {...headingProps(1)} style={styles.title}>
-            Verify Your Account{' '}
+            {t('register.verifyTitle')}{' '}
           </AppText>
           <AppText variant="body" color={colors.muted} style={styles.text}>
-            You need to verify your account in order to use the features of this app.
+            {t('register.mustVerify')}
           </AppText>
           <AppText variant="body" color={colors.muted} style={[styles.text, styles.gap]}>
-            You need to enter the code we’ve sent you.
+            {t('register.enterCode')}
           </AppText>
           <View style={styles.entry}>
             <CodeEntry value={code} onChangeText={setCode} onComplete={onComplete} />
           </View>
           <AppText variant="body" style={styles.text} accessibilityLiveRegion="none">
-            {`Code expires in: ${countdown.remaining} seconds`}
+            {t('register.codeExpires', { count: countdown.remaining })}
           </AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Resend Code"
+            accessibilityLabel={t('register.resendCode')}
             accessibilityState={{ disabled: !canResend }}
             disabled={!canResend}
             onPress={onResend}
             style={styles.resend}
           >
             <AppText variant="labelSemiBold" color={canResend ? colors.accent : colors.hint}>
-              Resend Code
+              {t('register.resendCode')}
             </AppText>
           </Pressable>
         </ScrollView>
@@ -192,7 +193,7 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
         <View
           style={[StyleSheet.absoluteFill, styles.layer]}
           accessibilityRole="progressbar"
-          accessibilityLabel="Checking the code"
+          accessibilityLabel={t('register.checkingCode')}
           accessibilityLiveRegion="polite"
         >
           <ActivityIndicator size="large" color={colors.onInk} />
