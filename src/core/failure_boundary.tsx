@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Observer } from './bloc/bloc_observer';

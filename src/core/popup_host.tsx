@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { createContext, useContext, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureBoundary, FailureNotice } from './failure_boundary';

@@ -1,10 +1,11 @@
-import { t } from '@/core/i18n/i18n';
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
+
+import { t } from '@/core/i18n/i18n';
 
 import { PageBoundary } from './error_boundary';
 import { DeleteAccountPage } from './home/pages/delete_account_page';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { FailureBoundary, FailureNotice } from '../core/failure_boundary';
 import { RestartWidget, useRestartContext } from './restart_app/restart_widget';

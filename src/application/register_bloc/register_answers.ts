@@ -1,4 +1,5 @@
 import { t } from '@/core/i18n/i18n';
+
 import type { RegisterState } from './register_state';
 import type { EmailLoginState } from '../email_login_bloc/email_login_state';
 

@@ -30,7 +30,8 @@ export const de: Messages = {
   connection: {
     noInternet: 'Keine Internetverbindung',
     noWifi: 'Kein WLAN',
-    sorry: 'Die Server waren leider nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
+    sorry:
+      'Die Server waren leider nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
   },
   tabs: {
     home: 'Start',
@@ -180,7 +181,8 @@ export const de: Messages = {
     zoom: 'Zoom',
     closeZoom: 'Zoom schließen',
     zoomed: 'Vergrößertes Bild',
-    zoomHint: 'Zum Zoomen die Finger spreizen, zum Verschieben ziehen, zum Schließen doppelt tippen',
+    zoomHint:
+      'Zum Zoomen die Finger spreizen, zum Verschieben ziehen, zum Schließen doppelt tippen',
     model: 'Modell: ',
     guidance: 'Prompt-Treue:',
     quality: 'Qualität: ',

@@ -32,7 +32,7 @@ export const en = {
   connection: {
     noInternet: 'No internet connection',
     noWifi: 'No Wi-Fi',
-    sorry: 'Sorry, couldn\'t contact the servers. Please check your connection and try again.',
+    sorry: "Sorry, couldn't contact the servers. Please check your connection and try again.",
   },
   tabs: {
     home: 'Home',
@@ -115,9 +115,10 @@ export const en = {
     failSurprise: 'No surprise picture this time',
     failSaid: '{{head}}: {{said}}',
     failRefused: '{{head}}: the service turned it down.',
-    failUnreachable: '{{head}}: the service could not be reached. Check your connection and try again.',
+    failUnreachable:
+      '{{head}}: the service could not be reached. Check your connection and try again.',
     failNotSent: '{{head}}: what you typed could not be sent.',
-    failUnreadable: '{{head}}: the service\'s answer could not be read. Please try again.',
+    failUnreadable: "{{head}}: the service's answer could not be read. Please try again.",
     nothingToUpscale: 'There is no picture to upscale yet. Generate one first.',
     rateTitle: 'Rate the image',
     theGeneratedImage: 'The generated image',
@@ -126,7 +127,7 @@ export const en = {
     dislike: 'dislike',
     iLikeIt: 'I like it',
     iDontLikeIt: "I don't like it",
-    downloading: 'it\'s ready.. 🥳🤭',
+    downloading: "it's ready.. 🥳🤭",
     tryAgainLower: 'try again',
     upscale: '4K, upscale the image',
     modelsFailed: 'The models could not be loaded. Tap to try again.',
@@ -277,11 +278,13 @@ export const en = {
   },
   reset: {
     forgotTitle: 'Forgot your password?',
-    forgotText: 'Enter the e-mail address of your account. We’ll send it a code to set a new password.',
+    forgotText:
+      'Enter the e-mail address of your account. We’ll send it a code to set a new password.',
     sendCode: 'Send code',
     sending: 'Sending',
     title: 'Set a new password',
-    sentText: 'If an account uses {{email}}, we’ve sent it a code. Enter it and choose a new password.',
+    sentText:
+      'If an account uses {{email}}, we’ve sent it a code. Enter it and choose a new password.',
     sentTextValid_one:
       'If an account uses {{email}}, we’ve sent it a code, valid for {{count, number}} minute. Enter it and choose a new password.',
     sentTextValid_other:

@@ -1,4 +1,4 @@
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { de } from './de';
@@ -12,7 +12,7 @@ export type Language = (typeof LANGUAGES)[number];
 export const catalogues: Record<Language, Messages> = { en, de, es };
 
 /** The app's one message catalogue. It starts in English; `applyLanguage` changes it. */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
   resources: {
     en: { translation: en },

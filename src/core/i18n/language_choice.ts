@@ -19,7 +19,10 @@ export function parseLanguageChoice(value: string | undefined): LanguageChoice {
  * The language to show for `choice`: the chosen one, or for "system" the first of the device's
  * languages (BCP 47 tags, most preferred first) the app is written in, else English.
  */
-export function resolveLanguage(choice: LanguageChoice, deviceLanguages: readonly string[]): Language {
+export function resolveLanguage(
+  choice: LanguageChoice,
+  deviceLanguages: readonly string[],
+): Language {
   if (choice !== 'system') return choice;
   for (const tag of deviceLanguages) {
     const base = tag.toLowerCase().split(/[-_]/)[0] ?? '';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Keyboard,
@@ -105,7 +105,8 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
     Keyboard.dismiss();
     void pressLogin(emailLoginBloc, { email, password, flags }, enciphering, encipherPassword).then(
       (outcome) => {
-        if (outcome === 'incomplete') showAccountDialog(popups, t('account.enterAll'), accountTexts.okay);
+        if (outcome === 'incomplete')
+          showAccountDialog(popups, t('account.enterAll'), accountTexts.okay);
         if (outcome === 'notEnciphered') {
           showAccountDialog(popups, accountTexts.notEnciphered, accountTexts.okay);
         }
@@ -186,11 +187,23 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
 function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) {
   const { t } = useTranslation();
   if (flags.loginUnderWay) {
-    return <ActivityIndicator size="small" color={colors.onInk} accessibilityLabel={t('login.loggingIn')} />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={colors.onInk}
+        accessibilityLabel={t('login.loggingIn')}
+      />
+    );
   }
   if (flags.loginSucceeded) {
     return (
-      <Svg width={24} height={24} viewBox="0 0 24 24" aria-label={t('login.signedIn')} testID="login-check">
+      <Svg
+        width={24}
+        height={24}
+        viewBox="0 0 24 24"
+        aria-label={t('login.signedIn')}
+        testID="login-check"
+      >
         <Path
           d="M5 12.5l4.5 4.5L19 7.5"
           stroke={colors.onInk}

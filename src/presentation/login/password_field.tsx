@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { colors, fonts, fontSizes, spacing } from '../../core/tokens';

@@ -1,6 +1,5 @@
-import { t } from '@/core/i18n/i18n';
-import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Keyboard,
   Pressable,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n/i18n';
+
 import { AccountSendButton } from './account_send_button';
 import { accountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
@@ -18,8 +19,7 @@ import { encipherPassword } from './encipher_password';
 import { PasswordField } from './password_field';
 import { showAccountDialog } from './show_account_dialog';
 import { MIN_PASSWORD_LENGTH } from '../../application/password_bloc/password_bloc';
-import {
-} from '../../application/password_bloc/register_form_flags';
+import {} from '../../application/password_bloc/register_form_flags';
 import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
 import { ForgotPasswordEvent } from '../../application/password_reset_bloc/password_reset_event';
 import {

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   Animated,
@@ -15,6 +16,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import type { MessageKey } from '@/core/i18n/i18n';
 
 import { createLogger } from '../../core/logger';
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
@@ -33,23 +36,28 @@ export const NEXT_PAGE_MS = 300;
 export const onBoardingPages = [
   {
     image: require('../../../assets/img/11.png'),
-    description: 'A board of style tiles with one picked',
-    title: 'CHOOSE',
-    text: 'Choose from dozens of categories and AI models according to your own style!',
+    description: 'onboarding.chooseArt',
+    title: 'onboarding.chooseTitle',
+    text: 'onboarding.chooseText',
   },
   {
     image: require('../../../assets/img/12.png'),
-    description: 'A prompt being typed on a card',
-    title: 'WRITE',
-    text: 'Describe the image you want to generate in a few words!',
+    description: 'onboarding.writeArt',
+    title: 'onboarding.writeTitle',
+    text: 'onboarding.writeText',
   },
   {
     image: require('../../../assets/img/13.png'),
-    description: 'A picture rising from sparks',
-    title: 'GENERATE',
-    text: 'Within seconds, your image will be generated from scratch with AI and will be unique to you based on what you write!',
+    description: 'onboarding.generateArt',
+    title: 'onboarding.generateTitle',
+    text: 'onboarding.generateText',
   },
-] as const;
+] as const satisfies readonly {
+  image: unknown;
+  description: MessageKey;
+  title: MessageKey;
+  text: MessageKey;
+}[];
 
 const symbol = require('../../../assets/img/5.png');
 /** The symbol's side in points, one fourteenth of the 1000 px drawing (the file holds 3×). */
@@ -67,6 +75,7 @@ interface Props {
  * its place. Opening it is enough for later starts to skip it.
  */
 export function OnBoardingPage({ navigation }: Props) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -102,7 +111,7 @@ export function OnBoardingPage({ navigation }: Props) {
 
   // Each change of page is told to screen readers: by the live region below on the web and on
   // Android, by an announcement on iOS, which has no live regions.
-  const pageStatus = `Page ${index + 1} of ${onBoardingPages.length}`;
+  const pageStatus = t('common.pageOf', { page: index + 1, count: onBoardingPages.length });
   const shownOnce = useRef(false);
   useEffect(() => {
     if (!shownOnce.current) {
@@ -149,7 +158,7 @@ export function OnBoardingPage({ navigation }: Props) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={{ height: height * 0.85, flexGrow: 0 }}
-        accessibilityLabel="Introduction pages"
+        accessibilityLabel={t('onboarding.pages')}
         // A keyboard can reach the pages and scroll them with the arrow keys.
         focusable
       >
@@ -164,17 +173,17 @@ export function OnBoardingPage({ navigation }: Props) {
           >
             <Image
               source={symbol}
-              accessibilityLabel="Zefira AI symbol"
+              accessibilityLabel={t('common.appSymbol')}
               resizeMode="contain"
               style={{ width: SYMBOL_SIDE, height: SYMBOL_SIDE }}
             />
             <AppText variant="headingBold" {...headingProps(1)}>
-              ZEFIRA
+              {t('account.title')}
             </AppText>
             <View style={{ height: height * 0.05 }} />
             <Image
               source={page.image}
-              accessibilityLabel={page.description}
+              accessibilityLabel={t(page.description)}
               resizeMode="cover"
               style={{
                 width: height * 0.2,
@@ -183,10 +192,10 @@ export function OnBoardingPage({ navigation }: Props) {
               }}
             />
             <AppText variant="displayBold" {...headingProps(2)} style={styles.title}>
-              {page.title}
+              {t(page.title)}
             </AppText>
             <AppText variant="bodyLarge" style={styles.text}>
-              {page.text}
+              {t(page.text)}
             </AppText>
           </View>
         ))}
@@ -203,17 +212,17 @@ export function OnBoardingPage({ navigation }: Props) {
         {index === LAST ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="GET STARTED!"
+            accessibilityLabel={t('onboarding.getStarted')}
             onPress={toRoot}
             style={styles.start}
           >
             <AppText variant="bodyLargeSemiBold" color={colors.onInk}>
-              GET STARTED!
+              {t('onboarding.getStarted')}
             </AppText>
           </Pressable>
         ) : (
           <View style={styles.row}>
-            <TextButton label="SKIP" onPress={toRoot} />
+            <TextButton label={t('onboarding.skip')} onPress={toRoot} />
             {/* The dots only draw what the status above tells. */}
             <View
               aria-hidden
@@ -222,7 +231,7 @@ export function OnBoardingPage({ navigation }: Props) {
             >
               <DotIndicator count={onBoardingPages.length} index={index} position={position} />
             </View>
-            <TextButton label="NEXT" onPress={next} />
+            <TextButton label={t('onboarding.next')} onPress={next} />
           </View>
         )}
       </View>

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   ScrollView,

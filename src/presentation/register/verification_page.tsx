@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   ActivityIndicator,
@@ -45,7 +45,6 @@ import { showAccountDialog } from '../login/show_account_dialog';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
-
 
 interface Props {
   /** Seconds the e-mailed code stays valid. */
@@ -101,7 +100,11 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
     setVerifying(state.registerLoading);
     if (state instanceof RegisterSuccessState) void finish(verifiedTokenOf(state));
     else if (state instanceof VerifyFailedState) {
-      showAccountDialog(popups, refusalText(state.registeruserModel?.err), t('generate.tryAgainLower'));
+      showAccountDialog(
+        popups,
+        refusalText(state.registeruserModel?.err),
+        t('generate.tryAgainLower'),
+      );
     } else if (
       state instanceof VerifyUnreachableState ||
       state instanceof RegisterUnreachableState

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/tokens';

@@ -2,6 +2,7 @@ import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { useFonts } from 'expo-font';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +30,7 @@ const heavyFonts = { Poppins_800ExtraBold, Poppins_900Black };
 
 /** A static, scrolling legal text: back arrow, title, then headed paragraphs. */
 export function LegalPage({ title, intro, sections, onBack }: Props) {
+  const { t, i18n } = useTranslation();
   const [heavyLoaded] = useFonts(heavyFonts);
   const titleFont = heavyLoaded ? 'Poppins_800ExtraBold' : fonts.bold;
   const headingFont = heavyLoaded ? 'Poppins_900Black' : fonts.bold;
@@ -36,6 +38,12 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <BackArrowButton onPress={onBack} style={styles.item} />
+        {/* The legal texts are written in English only; another language says so plainly. */}
+        {i18n.language !== 'en' && (
+          <AppText variant="bodyMedium" color={colors.secondaryText} style={styles.item}>
+            {t('common.shownInEnglish')}
+          </AppText>
+        )}
         <AppText
           variant="display"
           {...headingProps(1)}

@@ -1,4 +1,3 @@
-import { t } from '@/core/i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
@@ -9,6 +8,7 @@ import { GoogleLoginSuccessState } from '@/application/google_bloc/google_login_
 import { RegisterBloc } from '@/application/register_bloc/register_bloc';
 import { UserBloc } from '@/application/user_bloc/user_bloc';
 import { Observer } from '@/core/bloc/bloc_observer';
+import { t } from '@/core/i18n/i18n';
 import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
 import { GoogleLoginModel } from '@/infrastructure/models/google/google_login_model';
 import { DeleteAccAnswer } from '@/infrastructure/models/register/delete_acc_answer';

@@ -1,7 +1,6 @@
-import { t } from '@/core/i18n/i18n';
-import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { deleteAccount } from '@/application/register_bloc/delete_account';
 import { RegisterBloc } from '@/application/register_bloc/register_bloc';
 import type { DeleteAccOutcome } from '@/application/register_bloc/register_event';
 import { useHolder } from '@/core/bloc/holders_provider';
+import { t } from '@/core/i18n/i18n';
 import { PopupHost, type Popups, usePopups } from '@/core/popup_host';
 import { SharedPrefs } from '@/core/shared_prefs';
 import { showSureAlert, SureAlert } from '@/core/sure_alert';
@@ -20,7 +20,6 @@ import { AppText } from '../../widgets/app_text';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
 import { BouncingButton } from '../../widgets/bouncing_button';
 import { headingProps } from '../../widgets/heading_props';
-
 
 /** Who is signed in, a warning, and the button that deletes the account for good. */
 export function DeleteAccountPage({ onBack }: { onBack: () => void }) {

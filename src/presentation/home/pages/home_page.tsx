@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useCallback, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { Suspense } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,13 @@ export function ImageZoomPage({ link, onClose }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} role="dialog" aria-label={t('detail.zoom')} aria-modal accessibilityViewIsModal>
+    <View
+      style={styles.page}
+      role="dialog"
+      aria-label={t('detail.zoom')}
+      aria-modal
+      accessibilityViewIsModal
+    >
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <Suspense fallback={null}>
         <ImageZoomViewer link={link} onClose={onClose} />

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import {
   GestureDetector,

@@ -1,10 +1,10 @@
-import { t } from '@/core/i18n/i18n';
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
 import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
 import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { t } from '@/core/i18n/i18n';
 
 import { GenerateDetailPage } from './generation_page';
 import { HomePage } from './home_page';

@@ -1,5 +1,5 @@
-import { t } from '@/core/i18n/i18n';
 import { Equatable } from '@/core/bloc/equatable';
+import { t } from '@/core/i18n/i18n';
 import type { ImageDownloadFailure } from '@/core/platform/image_download';
 
 /** Why a save or a share of an image did not happen. */
@@ -87,9 +87,7 @@ export function exportFailureMessage(failure: ExportFailure, action: 'save' | 's
     case 'permission_refused':
       return t('export.denied', { head });
     case 'unavailable':
-      return action === 'save'
-        ? t('export.noGallery', { head })
-        : t('export.noSharing', { head });
+      return action === 'save' ? t('export.noGallery', { head }) : t('export.noSharing', { head });
     case 'address_refused':
       return t('export.notPicture', { head });
     case 'download_failed':

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { usePopups } from '@/core/popup_host';

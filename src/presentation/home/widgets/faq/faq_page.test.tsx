@@ -1,8 +1,8 @@
-import { t } from '@/core/i18n/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n/i18n';
 import { SCREEN_METRICS } from '@/testing/render_screen';
 
 import { FAQ, FaqPage } from './faq_page';

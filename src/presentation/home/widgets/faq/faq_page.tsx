@@ -1,9 +1,9 @@
-import type { MessageKey } from '@/core/i18n/i18n';
-import { useTranslation } from 'react-i18next';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { MessageKey } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BackArrowButton } from '@/presentation/widgets/back_arrow_button';

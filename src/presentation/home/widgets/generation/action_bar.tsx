@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/core/tokens';

@@ -1,5 +1,5 @@
-import { type MessageKey, t } from '@/core/i18n/i18n';
 import type { CallFailure } from '@/application/generate_detail_bloc/generate_detail_state';
+import { type MessageKey, t } from '@/core/i18n/i18n';
 
 /** What the screen tells when a call came to nothing, and whether trying again may help. */
 export interface FailureMessage {

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { type Animated, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/core/tokens';

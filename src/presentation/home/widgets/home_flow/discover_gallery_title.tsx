@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { AppText } from '@/presentation/widgets/app_text';
 import { headingProps } from '@/presentation/widgets/heading_props';

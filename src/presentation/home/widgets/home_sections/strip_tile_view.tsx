@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useId } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 

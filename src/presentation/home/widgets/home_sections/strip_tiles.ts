@@ -33,8 +33,18 @@ export const stripTiles: readonly StripTile[] = [
     icon: 'curtains',
     gradient: [colors.brandMiddle, colors.brandEnd],
   },
-  { key: 'poster', name: 'strip.poster', icon: 'star', gradient: [colors.sweepEnd, colors.brandEnd] },
-  { key: 'logo', name: 'strip.logo', icon: 'pix', gradient: [colors.sweepStart, colors.brandStart] },
+  {
+    key: 'poster',
+    name: 'strip.poster',
+    icon: 'star',
+    gradient: [colors.sweepEnd, colors.brandEnd],
+  },
+  {
+    key: 'logo',
+    name: 'strip.logo',
+    icon: 'pix',
+    gradient: [colors.sweepStart, colors.brandStart],
+  },
   {
     key: 'mobile-icon',
     name: 'strip.mobileIcon',

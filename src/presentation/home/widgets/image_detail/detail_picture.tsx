@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/core/tokens';

@@ -1,4 +1,5 @@
 import { t } from '@/core/i18n/i18n';
+
 import type { ImageDetailParams } from './image_detail_params';
 
 export interface DetailSettingsRow {

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/core/tokens';
@@ -18,7 +18,6 @@ interface Props {
 
 /** How long the copy's confirmation stays shown. */
 export const COPY_NOTICE_MS = 2000;
-
 
 /** Puts the text on the clipboard; true when the clipboard took it. */
 const copy = copyText;

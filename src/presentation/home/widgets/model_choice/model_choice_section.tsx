@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { forwardRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { colors, spacing } from '@/core/tokens';

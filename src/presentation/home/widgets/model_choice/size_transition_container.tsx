@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/core/tokens';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -131,7 +131,10 @@ export function ProfileGrid({
         hasTiles ? (
           <View style={styles.footer}>
             {fetching ? (
-              <ActivityIndicator color={colors.text} accessibilityLabel={t('common.loadingMoreImages')} />
+              <ActivityIndicator
+                color={colors.text}
+                accessibilityLabel={t('common.loadingMoreImages')}
+              />
             ) : pageFailed ? (
               <ListFailure
                 variant="footer"

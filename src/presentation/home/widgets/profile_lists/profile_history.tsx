@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { FlatList } from 'react-native';
 
 import { tapHistoryHeart } from '@/application/favorite_bloc/heart_taps';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import React, { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { tapLikesHeart } from '@/application/favorite_bloc/heart_taps';
 import { ProfileFirstFavFetchEvent } from '@/application/profile_bloc/profile_navigation_event';

@@ -1,10 +1,10 @@
-import { t } from '@/core/i18n/i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { GenerateDetailState } from '@/application/generate_detail_bloc/generate_detail_state';
+import { t } from '@/core/i18n/i18n';
 import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
 import { renderScreen, tell } from '@/testing/render_screen';
 

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
@@ -13,8 +13,6 @@ import { AppText } from '@/presentation/widgets/app_text';
 import { TurningLoadingPicture } from './turning_loading_picture';
 
 const sampleImage = require('../../../../../assets/img/cat_generate_image.png');
-
-
 
 interface Props {
   imageUrl: string;
@@ -135,9 +133,7 @@ function ResultPicture({
       {onOpenZoom ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={
-            tried ? t('generate.openTried') : t('generate.openGenerated')
-          }
+          accessibilityLabel={tried ? t('generate.openTried') : t('generate.openGenerated')}
           onPress={() => onOpenZoom(imageUrl)}
         >
           {picture}

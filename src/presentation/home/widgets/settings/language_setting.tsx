@@ -52,7 +52,8 @@ export function LanguageSetting({ width }: { width: number }) {
         {LANGUAGE_CHOICES.map((option) => {
           const chosen = option === choice;
           // Each language is named in its own words; "System" in the one shown.
-          const label = option === 'system' ? t('settings.languageSystem') : t(`language.${option}`);
+          const label =
+            option === 'system' ? t('settings.languageSystem') : t(`language.${option}`);
           return (
             <Pressable
               key={option}
