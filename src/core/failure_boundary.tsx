@@ -1,8 +1,8 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Observer } from './bloc/bloc_observer';
+import { useTranslation } from './i18n/i18n';
 import { colors, fonts, spacing, typeScale } from './tokens';
 
 interface Props {

@@ -1,9 +1,8 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { i18n } from './i18n/i18n';
+import { useTranslation, i18n } from './i18n/i18n';
 import type { Popups } from './popup_host';
 import { colors, fonts, fontSizes, spacing } from './tokens';
 

@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureBoundary, FailureNotice } from './failure_boundary';
+import { useTranslation } from './i18n/i18n';
 import { colors } from './tokens';
 
 export interface PopupOptions {

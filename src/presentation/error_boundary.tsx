@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { FailureBoundary, FailureNotice } from '../core/failure_boundary';
 import { RestartWidget, useRestartContext } from './restart_app/restart_widget';

@@ -64,3 +64,9 @@ export function currentLanguage(): Language {
 export function formatNumber(value: number, options?: Intl.NumberFormatOptions): string {
   return new Intl.NumberFormat(currentLanguage(), options).format(value);
 }
+
+/**
+ * The hook components read their texts with; taken from here, so that the catalogue is set up
+ * before the first component asks for it.
+ */
+export { useTranslation } from 'react-i18next';

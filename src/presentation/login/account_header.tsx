@@ -1,6 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { accountTexts } from './account_texts';
 import { colors, spacing } from '../../core/tokens';

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';

@@ -1,6 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   Animated,
@@ -17,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import type { MessageKey } from '@/core/i18n/i18n';
 
 import { createLogger } from '../../core/logger';

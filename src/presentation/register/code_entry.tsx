@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { colors, fonts, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';

@@ -1,5 +1,4 @@
 import React, { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   ScrollView,
@@ -9,6 +8,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { PasswordBloc } from '../../application/password_bloc/password_bloc';
 import {

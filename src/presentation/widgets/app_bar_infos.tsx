@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { AvatarRing } from './avatar_ring';
 import { BouncingButton } from './bouncing_button';

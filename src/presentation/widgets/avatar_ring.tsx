@@ -1,7 +1,8 @@
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { colors } from '../../core/tokens';
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { colors } from '../../core/tokens';
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { colors } from '../../core/tokens';
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';

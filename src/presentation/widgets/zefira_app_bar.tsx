@@ -1,6 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
 import { loginBottomSheet } from './login_sheet';

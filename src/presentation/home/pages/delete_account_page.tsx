@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +7,7 @@ import { deleteAccount } from '@/application/register_bloc/delete_account';
 import { RegisterBloc } from '@/application/register_bloc/register_bloc';
 import type { DeleteAccOutcome } from '@/application/register_bloc/register_event';
 import { useHolder } from '@/core/bloc/holders_provider';
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import { PopupHost, type Popups, usePopups } from '@/core/popup_host';
 import { SharedPrefs } from '@/core/shared_prefs';
 import { showSureAlert, SureAlert } from '@/core/sure_alert';

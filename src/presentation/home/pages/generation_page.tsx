@@ -1,6 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useDeferredValue, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   Keyboard,
@@ -36,7 +35,7 @@ import { RateUsBloc } from '@/application/rate_us_bloc/rate_us_bloc';
 import { UserBloc } from '@/application/user_bloc/user_bloc';
 import { useHolder, useHolderListener, useHolderState } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import { type Popups, usePopups } from '@/core/popup_host';
 import { showSureAlert } from '@/core/sure_alert';
 import { colors, spacing } from '@/core/tokens';

@@ -1,5 +1,4 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +19,7 @@ import { GalleryIsFetchingState } from '@/application/gallery_bloc/gallery_navig
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 

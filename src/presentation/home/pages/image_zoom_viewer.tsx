@@ -1,6 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import {
   GestureDetector,
@@ -12,6 +11,8 @@ import {
   useTapGesture,
 } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { ZOOM_LIMITS } from './zoom_limits';
 

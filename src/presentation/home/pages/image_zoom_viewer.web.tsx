@@ -1,6 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   type PointerEvent,
   StyleSheet,
@@ -9,6 +8,8 @@ import {
   type ViewInstance,
   type ViewStyle,
 } from 'react-native';
+
+import { useTranslation } from '@/core/i18n/i18n';
 
 import { PointerZoom, type ZoomView } from './pointer_zoom';
 

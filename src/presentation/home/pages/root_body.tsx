@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
@@ -25,6 +24,7 @@ import { UserBloc } from '@/application/user_bloc/user_bloc';
 import { ConnectivityService } from '@/connection';
 import { useHolder, useHolderListener } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { useTranslation } from '@/core/i18n/i18n';
 import { noInternetPopUp } from '@/core/no_connection';
 import { usePopups } from '@/core/popup_host';
 import { showSureAlert } from '@/core/sure_alert';

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { usePopups } from '@/core/popup_host';
 import { colors } from '@/core/tokens';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';

@@ -1,5 +1,4 @@
 import React, { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +10,7 @@ import {
   GenerateDetailQualityEvent,
 } from '@/application/generate_detail_bloc/generate_detail_event';
 import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';

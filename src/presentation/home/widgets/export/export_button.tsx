@@ -1,10 +1,10 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { useTranslation } from '@/core/i18n/i18n';
 import { usePopups } from '@/core/popup_host';
 import { colors } from '@/core/tokens';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';

@@ -1,9 +1,8 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
 import { showSureAlert } from '@/core/sure_alert';
 import { colors, spacing } from '@/core/tokens';

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -10,6 +9,7 @@ import { chooseGalleryFilter } from '@/application/gallery_bloc/choose_gallery_f
 import { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_navigation_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { useTranslation } from '@/core/i18n/i18n';
 import { usePopups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';

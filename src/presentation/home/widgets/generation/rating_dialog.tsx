@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';

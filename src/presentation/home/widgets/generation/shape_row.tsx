@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { Shimmer } from '@/presentation/widgets/shimmer';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { AppText } from '@/presentation/widgets/app_text';
 import { headingProps } from '@/presentation/widgets/heading_props';
 

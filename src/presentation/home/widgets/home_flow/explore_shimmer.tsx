@@ -1,7 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { spacing } from '@/core/tokens';
 
 import { DiscoverGalleryTitle } from './discover_gallery_title';

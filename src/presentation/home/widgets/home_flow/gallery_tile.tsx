@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { memo, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors } from '@/core/tokens';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
@@ -9,6 +8,7 @@ import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_
 import { generateFromCategoryStrip } from '@/application/generate_detail_bloc/ways_into_generation';
 import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
+import { useTranslation } from '@/core/i18n/i18n';
 import { spacing } from '@/core/tokens';
 import { useOnlineFlag } from '@/presentation/hooks/use_online_flag';
 

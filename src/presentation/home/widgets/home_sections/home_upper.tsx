@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
   Animated,
@@ -22,6 +21,7 @@ import { generateFromCarousel } from '@/application/generate_detail_bloc/ways_in
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { useTranslation } from '@/core/i18n/i18n';
 import { spacing } from '@/core/tokens';
 import { useOnlineFlag } from '@/presentation/hooks/use_online_flag';
 import { DotIndicator } from '@/presentation/widgets/dot_indicator';

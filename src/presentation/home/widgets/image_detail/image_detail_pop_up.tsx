@@ -1,5 +1,4 @@
 import React, { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import {
 } from '@/application/generate_detail_bloc/ways_into_generation';
 import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
+import { useTranslation } from '@/core/i18n/i18n';
 import { PopupHost, usePopups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';

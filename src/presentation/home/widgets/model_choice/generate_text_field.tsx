@@ -1,7 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, fonts, typeScale, spacing, lineHeights } from '@/core/tokens';
 
 /** The longest prompt the field takes; further input is refused. */

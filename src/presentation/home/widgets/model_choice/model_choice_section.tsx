@@ -1,5 +1,4 @@
 import React, { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,6 +6,7 @@ import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
 import { CategoriesFailedState } from '@/application/categories_bloc/categories_state';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { useTranslation } from '@/core/i18n/i18n';
 import { createLogger } from '@/core/logger';
 import { usePopups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';

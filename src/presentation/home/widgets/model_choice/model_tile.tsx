@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { forwardRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
 import { AppText } from '@/presentation/widgets/app_text';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +8,7 @@ import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_
 import { chooseSheetSubModel } from '@/application/generate_detail_bloc/ways_into_generation';
 import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
 import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import type {
   Categories,

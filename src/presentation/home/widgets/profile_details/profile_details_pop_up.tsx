@@ -1,8 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';
 import type { ProfileDetails } from '@/presentation/widgets/app_bar_infos';

@@ -1,7 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';

@@ -1,5 +1,4 @@
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { ListFailure } from '@/presentation/widgets/list_failure';

@@ -1,10 +1,10 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ProfileNavigationBloc } from '@/application/profile_bloc/profile_navigation_bloc';
 import { ProfileNavigationIndexEvent } from '@/application/profile_bloc/profile_navigation_event';
 import { useHolder } from '@/core/bloc/holders_provider';
+import { useTranslation } from '@/core/i18n/i18n';
 import { usePopups } from '@/core/popup_host';
 import { useSignedInProfile } from '@/presentation/hooks/use_signed_in_profile';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';

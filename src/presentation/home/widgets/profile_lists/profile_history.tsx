@@ -1,5 +1,4 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { FlatList } from 'react-native';
 
 import { tapHistoryHeart } from '@/application/favorite_bloc/heart_taps';
@@ -8,6 +7,7 @@ import { ProfileHistoryFetchLoadingState } from '@/application/profile_bloc/prof
 import { askNextHistoryPage } from '@/application/profile_bloc/profile_paging';
 import { useHolderListener } from '@/core/bloc/holders_provider';
 import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
+import { useTranslation } from '@/core/i18n/i18n';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { useRefresh } from '@/presentation/hooks/use_refresh';
 

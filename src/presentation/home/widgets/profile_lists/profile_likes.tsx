@@ -1,10 +1,10 @@
 import React, { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { tapLikesHeart } from '@/application/favorite_bloc/heart_taps';
 import { ProfileFirstFavFetchEvent } from '@/application/profile_bloc/profile_navigation_event';
 import { ProfileFavsIsFetchingState } from '@/application/profile_bloc/profile_navigation_state';
 import { askNextLikesPage } from '@/application/profile_bloc/profile_paging';
+import { useTranslation } from '@/core/i18n/i18n';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { useRefresh } from '@/presentation/hooks/use_refresh';
 

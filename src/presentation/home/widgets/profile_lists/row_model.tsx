@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { Shimmer } from '@/presentation/widgets/shimmer';

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
+import { useTranslation } from '@/core/i18n/i18n';
 import { SureAlert } from '@/core/sure_alert';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n/i18n';
 import {
   LANGUAGE_CHOICES,
   LANGUAGE_PREFERENCE,

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customLaunch } from '@/application/links/custom_launch';
 import { launchUrl } from '@/application/links/launch_url';
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import { createLogger } from '@/core/logger';
 import type { Popups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';

@@ -1,9 +1,8 @@
 import React, { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { signOut, type SignOutSteps } from '@/application/user_bloc/sign_out';
-import { t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
 import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
