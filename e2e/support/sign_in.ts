@@ -73,6 +73,8 @@ export interface StoredPreferences {
   token?: string;
   /** The onboarding has been shown. */
   onboarding?: boolean;
+  /** The language chosen in the settings: "system", "en", "de" or "es". */
+  language?: string;
 }
 
 /**
