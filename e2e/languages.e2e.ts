@@ -1,9 +1,9 @@
-import { de } from '../src/core/i18n/de';
 import { AFTER_SPLASH, atRest, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 import { clippedTexts } from './support/clipping';
 import { expect, type Page, test } from './support/fixtures';
 import { createAccount, signIn, storePreferences } from './support/sign_in';
+import { de } from '../src/core/i18n/de';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
