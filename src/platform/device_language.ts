@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
 
 import { i18n } from '@/core/i18n/i18n';
 import {
@@ -11,6 +12,10 @@ import { createLogger } from '@/core/logger';
 import { openPreferences } from '@/core/preferences_store';
 
 const log = createLogger('Language');
+
+/** The choice last applied; the device's language until one is. */
+let current: LanguageChoice = 'system';
+let listening = false;
 
 /** The device's languages, most preferred first (on the web, the browser's `navigator.languages`). */
 export function deviceLanguages(): string[] {
@@ -27,6 +32,7 @@ export function deviceLanguages(): string[] {
  * the web the page's `lang` follows.
  */
 export function applyLanguageChoice(choice: LanguageChoice): void {
+  current = choice;
   const language = resolveLanguage(choice, deviceLanguages());
   if (i18n.language !== language) void i18n.changeLanguage(language);
   if (typeof document !== 'undefined') {
@@ -34,8 +40,23 @@ export function applyLanguageChoice(choice: LanguageChoice): void {
   }
 }
 
-/** At start: the language kept in the preferences, or the device's. */
+/**
+ * At start: the language kept in the preferences, or the device's; while "System" is chosen, a
+ * change of the device's language is followed too.
+ */
 export async function applyStoredLanguage(): Promise<void> {
   const prefs = await openPreferences().catch(() => undefined);
   applyLanguageChoice(parseLanguageChoice(prefs?.getString(LANGUAGE_PREFERENCE)));
+  if (listening) return;
+  listening = true;
+  const follow = () => {
+    if (current === 'system') applyLanguageChoice('system');
+  };
+  // A browser tells of a change at once; a phone's app learns of it when it comes back.
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('languagechange', follow);
+  }
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') follow();
+  });
 }
