@@ -1,5 +1,6 @@
 import { AFTER_SPLASH, atRest, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
+import { seriousFindings } from './support/audit';
 import { clippedTexts } from './support/clipping';
 import { expect, type Page, test } from './support/fixtures';
 import { createAccount, signIn, storePreferences } from './support/sign_in';
@@ -130,6 +131,7 @@ test.describe('in German, on a small phone', () => {
       'true',
     );
     await expectFits(page, 'settings sheet');
+    expect(await seriousFindings(page)).toEqual([]);
     await button(page, 'FAQ').tap();
     await button(page, 'Wie entstehen die Bilder?').tap();
     await expect(page.getByText(de.faq.a1)).toBeVisible();
