@@ -1,10 +1,11 @@
 import { AFTER_SPLASH, atRest, tab, watchErrors } from './support/app';
-import { useBackend } from './support/backend';
 import { seriousFindings } from './support/audit';
+import { useBackend } from './support/backend';
 import { clippedTexts } from './support/clipping';
 import { expect, type Page, test } from './support/fixtures';
 import { createAccount, signIn, storePreferences } from './support/sign_in';
 import { de } from '../src/core/i18n/de';
+import { es } from '../src/core/i18n/es';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
 const backend = useBackend();
@@ -13,9 +14,12 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
-/** Fails naming every German text of the screen that does not fit its box. */
-async function expectFits(page: Page, screen: string) {
-  expect({ screen, clipped: await clippedTexts(page, de) }).toEqual({ screen, clipped: [] });
+/** Fails naming every text of the screen (German unless told) that does not fit its box. */
+async function expectFits(page: Page, screen: string, catalogue: object = de) {
+  expect({ screen, clipped: await clippedTexts(page, catalogue) }).toEqual({
+    screen,
+    clipped: [],
+  });
 }
 
 test('languages: Spanish, chosen in the settings, shows at once, stays over a reload and marks the page', async ({
@@ -36,6 +40,7 @@ test('languages: Spanish, chosen in the settings, shows at once, stays over a re
   await expect(spanish).toHaveAttribute('aria-checked', 'true');
   await expect(button(page, 'Cerrar sesión')).toBeVisible();
   expect(await htmlLang(page)).toBe('es');
+  await expectFits(page, 'settings sheet in Spanish', es);
   await button(page, 'Cerrar los ajustes').tap();
   await expect(tab(page, 'Perfil')).toHaveAttribute('aria-selected', 'true');
 
@@ -43,6 +48,7 @@ test('languages: Spanish, chosen in the settings, shows at once, stays over a re
   await expect(page.getByText('Descubre la galería')).toBeVisible(AFTER_SPLASH);
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
   expect(await htmlLang(page)).toBe('es');
+  await expectFits(page, 'home in Spanish', es);
 
   // "System" follows the browser again, which speaks US English here.
   await tab(page, 'Perfil').tap();
