@@ -134,6 +134,9 @@ export const en = {
     cardOpens: '{{title}}: show its models',
     cardChoose: '{{title}}: choose this model',
     cardEmpty: '{{title}}: no models yet',
+    vertical: 'vertical',
+    horizontal: 'horizontal',
+    square: 'square',
   },
   advanced: {
     open: 'Advanced settings',

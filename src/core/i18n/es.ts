@@ -132,6 +132,9 @@ export const es: Messages = {
     cardOpens: '{{title}}: ver sus modelos',
     cardChoose: '{{title}}: elegir este modelo',
     cardEmpty: '{{title}}: aún no hay modelos',
+    vertical: 'vertical',
+    horizontal: 'horizontal',
+    square: 'cuadrado',
   },
   advanced: {
     open: 'Ajustes avanzados',

@@ -32,7 +32,7 @@ export function ShapeRow({ direction, onShape, children }: Props) {
           <BouncingButton
             key={shape.direction}
             accessibilityLabel={t(chosen ? 'generate.shapeChosen' : 'generate.shape', {
-              direction: shape.direction,
+              direction: t(`generate.${shape.direction}`),
             })}
             onPressed={() => onShape(shape.direction)}
             style={styles.slot}
