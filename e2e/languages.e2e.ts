@@ -37,6 +37,7 @@ test('languages: Spanish, chosen in the settings, shows at once, stays over a re
   await expect(page.getByRole('radio', { name: 'System' })).toHaveAttribute('aria-checked', 'true');
   await spanish.tap();
   await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Ajustes' })).toBeVisible();
   await expect(spanish).toHaveAttribute('aria-checked', 'true');
   await expect(button(page, 'Cerrar sesión')).toBeVisible();
   expect(await htmlLang(page)).toBe('es');

@@ -5,14 +5,17 @@ type Tree = { [key: string]: string | Tree };
 /** Every text of a catalogue, each as a pattern whose `{{values}}` match anything. */
 function patternsOf(tree: Tree): string[] {
   return Object.values(tree).flatMap((value) =>
-    typeof value === 'string'
-      ? [
-          value
-            .trim()
-            .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
-            .replace(/\{\{[^}]*\}\}/g, '.*'),
-        ]
-      : patternsOf(value),
+    typeof value !== 'string'
+      ? patternsOf(value)
+      : // A text that is only its values ("{{direction}}") would match anything.
+        !/[\p{L}]/u.test(value.replace(/\{\{[^}]*\}\}/g, ''))
+        ? []
+        : [
+            value
+              .trim()
+              .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+              .replace(/\{\{[^}]*\}\}/g, '.*'),
+          ],
   );
 }
 

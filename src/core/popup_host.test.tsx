@@ -16,7 +16,7 @@ function setup() {
     return null;
   }
   renderScreen(<Grab />);
-  const open = (options: PopupOptions) => {
+  const open = (options: PopupOptions & { label: string }) => {
     let close!: () => void;
     act(() => {
       close = popups.show(

@@ -6,8 +6,11 @@ import { useTranslation } from './i18n/i18n';
 import { colors } from './tokens';
 
 export interface PopupOptions {
-  /** The popup's accessible name, what a screen reader says when it opens ("Login"). */
-  label: string;
+  /**
+   * The popup's accessible name, what a screen reader says when it opens ("Login"); a function
+   * when the name is to follow a change of language while the popup is shown.
+   */
+  label: string | (() => string);
   /** Where the popup sits: centred (a dialog, the default) or at the bottom edge (a sheet). */
   placement?: 'center' | 'bottom';
   /**
@@ -71,6 +74,8 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
   // Popups go away with the tree that showed them (a restart); their owners are told.
   useEffect(() => () => popups.closeAll(), [popups]);
 
+  // Drawn again when the language changes, for the names of the popups shown.
+  useTranslation();
   const top = entries[entries.length - 1];
   // On the web a modal layer fading out keeps its focus trap until the fade ends: whatever takes
   // the focus meanwhile (a tap on a field the moment the last popup closes) is pulled into the
@@ -84,7 +89,7 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
           visible={entries.length > 0}
           transparent
           animationType="fade"
-          aria-label={WEB ? top?.options.label : undefined}
+          aria-label={WEB && top ? labelOf(top.options) : undefined}
           onRequestClose={() => {
             if (top && top.options.dismissible !== false) top.close();
           }}
@@ -98,9 +103,14 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
   );
 }
 
+function labelOf(options: PopupOptions): string {
+  return typeof options.label === 'function' ? options.label() : options.label;
+}
+
 function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
   const { t } = useTranslation();
-  const { label, placement, dismissible = true } = entry.options;
+  const { placement, dismissible = true } = entry.options;
+  const label = labelOf(entry.options);
   const dialog = WEB ? {} : { role: 'dialog' as const, 'aria-label': label, 'aria-modal': onTop };
   // `inert` keeps the keyboard out of a covered popup on the web; the phones ignore it.
   const covered = onTop ? {} : { inert: true };

@@ -64,7 +64,12 @@ export function settingsBottomSheet(
             onBack={open}
           />
         ),
-        { label: t('settings.title'), placement: 'bottom', onClose: () => away || resolve() },
+        {
+          // The language can change while the sheet is shown: its name follows.
+          label: () => t('settings.title'),
+          placement: 'bottom',
+          onClose: () => away || resolve(),
+        },
       );
     };
     open();
