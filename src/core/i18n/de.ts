@@ -161,7 +161,7 @@ export const de: Messages = {
     denied: '{{head}}: Der Zugriff auf deine Fotos wurde nicht erlaubt.',
     noGallery: '{{head}}: Es gibt keine Fotogalerie zum Speichern.',
     noSharing: '{{head}}: Teilen ist auf diesem Gerät nicht verfügbar.',
-    notPicture: '{{head}}: Seine Adresse führt zu keinem Bild.',
+    notPicture: '{{head}}: Die Adresse führt zu keinem Bild.',
     notDownloaded:
       '{{head}}: Es konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
     serverError: '{{head}}: Der Server hat mit einem Fehler geantwortet ({{status}}).',

@@ -237,7 +237,7 @@ export const es: Messages = {
     wrongEnter: 'Datos incorrectos.',
     showPassword: 'Mostrar contraseña',
     hidePassword: 'Ocultar contraseña',
-    okay: 'vale',
+    okay: 'entendido',
   },
   loginSheet: {
     close: 'Cerrar el inicio de sesión',
