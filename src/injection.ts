@@ -22,7 +22,9 @@ import { ICategoriesModelRepository } from './infrastructure/repo/categories/i_c
 import { GalleryRepository } from './infrastructure/repo/gallery/gallery_repository';
 import { IGalleryRepository } from './infrastructure/repo/gallery/i_gallery_repository';
 import { GenerateImageRepository } from './infrastructure/repo/generate/generate_image_repository';
+import { GenerationWaitRepository } from './infrastructure/repo/generate/generation_wait_repository';
 import { IGenerateImageRepository } from './infrastructure/repo/generate/i_generate_image_repository';
+import { IGenerationWaitRepository } from './infrastructure/repo/generate/i_generation_wait_repository';
 import { GoogleLoginModelRepository } from './infrastructure/repo/google_login/google_login_model_repository';
 import { IGoogleLoginModelRepository } from './infrastructure/repo/google_login/i_google_login_model_repository';
 import { IPasswordResetRepository } from './infrastructure/repo/password_reset/i_password_reset_repository';
@@ -61,6 +63,7 @@ export async function _injectFacades(): Promise<boolean> {
   );
   getIt.registerSingleton(ICategoriesModelRepository, new CategoriesModelRepository(client));
   getIt.registerSingleton(IGenerateImageRepository, new GenerateImageRepository(client, platform));
+  getIt.registerSingleton(IGenerationWaitRepository, new GenerationWaitRepository(client));
   getIt.registerSingleton(IProfileRepository, new ProfileRepository(client));
   getIt.registerSingleton(IGalleryRepository, new GalleryRepository(client));
   getIt.registerSingleton(IRegisterRepository, new RegisterRepository(client));
@@ -99,7 +102,11 @@ export async function _injectBlocs(): Promise<boolean> {
   );
   getIt.registerFactory(
     GenerateDetailBloc,
-    () => new GenerateDetailBloc(getIt.get(IGenerateImageRepository)),
+    () =>
+      new GenerateDetailBloc(
+        getIt.get(IGenerateImageRepository),
+        getIt.get(IGenerationWaitRepository),
+      ),
   );
   getIt.registerFactory(
     ProfileNavigationBloc,
