@@ -164,8 +164,12 @@ describe('progress while a generation waits', () => {
   });
 
   it.each([
-    ['fails', () => calls.held.fail(new BackendError('transport', 'down')), 'failed'],
-    ['is refused', () => calls.held.open(GeneratedImageModel.fromJson({ err: 'No' })), 'failed'],
+    ['fails', () => calls.held.fail(new BackendError('transport', 'down')), 'failed' as const],
+    [
+      'is refused',
+      () => calls.held.open(GeneratedImageModel.fromJson({ err: 'No' })),
+      'failed' as const,
+    ],
   ])('stops asking when the call %s', async (_case, end, outcome) => {
     const { done } = await waitingGeneration();
     end();
