@@ -5,8 +5,8 @@ import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_
 import { GeneratedImageEvent } from '@/application/generate_detail_bloc/generate_detail_event';
 import type { Repeat } from '@/application/generate_detail_bloc/generation_wait_cubit';
 import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
-import { GenerationProgress } from '@/infrastructure/models/generate/generation_progress';
 import type { GeneratedImageModel } from '@/infrastructure/models/generate/generated_image_model';
+import { GenerationProgress } from '@/infrastructure/models/generate/generation_progress';
 import type { IGenerateImageRepository } from '@/infrastructure/repo/generate/i_generate_image_repository';
 import type { IGenerationWaitRepository } from '@/infrastructure/repo/generate/i_generation_wait_repository';
 import { renderScreen } from '@/testing/render_screen';
