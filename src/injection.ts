@@ -15,6 +15,7 @@ import { UserBloc } from './application/user_bloc/user_bloc';
 import { AppleSignInService } from './core/platform/apple_sign_in';
 import { GoogleDisconnectService } from './core/platform/google_disconnect';
 import { GoogleSignInService } from './core/platform/google_sign_in';
+import { ReadyNotice } from './core/platform/ready_notice';
 import { getIt } from './core/service_locator';
 import { BackendClient } from './infrastructure/backend/backend_client';
 import { CategoriesModelRepository } from './infrastructure/repo/categories/categories_model_repository';
@@ -38,6 +39,7 @@ import { createGoogleDisconnect } from './platform/device_google_disconnect';
 import { createGoogleSignIn } from './platform/device_google_sign_in';
 import { inAppReview } from './platform/device_in_app_review';
 import { platformValue } from './platform/device_platform_value';
+import { createReadyNotice } from './platform/device_ready_notice';
 import { checkBackendUrl, settings } from './settings';
 
 /** Registers the repositories, then the holder factories; true when both went through. */
@@ -78,6 +80,8 @@ export async function _injectFacades(): Promise<boolean> {
     }),
   );
   getIt.registerSingleton(AppleSignInService, createAppleSignIn());
+  // The notice of a picture that is ready while the person is elsewhere.
+  getIt.registerSingleton(ReadyNotice, createReadyNotice());
   // Used only by sign-out.
   getIt.registerSingleton(
     GoogleDisconnectService,

@@ -52,6 +52,7 @@ import {
   NOTHING_TO_UPSCALE,
 } from '../widgets/generation/generation_failure_message';
 import { showRatingDialog } from '../widgets/generation/rating_dialog';
+import { askForNoticesOnce } from '../widgets/generation/ready_notices';
 import { ShapeRow, ShapeRowPlaceholder } from '../widgets/generation/shape_row';
 import { useLabelSweep } from '../widgets/generation/sweep_label';
 import { TitleRow } from '../widgets/generation/title_row';
@@ -149,6 +150,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
         onConfirm: (close) => close(),
       });
     } else if (outcome === 'signIn') loginBottomSheet(popups);
+    else if (outcome === 'sent') void askForNoticesOnce(popups);
   };
   const onUpscale = () => {
     const outcome = pressUpscale(generate, signedIn, prompt);
