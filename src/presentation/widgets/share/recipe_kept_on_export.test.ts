@@ -44,7 +44,7 @@ function withRecipe(png: Uint8Array, recipe: string): Uint8Array {
 /** The "parameters" text of a PNG, read chunk by chunk; undefined when it has none. */
 function parametersOf(png: Uint8Array): string | undefined {
   const bytes = Buffer.from(png);
-  for (let at = 8; at + 8 <= bytes.length; ) {
+  for (let at = 8; at + 8 <= bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     const data = bytes.subarray(at + 8, at + 8 + length);
