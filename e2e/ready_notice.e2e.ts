@@ -1,7 +1,7 @@
 import { AFTER_SPLASH, tab, watchErrors } from './support/app';
 import { useBackend } from './support/backend';
 import { expect, type Page, test } from './support/fixtures';
-import { signIn } from './support/sign_in';
+import { createAccount, signIn, storePreferences } from './support/sign_in';
 
 // Long enough to hide the page while the picture is made.
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a Playwright fixture, not a React hook
@@ -108,7 +108,8 @@ test('the first generation asks about notices once, with a reason; "Not now" sta
   page,
 }) => {
   const errors = watchErrors(page);
-  await signIn(page, backend);
+  const { token } = await createAccount(backend);
+  await storePreferences(page, { token, onboarding: true });
   await openGenerateTab(page);
 
   await generate(page, 'a first picture');
