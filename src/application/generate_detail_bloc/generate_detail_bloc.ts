@@ -136,7 +136,6 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
           this.repository.getUpscaledImage(event.imageUrl, token, signal),
         );
         if (answer === CANCELLED) return;
-        this.endWait(answer.err === undefined ? 'made' : 'failed');
         let imageUrl = event.imageUrl;
         if (answer.err === undefined) {
           const image = answer.data?.image;
@@ -144,6 +143,7 @@ export class GenerateDetailBloc extends Bloc<GenerateDetailEvent, GenerateDetail
           imageUrl = image.link ?? event.imageUrl;
           if (imageUrl !== event.imageUrl) this.triedImageUrl = undefined;
         }
+        this.endWait(answer.err === undefined ? 'made' : 'failed');
         emit(this.state.copyWith({ imageUrl, isLoading: false }));
         emit(new ImageLoadedState(this.state));
         // The image stays as it was; the person is told why it was not upscaled.

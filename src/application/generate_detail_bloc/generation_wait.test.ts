@@ -118,6 +118,7 @@ beforeEach(() => {
 afterEach(() => {
   bloc.close();
   Observer.reset();
+  jest.restoreAllMocks();
 });
 
 /** Starts a generation with the waiting view shown, up to its held call. */
@@ -171,11 +172,26 @@ describe('progress while a generation waits', () => {
       'failed' as const,
     ],
   ])('stops asking when the call %s', async (_case, end, outcome) => {
+    // A refusal is written to the developer log; this one is expected.
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const { done } = await waitingGeneration();
     end();
     await done;
     expect(timer.running).toBe(0);
     expect(bloc.waiting.state).toEqual(new WaitEndedState(true, 'generate', outcome));
+  });
+
+  it.each([
+    ['with its picture', { data: { image: { link: 'big.png' } } }, 'made' as const],
+    ['refused', { err: 'Already upscaled.' }, 'failed' as const],
+    ['without a picture in its answer', { data: {} }, 'failed' as const],
+  ])('ends a 4K answered %s as %s', async (_case, json, outcome) => {
+    bloc.waiting.watch();
+    const done = bloc.add(new GenerateUpscaledImageEvent('small.png'));
+    await settle();
+    calls.heldUpscale.open(Upscaled.fromJson(json));
+    await done;
+    expect(bloc.waiting.state).toEqual(new WaitEndedState(true, 'upscale', outcome));
   });
 
   it('stops when the app restarts (sign-out), and the waiting call is ended', async () => {
