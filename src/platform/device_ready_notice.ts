@@ -13,11 +13,13 @@ const CHANNEL = 'ready';
  * runs at start-up. A notice is shown also while the app is open on another tab; a tap on it
  * brings the app to the front, and `onOpen` of the latest notice shown runs.
  */
-export function createReadyNotice(): ReadyNotice {
+export function createReadyNotice(
+  module: () => Promise<Notifications> = () => import('expo-notifications'),
+): ReadyNotice {
   let loading: Promise<Notifications> | undefined;
   let onOpen: (() => void) | undefined;
   const load = () =>
-    (loading ??= import('expo-notifications').then(async (notifications) => {
+    (loading ??= module().then(async (notifications) => {
       notifications.setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,

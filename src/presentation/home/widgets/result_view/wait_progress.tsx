@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { CancelGenerationEvent } from '@/application/generate_detail_bloc/cancel_generation_event';
 import type { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
@@ -8,6 +8,9 @@ import { colors, spacing } from '@/core/tokens';
 import type { GenerationProgress } from '@/infrastructure/models/generate/generation_progress';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+
+/** Told to screen readers when the person cancels: the waiting view itself just goes. */
+export const CANCELLED_TEXT = 'Cancelled. Your prompt is kept.';
 
 /** The line under the bar: the time left while the picture is made, or the place in the queue. */
 export function waitLine(reading: GenerationProgress): string {
@@ -59,7 +62,10 @@ export function WaitProgress({ bloc }: { bloc: GenerateDetailBloc }) {
       {wait.cancellable && (
         <BouncingButton
           accessibilityLabel="Cancel"
-          onPressed={() => bloc.add(new CancelGenerationEvent())}
+          onPressed={() => {
+            bloc.add(new CancelGenerationEvent());
+            AccessibilityInfo.announceForAccessibility(CANCELLED_TEXT);
+          }}
         >
           <View style={styles.cancel}>
             <AppText variant="bodySemiBold">Cancel</AppText>
