@@ -1,4 +1,5 @@
 import { AFTER_SPLASH, tab, watchErrors } from './support/app';
+import { seriousFindings } from './support/audit';
 import { useBackend } from './support/backend';
 import { expect, type Page, test } from './support/fixtures';
 import { signIn } from './support/sign_in';
@@ -40,6 +41,7 @@ test('the waiting view shows the progress rising and the time left', async ({ pa
   await expect.poll(() => valueOf(page), GENERATION).toBeGreaterThan(first);
   await bar(page).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/waiting_with_progress.png` });
+  expect(await seriousFindings(page)).toEqual([]);
 
   await expect(page.getByRole('img', { name: 'Generated image' })).toBeVisible(GENERATION);
   await expect(bar(page)).toBeHidden();
