@@ -1,9 +1,8 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppShellComponent, ShellLoader } from '../boot';
-import { appFonts } from './app_fonts';
+import { ALL_FONTS, appFontsLoaded, loadAppFonts, ONBOARDING_FONTS } from './app_fonts';
 import { ShellShownContext } from './shell_shown';
 import { ONBOARDING_KEY, sessionTokenIn } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
@@ -52,9 +51,9 @@ export function MyApp({
   const onboarded = store.getBool(ONBOARDING_KEY) === true;
   const { height } = useWindowDimensions();
   const [growth] = useState(deferred);
-  const [fontsSettled, setFontsSettled] = useState(() =>
-    Object.keys(appFonts).every((family) => isLoaded(family)),
-  );
+  // The next screen waits for the weights it shows: the onboarding's three, or all four.
+  const startFonts = onboarded ? ALL_FONTS : ONBOARDING_FONTS;
+  const [fontsSettled, setFontsSettled] = useState(() => appFontsLoaded(startFonts));
   const [Shell, setShell] = useState<AppShellComponent>();
   const [shellBuilt, setShellBuilt] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
@@ -93,13 +92,13 @@ export function MyApp({
   useEffect(() => {
     let live = true;
     void growth.promise
-      .then(() => loadAsync(appFonts))
+      .then(() => loadAppFonts(startFonts))
       .catch((error: unknown) => log.warn(`Fonts could not be loaded: ${String(error)}`))
       .then(() => live && setFontsSettled(true));
     return () => {
       live = false;
     };
-  }, [growth]);
+  }, [growth, startFonts]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -109,6 +108,14 @@ export function MyApp({
     });
     return () => subscription.remove();
   }, []);
+
+  // The weights the first screen does not show load once it is in.
+  useEffect(() => {
+    if (!slidIn) return;
+    void loadAppFonts(ALL_FONTS).catch((error: unknown) =>
+      log.warn(`Fonts could not be loaded: ${String(error)}`),
+    );
+  }, [slidIn]);
 
   const onSplashGrown = growth.resolve;
   const onSplashDone = useCallback(() => setSplashDone(true), []);
