@@ -5,11 +5,15 @@
 // The app's pictures (assets/img/, drawn by `npm run artwork`) are required by their PNG names;
 // where a WebP copy is drawn beside one, the web and Android builds take the copy, a fraction of
 // the bytes. iOS keeps the PNGs.
+//
+// The web export leaves the JS its lazily loaded parts share off the page's scripts
+// (scripts/defer_shared_chunk.cjs), so it never holds back the first paint.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredSharedChunk } = require('./scripts/defer_shared_chunk.cjs');
 const { publicSettingsKey } = require('./scripts/public_settings.cjs');
 
 const ARTWORK_DIR = path.join(__dirname, 'assets', 'img') + path.sep;
@@ -35,5 +39,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const copy = webpCopy(context.originModulePath, moduleName, platform);
   return resolve(context, copy ?? moduleName, platform);
 };
+
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

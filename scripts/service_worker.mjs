@@ -65,8 +65,15 @@ export function writeServiceWorker(outDir) {
 
 if (process.argv[1] === thisFile) {
   const outDir = path.resolve(process.argv[2] ?? 'dist');
-  const count = await generateServiceWorker(outDir);
-  console.log(
-    `service worker: ${count} files precached (${path.relative(process.cwd(), outDir)}/sw.js)`,
+  // No top-level await: the benchmarks load this module from CommonJS.
+  generateServiceWorker(outDir).then(
+    (count) =>
+      console.log(
+        `service worker: ${count} files precached (${path.relative(process.cwd(), outDir)}/sw.js)`,
+      ),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
   );
 }

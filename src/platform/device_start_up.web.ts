@@ -41,9 +41,9 @@ function run(src: string): Promise<void> {
 }
 
 /**
- * Runs the JS the lazily loaded parts share, which the web export only prefetches
- * (scripts/defer_shared_chunk.mjs); once, before the first of those parts is loaded. A page
- * without such a chunk (the development server) has nothing to run.
+ * Runs the JS the lazily loaded parts share, which the web export's entry script only prefetches
+ * (scripts/defer_shared_chunk.cjs, from metro.config.js); once, before the first of those parts
+ * is loaded. A page without such a chunk (the development server) has nothing to run.
  */
 export function loadDeferredChunks(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
