@@ -162,9 +162,13 @@ async function serve(dist: string): Promise<{ url: string; close(): Promise<void
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dist, 'index.html');
     }
+    // The Backend's caching: the hashed bundles and assets for good, the rest revalidated. Each
+    // load is in a fresh context, so nothing is kept from one load to the next; within one, a
+    // prefetched chunk is taken from the cache when it runs.
+    const immutable = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
     const headers: Record<string, string> = {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       vary: 'accept-encoding',
     };
     const brotli = /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
@@ -295,6 +299,8 @@ async function firstRun(browser: Browser, url: string): Promise<FirstRun> {
       const [navigation] = performance.getEntriesByType('navigation');
       add('html', navigation ? navigation.encodedBodySize : 0);
       for (const entry of performance.getEntriesByType('resource')) {
+        // Taken from the cache (a prefetched chunk when it runs): nothing was sent again.
+        if (entry.transferSize === 0) continue;
         const ext = (/\\.([a-z0-9]+)$/i.exec(new URL(entry.name).pathname) || [])[1] || 'other';
         const kind = { js: 'js', ttf: 'fonts', woff2: 'fonts', png: 'images', webp: 'images' }[ext] || ext;
         add(kind, entry.encodedBodySize);
@@ -326,7 +332,9 @@ async function blankBytes(browser: Browser, url: string): Promise<number> {
     return (await page.evaluate(`(() => {
       const [navigation] = performance.getEntriesByType('navigation');
       let total = navigation ? navigation.encodedBodySize : 0;
-      for (const entry of performance.getEntriesByType('resource')) total += entry.encodedBodySize;
+      for (const entry of performance.getEntriesByType('resource')) {
+        if (entry.transferSize > 0) total += entry.encodedBodySize;
+      }
       return total;
     })()`)) as number;
   } finally {

@@ -13,7 +13,14 @@ const root = resolve(__dirname, '..');
 const outDir = join(root, 'assets', 'fonts');
 
 /** The weights the app shows, as the package names their folders and files. */
-export const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'] as const;
+export const WEIGHTS = [
+  '400Regular',
+  '500Medium',
+  '600SemiBold',
+  '700Bold',
+  '800ExtraBold',
+  '900Black',
+] as const;
 
 function characters(ranges: readonly [number, number][]): string {
   let text = '';

@@ -2,27 +2,23 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import { fonts } from '../core/tokens';
+import { type AppFont, fonts, heavyFonts } from './app_font_names';
 
-/** A family name of the theme: one Poppins weight. */
-export type AppFont = (typeof fonts)[keyof typeof fonts];
+export { type AppFont, ALL_FONTS, heavyFonts, ONBOARDING_FONTS } from './app_font_names';
 
-/** The bundled Poppins weights the app uses (TTF), keyed by the family names of the theme. */
+/** The bundled Poppins weights (TTF), keyed by their family names. */
 const files: Record<AppFont, number> = {
   [fonts.regular]: Poppins_400Regular,
   [fonts.medium]: Poppins_500Medium,
   [fonts.semiBold]: Poppins_600SemiBold,
   [fonts.bold]: Poppins_700Bold,
+  [heavyFonts.extraBold]: Poppins_800ExtraBold,
+  [heavyFonts.black]: Poppins_900Black,
 };
-
-/**
- * The weights the onboarding shows; the root screen shows them all. The first screen after the
- * splash waits for its own, the rest load after it (`loadAppFonts` again with them all).
- */
-export const ONBOARDING_FONTS: readonly AppFont[] = [fonts.regular, fonts.semiBold, fonts.bold];
-export const ALL_FONTS: readonly AppFont[] = Object.values(fonts);
 
 export function appFontsLoaded(families: readonly AppFont[]): boolean {
   return families.every((family) => isLoaded(family));

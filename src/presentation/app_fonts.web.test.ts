@@ -2,8 +2,12 @@ import { ALL_FONTS, appFontsLoaded, loadAppFonts, ONBOARDING_FONTS } from './app
 import { LATIN_RANGES, MORE_RANGES } from './web_font_ranges';
 import { fonts } from '../core/tokens';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/font-${JSON.stringify(module)}` }) },
+jest.mock('react-native-web/dist/modules/AssetRegistry', () => ({
+  getAssetByID: (id: unknown) => ({
+    httpServerLocation: '/assets/fonts',
+    name: `font-${String(id)}`,
+    type: 'woff2',
+  }),
 }));
 
 /** The browser's FontFace, as far as the loader uses it: a file only fetched by `load()`. */

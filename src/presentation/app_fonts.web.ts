@@ -3,13 +3,13 @@
 // which the browser fetches only when a page shows one of those characters. Text set before a
 // weight has arrived shows in the fallback face and swaps to Poppins when it comes.
 /* eslint-disable @typescript-eslint/no-require-imports -- font files come as assets, by require() like the pictures */
-import { Asset } from 'expo-asset';
+// The bundler's own registry of the assets, the one react-native-web's Image reads.
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
+import { type AppFont, fonts, heavyFonts } from './app_font_names';
 import { LATIN_RANGES, MORE_RANGES, unicodeRange } from './web_font_ranges';
-import { fonts } from '../core/tokens';
 
-/** A family name of the theme: one Poppins weight. */
-export type AppFont = (typeof fonts)[keyof typeof fonts];
+export { type AppFont, ALL_FONTS, heavyFonts, ONBOARDING_FONTS } from './app_font_names';
 
 const files: Record<AppFont, { latin: number; more: number }> = {
   [fonts.regular]: {
@@ -28,10 +28,15 @@ const files: Record<AppFont, { latin: number; more: number }> = {
     latin: require('../../assets/fonts/Poppins_700Bold.latin.woff2'),
     more: require('../../assets/fonts/Poppins_700Bold.more.woff2'),
   },
+  [heavyFonts.extraBold]: {
+    latin: require('../../assets/fonts/Poppins_800ExtraBold.latin.woff2'),
+    more: require('../../assets/fonts/Poppins_800ExtraBold.more.woff2'),
+  },
+  [heavyFonts.black]: {
+    latin: require('../../assets/fonts/Poppins_900Black.latin.woff2'),
+    more: require('../../assets/fonts/Poppins_900Black.more.woff2'),
+  },
 };
-
-export const ONBOARDING_FONTS: readonly AppFont[] = [fonts.regular, fonts.semiBold, fonts.bold];
-export const ALL_FONTS: readonly AppFont[] = Object.values(fonts);
 
 const LATIN = unicodeRange(LATIN_RANGES);
 const MORE = unicodeRange(MORE_RANGES);
@@ -39,8 +44,11 @@ const MORE = unicodeRange(MORE_RANGES);
 /** The Latin face of each family added so far, by family; its load, once asked for. */
 const added = new Map<AppFont, { face: FontFace; loading?: Promise<unknown> }>();
 
+/** The address of a bundled file (fonts have one density only). */
 function uri(module: number): string {
-  return Asset.fromModule(module).uri;
+  const asset = getAssetByID(module);
+  if (asset === undefined) throw new Error(`No bundled font file ${module}`);
+  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
 }
 
 /** Adds both faces of a family to the page, once; neither is fetched until asked for or used. */
