@@ -7,6 +7,7 @@ import { ShellShownContext } from './shell_shown';
 import { ONBOARDING_KEY, sessionTokenIn } from '../core/shared_prefs';
 import { colors } from '../core/tokens';
 import { clearImageCache } from '../platform/device_image_cache';
+import { registerServiceWorker } from '../platform/device_start_up';
 import { SplashPage } from './splash/splash_page';
 import { easeOutCubic, useTween } from './widgets/use_tween';
 import { createLogger } from '../core/logger';
@@ -109,12 +110,14 @@ export function MyApp({
     return () => subscription.remove();
   }, []);
 
-  // The weights the first screen does not show load once it is in.
+  // Once the first screen is in: the weights it does not show, and (on the web) the service
+  // worker, whose fetching of the app's files would otherwise compete with start-up.
   useEffect(() => {
     if (!slidIn) return;
     void loadAppFonts(ALL_FONTS).catch((error: unknown) =>
       log.warn(`Fonts could not be loaded: ${String(error)}`),
     );
+    registerServiceWorker();
   }, [slidIn]);
 
   const onSplashGrown = growth.resolve;
