@@ -7,14 +7,17 @@
 // the bytes. iOS keeps the PNGs.
 //
 // The web export leaves the JS its lazily loaded parts share off the page's scripts
-// (scripts/defer_shared_chunk.cjs), so it never holds back the first paint.
+// (scripts/defer_shared_chunk.cjs), so it never holds back the first paint, and its pictures pick
+// the file drawn for the screen's density, as the phones do (scripts/picture_density.cjs).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withDeferredSharedChunk } = require('./scripts/defer_shared_chunk.cjs');
+const { deferSharedChunk } = require('./scripts/defer_shared_chunk.cjs');
+const { pictureAtDensity } = require('./scripts/picture_density.cjs');
 const { publicSettingsKey } = require('./scripts/public_settings.cjs');
+const { withWebExportSteps } = require('./scripts/web_export_serializer.cjs');
 
 const ARTWORK_DIR = path.join(__dirname, 'assets', 'img') + path.sep;
 const WEBP_PLATFORMS = new Set(['web', 'android']);
@@ -40,6 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, copy ?? moduleName, platform);
 };
 
-config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+config.serializer.customSerializer = withWebExportSteps(config.serializer.customSerializer, [
+  deferSharedChunk,
+  (artifacts) => pictureAtDensity(artifacts, ARTWORK_DIR),
+]);
 
 module.exports = config;

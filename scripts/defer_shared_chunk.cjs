@@ -1,8 +1,9 @@
 // The JS the web export's lazily loaded parts share (Metro's `__common` chunk) would load with
 // the page, before the first paint, although only those parts need it. metro.config.js runs the
-// export's chunks through `deferSharedChunk`, so `npx expo export -p web` and `npm run
-// export:web` both leave it off the page's scripts: the entry script prefetches it instead, and
-// the app runs it before it loads its first lazy part (src/platform/device_start_up.web.ts).
+// export's chunks through `deferSharedChunk` (web_export_serializer.cjs), so `npx expo export -p
+// web` and `npm run export:web` both leave it off the page's scripts: the entry script
+// prefetches it instead, and the app runs it before it loads its first lazy part
+// (src/platform/device_start_up.web.ts).
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 
@@ -51,21 +52,4 @@ function deferSharedChunk(artifacts, baseUrl = '') {
   });
 }
 
-/**
- * Wraps Expo's serializer: a web export's chunks (its `artifacts`, handed back as they are or as
- * JSON) get their shared chunk deferred; every other build is left as it is.
- */
-function withDeferredSharedChunk(serializer) {
-  return async (entryPoint, preModules, graph, options) => {
-    const result = await serializer(entryPoint, preModules, graph, options);
-    if (graph?.transformOptions?.platform !== 'web') return result;
-    if (options?.serializerOptions?.output !== 'static') return result;
-    const baseUrl = options.serializerOptions.baseUrl ?? '';
-    const parsed = typeof result === 'string' ? JSON.parse(result) : result;
-    if (!Array.isArray(parsed?.artifacts)) return result;
-    const deferred = { ...parsed, artifacts: deferSharedChunk(parsed.artifacts, baseUrl) };
-    return typeof result === 'string' ? JSON.stringify(deferred) : deferred;
-  };
-}
-
-module.exports = { deferSharedChunk, withDeferredSharedChunk };
+module.exports = { deferSharedChunk };

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-const { deferSharedChunk, withDeferredSharedChunk } = createRequire(import.meta.url)(
-  './defer_shared_chunk.cjs',
-);
+const require = createRequire(import.meta.url);
+const { deferSharedChunk } = require('./defer_shared_chunk.cjs');
+const { withWebExportSteps } = require('./web_export_serializer.cjs');
 
 const dir = '_expo/static/js/web';
 const runtime = {
@@ -60,9 +60,10 @@ test('the serializer wrapper changes only web exports, whether handed back as ob
   const chunks = { artifacts: [entry, shared, runtime], assets: [] };
   const graph = (platform) => ({ transformOptions: { platform } });
   const exporting = { serializerOptions: { output: 'static' } };
-  const asObject = withDeferredSharedChunk(async () => chunks);
-  const asJson = withDeferredSharedChunk(async () => JSON.stringify(chunks));
-  const bundle = withDeferredSharedChunk(async () => 'one bundle');
+  const steps = [deferSharedChunk];
+  const asObject = withWebExportSteps(async () => chunks, steps);
+  const asJson = withWebExportSteps(async () => JSON.stringify(chunks), steps);
+  const bundle = withWebExportSteps(async () => 'one bundle', steps);
 
   assert.equal(
     (await asObject('i', [], graph('web'), exporting)).artifacts[1].metadata.isAsync,

@@ -92,6 +92,8 @@ export function exportStaleness(outDir = distDir, env = exportEnv()) {
     'babel.config.js',
     'metro.config.js',
     'scripts/defer_shared_chunk.cjs',
+    'scripts/picture_density.cjs',
+    'scripts/web_export_serializer.cjs',
   ];
   const latest = Math.max(
     ...sources

@@ -11,7 +11,7 @@ import { LATIN_RANGES, MORE_RANGES, unicodeRange } from './web_font_ranges';
 
 export { type AppFont, ALL_FONTS, heavyFonts, ONBOARDING_FONTS } from './app_font_names';
 
-const files: Record<AppFont, { latin: number; more: number }> = {
+const files: Record<AppFont, { latin: number | string; more: number | string }> = {
   [fonts.regular]: {
     latin: require('../../assets/fonts/Poppins_400Regular.latin.woff2'),
     more: require('../../assets/fonts/Poppins_400Regular.more.woff2'),
@@ -44,8 +44,12 @@ const MORE = unicodeRange(MORE_RANGES);
 /** The Latin face of each family added so far, by family; its load, once asked for. */
 const added = new Map<AppFont, { face: FontFace; loading?: Promise<unknown> }>();
 
-/** The address of a bundled file (fonts have one density only). */
-function uri(module: number): string {
+/**
+ * The address of a bundled font file: the web export hands over the address itself; the
+ * development server an asset of its registry (fonts have one density only).
+ */
+function uri(module: number | string): string {
+  if (typeof module === 'string') return module;
   const asset = getAssetByID(module);
   if (asset === undefined) throw new Error(`No bundled font file ${module}`);
   return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
