@@ -4,8 +4,8 @@
 // `npx expo export -p web` alone already gives the sped-up app (the web fonts, the pictures at
 // their drawn size, the shared chunk off the page's scripts: metro.config.js); this adds what
 // can only follow the export, the service worker and the precompressed copies.
-// `npm run export:web` runs it as the build an operator deploys: `node scripts/web_export.mjs
-// [OUT_DIR]` builds OUT_DIR (default dist/) with the environment's settings alone.
+// `npm run export:web [-- OUT_DIR]` runs it as the build an operator deploys: OUT_DIR (default
+// dist/) with the environment's settings alone.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
