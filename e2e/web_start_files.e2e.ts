@@ -21,13 +21,17 @@ function watchFiles(page: Page): Map<string, Response> {
   return files;
 }
 
-test('a first run sets the onboarding in Poppins from WOFF2 files, and its bundles come compressed', async ({
+test('a first run sets the onboarding in Poppins from WOFF2 files, its bundles compressed and the shared one deferred', async ({
   page,
 }) => {
   const errors = watchErrors(page);
   const files = watchFiles(page);
-  await page.goto(backend.url);
+  const pageHtml = (await (await page.goto(backend.url))?.text()) ?? '';
   await expect(onboardingShown(page)).toBeVisible(AFTER_SPLASH);
+
+  // The JS the lazily loaded parts share is no script of the page: the entry script prefetches it.
+  expect(pageHtml).not.toMatch(/__common-/);
+  await expect(page.locator('link[rel="prefetch"][href*="/__common-"]')).toHaveCount(1);
 
   const title = page.getByText('CHOOSE', { exact: true });
   await expect(title).toHaveCSS('font-family', /Poppins_700Bold/);
