@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { root } from './web_export.mjs';
 
-/** What bench/goal.ts marks a missed goal with. */
-const MISSED = '✗';
+/** What bench/goal.ts marks a missed goal with, and the words benchmarks not yet on it print. */
+const MISSED = /✗|\bMISSED\b|\bNOT met\b|\bOVER\b/;
 
 const only = process.argv[2];
 const benches = readdirSync(path.join(root, 'bench'))
@@ -38,7 +38,7 @@ for (const name of benches) {
   console.log(`\n=== ${name}`);
   const { code, lines } = await run(name);
   if (code !== 0) failed.push(`${name} (exit ${code})`);
-  for (const line of lines) if (line.includes(MISSED)) missed.push(`${name}: ${line.trim()}`);
+  for (const line of lines) if (MISSED.test(line)) missed.push(`${name}: ${line.trim()}`);
 }
 console.log('\n=== summary');
 console.log(
