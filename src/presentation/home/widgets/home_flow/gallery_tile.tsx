@@ -20,10 +20,14 @@ interface Props {
   onOpen: (image: DataImages) => void;
 }
 
-/** One square picture of the feed, cropped to fill, shimmering until it has loaded. */
+/**
+ * One square picture of the feed, cropped to fill, shimmering until it has loaded: the copy cut to
+ * tile size when the record has one, else the full picture. A tile below the fold loads its
+ * picture as it comes near.
+ */
 export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
   const [loaded, setLoaded] = useState(false);
-  const link = image.link ?? '';
+  const link = image.thumb ?? image.link ?? '';
   // The picture does not change when it has loaded: kept as it is, it is not drawn again then.
   const picture = useMemo(
     () => (
@@ -31,6 +35,7 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
         source={{ uri: link }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        loading="lazy"
         transition={TILE_FADE_IN_MS}
         // A picture that cannot be loaded leaves the grey square, without the shimmer.
         onLoad={() => setLoaded(true)}

@@ -21,7 +21,9 @@ interface Props {
 
 /**
  * A square image tile of the profile lists: the picture fading in over a shimmer, and a heart
- * over its lower left corner. The picture and the heart are two separate buttons.
+ * over its lower left corner. The picture and the heart are two separate buttons. The tile shows
+ * the copy cut to tile size when the record has one, else the full picture, and loads it as it
+ * comes near the screen.
  */
 export const RowModel = memo(function RowModel({
   side,
@@ -31,11 +33,13 @@ export const RowModel = memo(function RowModel({
   onHeart,
   onOpen,
 }: Props) {
-  const address = image.link ?? '';
+  const address = image.thumb ?? image.link ?? '';
   const [settled, setSettled] = useState<string | undefined>(undefined);
   return (
     <View style={[styles.tile, { width: side, height: side }]}>
-      {settled !== address && <Shimmer style={StyleSheet.absoluteFill} />}
+      {settled !== address && (
+        <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 4, 0)} />
+      )}
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
@@ -45,6 +49,7 @@ export const RowModel = memo(function RowModel({
         <Image
           source={{ uri: address }}
           contentFit="cover"
+          loading="lazy"
           transition={100}
           cachePolicy="memory-disk"
           style={styles.picture}

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Animated, AppState, Easing } from 'react-native';
+
+/**
+ * A value going 0 to 1 and back without end, `legMs` each way, for the gradient sweeps. Paused
+ * while the app is in the background; stopped when the caller goes away. Driven from JavaScript:
+ * it moves SVG attributes, which have no native driver.
+ */
+export function useSweepValue(legMs: number): Animated.Value {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const leg = (toValue: number) =>
+      Animated.timing(sweep, {
+        toValue,
+        duration: legMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        // A sweep that never ends must not hold back the work that waits for animations to
+        // finish (a list drawing the rows beyond the screen).
+        isInteraction: false,
+      });
+    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    let running = false;
+    const follow = (state: string) => {
+      const active = state === 'active';
+      if (active && !running) loop.start();
+      else if (!active && running) loop.stop();
+      running = active;
+    };
+    follow(AppState.currentState ?? 'active');
+    const subscription = AppState.addEventListener('change', follow);
+    return () => {
+      subscription.remove();
+      loop.stop();
+    };
+  }, [sweep, legMs]);
+  return sweep;
+}
