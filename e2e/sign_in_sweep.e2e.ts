@@ -50,11 +50,11 @@ test('the "Sign In" sweep moves in the browser without React rendering each fram
    */
   const boundary = () =>
     signIn.getByTestId('swept-label').evaluate((label) => {
-      const width = label.getBoundingClientRect().width;
+      const window = (id: string) => label.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+      // Each window is the painted width and the blend's fifth of it wide.
+      const width = window('swept-label-from').offsetWidth / 1.2;
       const left = (id: string) =>
-        new DOMMatrixReadOnly(
-          getComputedStyle(label.querySelector(`[data-testid="${id}"]`)!).transform,
-        ).m41;
+        new DOMMatrixReadOnly(getComputedStyle(window(id)).transform).m41;
       return {
         first: (left('swept-label-from') + 1.1 * width) / width,
         second: (left('swept-label-to') + 0.1 * width) / width,

@@ -1,8 +1,9 @@
+import { Asset } from 'expo-asset';
 import React, { type RefObject, useState } from 'react';
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { LinearGradient } from 'react-native-svg';
 
-import { fonts } from '../../core/tokens';
+import { AppText } from './app_text';
 
 /** One leg of the sweep, left to right or back. */
 const LEG_MS = 2000;
@@ -53,43 +54,49 @@ export function SweptIconLabel({
 }: Props) {
   // Every sweep on the page keeps to the document's clock: t = 0 at time 0, so that labels shown
   // side by side move together.
+  const iconMask = `url("${Asset.fromModule(icon).uri}")`;
   const [delay] = useState(() => `-${Math.round(performance.now() % (2 * LEG_MS))}ms`);
   const painted = (color: string) => (
     <View style={[styles.row, { width, height }]}>
-      <Image
-        source={icon}
+      {/* The icon's light parts take the colour, as the phones' drawn mask does. */}
+      <View
         style={[
-          { width: iconSize, height: iconSize, tintColor: color, marginRight: gap },
+          styles.icon,
+          { width: iconSize, height: iconSize, backgroundColor: color, marginRight: gap },
+          { maskImage: iconMask } as ViewStyle,
           iconTurned ? styles.turned : null,
         ]}
-        accessibilityIgnoresInvertColors
       />
-      <Text
+      <AppText
+        variant="bodySemiBold"
         numberOfLines={1}
-        style={{ color, fontSize, fontFamily: fonts.semiBold, lineHeight: height }}
+        style={[styles.label, { color, fontSize, lineHeight: height }]}
       >
         {label}
-      </Text>
+      </AppText>
     </View>
   );
   const timing = { animationDelay: delay } as ViewStyle;
+  // The measured width may fall a pixel short of the painted glyphs: the clip leaves them room.
+  const slack = Math.ceil(fontSize / 2);
+  const windowSize = { width: WINDOW * width, height };
   return (
     <View
       testID="swept-label"
-      style={[styles.frame, { width, height }]}
+      style={[styles.frame, { width: width + slack, height, marginRight: -slack }]}
       pointerEvents="none"
       accessibilityElementsHidden={accessibilityElementsHidden}
       aria-hidden={ariaHidden}
     >
       <View
         testID="swept-label-from"
-        style={[styles.window, styles.fromWindow, { height }, timing]}
+        style={[styles.window, styles.fromWindow, windowSize, timing]}
       >
         <View style={[styles.content, styles.fromContent, { width, height }, timing]}>
           {painted(from)}
         </View>
       </View>
-      <View testID="swept-label-to" style={[styles.window, styles.toWindow, { height }, timing]}>
+      <View testID="swept-label-to" style={[styles.window, styles.toWindow, windowSize, timing]}>
         <View style={[styles.content, styles.toContent, { width, height }, timing]}>
           {painted(to)}
         </View>
@@ -121,7 +128,10 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   turned: { transform: [{ rotate: '90deg' }] },
-  window: { position: 'absolute', top: 0, left: 0, width: `${100 * WINDOW}%`, overflow: 'hidden' },
+  icon: { maskSize: '100% 100%', maskRepeat: 'no-repeat', maskMode: 'luminance' } as ViewStyle,
+  // The label keeps its own width; the frame clips what would spill beyond it.
+  label: { flexShrink: 0 },
+  window: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0 },
   // The first colour shows left of the boundary: its window's right edge is the blend, from
   // t − 0.1 to t + 0.1, so the window's left edge runs from −1.1 to −0.1 widths.

@@ -19,19 +19,23 @@ export function useSweepValue(legMs: number): Animated.Value {
         // finish (a list drawing the rows beyond the screen).
         isInteraction: false,
       });
-    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    let running = false;
-    const follow = (state: string) => {
-      const active = state === 'active';
-      if (active && !running) loop.start();
-      else if (!active && running) loop.stop();
-      running = active;
+    // A stopped loop does not start again: each resumption makes a new one.
+    let loop: Animated.CompositeAnimation | undefined;
+    const follow = (state: string | null | undefined) => {
+      const active = state !== 'background' && state !== 'inactive';
+      if (active && !loop) {
+        loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+        loop.start();
+      } else if (!active && loop) {
+        loop.stop();
+        loop = undefined;
+      }
     };
-    follow(AppState.currentState ?? 'active');
+    follow(AppState.currentState);
     const subscription = AppState.addEventListener('change', follow);
     return () => {
       subscription.remove();
-      loop.stop();
+      loop?.stop();
     };
   }, [sweep, legMs]);
   return sweep;
