@@ -1,9 +1,15 @@
-import { Asset } from 'expo-asset';
-import React, { type RefObject, useState } from 'react';
+import React, { type RefObject, useId, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { LinearGradient } from 'react-native-svg';
+import Svg, {
+  Defs,
+  Image as SvgImage,
+  type LinearGradient,
+  Mask,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
 
-import { AppText } from './app_text';
+import { colors, fonts } from '../../core/tokens';
 
 /** One leg of the sweep, left to right or back. */
 const LEG_MS = 2000;
@@ -54,36 +60,59 @@ export function SweptIconLabel({
 }: Props) {
   // Every sweep on the page keeps to the document's clock: t = 0 at time 0, so that labels shown
   // side by side move together.
-  const iconMask = `url("${Asset.fromModule(icon).uri}")`;
   const [delay] = useState(() => `-${Math.round(performance.now() % (2 * LEG_MS))}ms`);
-  const painted = (color: string) => (
-    <View style={[styles.row, { width, height }]}>
-      {/* The icon's light parts take the colour, as the phones' drawn mask does. */}
-      <View
-        style={[
-          styles.icon,
-          { width: iconSize, height: iconSize, backgroundColor: color, marginRight: gap },
-          { maskImage: iconMask } as ViewStyle,
-          iconTurned ? styles.turned : null,
-        ]}
+  const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const iconY = (height - iconSize) / 2;
+  // Each copy as the phones draw the label, in one colour: the icon's light parts and the text
+  // as a mask over a filled rectangle. Drawn once; only the windows move.
+  const painted = (color: string, copy: string) => (
+    <Svg width={width} height={height}>
+      <Defs>
+        <Mask
+          id={`shape${ids}${copy}`}
+          maskUnits="userSpaceOnUse"
+          x={0}
+          y={0}
+          width={width}
+          height={height}
+        >
+          <SvgImage
+            href={icon}
+            x={0}
+            y={iconY}
+            width={iconSize}
+            height={iconSize}
+            transform={
+              iconTurned ? `rotate(90 ${iconSize / 2} ${iconY + iconSize / 2})` : undefined
+            }
+          />
+          <SvgText
+            x={iconSize + gap}
+            y={height / 2 + fontSize * 0.36}
+            fill={colors.maskShown}
+            fontFamily={fonts.semiBold}
+            fontSize={fontSize}
+          >
+            {label}
+          </SvgText>
+        </Mask>
+      </Defs>
+      <Rect
+        x={0}
+        y={0}
+        width={width}
+        height={height}
+        fill={color}
+        mask={`url(#shape${ids}${copy})`}
       />
-      <AppText
-        variant="bodySemiBold"
-        numberOfLines={1}
-        style={[styles.label, { color, fontSize, lineHeight: height }]}
-      >
-        {label}
-      </AppText>
-    </View>
+    </Svg>
   );
   const timing = { animationDelay: delay } as ViewStyle;
-  // The measured width may fall a pixel short of the painted glyphs: the clip leaves them room.
-  const slack = Math.ceil(fontSize / 2);
   const windowSize = { width: WINDOW * width, height };
   return (
     <View
       testID="swept-label"
-      style={[styles.frame, { width: width + slack, height, marginRight: -slack }]}
+      style={[styles.frame, { width, height }]}
       pointerEvents="none"
       accessibilityElementsHidden={accessibilityElementsHidden}
       aria-hidden={ariaHidden}
@@ -93,12 +122,12 @@ export function SweptIconLabel({
         style={[styles.window, styles.fromWindow, windowSize, timing]}
       >
         <View style={[styles.content, styles.fromContent, { width, height }, timing]}>
-          {painted(from)}
+          {painted(from, 'a')}
         </View>
       </View>
       <View testID="swept-label-to" style={[styles.window, styles.toWindow, windowSize, timing]}>
         <View style={[styles.content, styles.toContent, { width, height }, timing]}>
-          {painted(to)}
+          {painted(to, 'b')}
         </View>
       </View>
     </View>
@@ -126,11 +155,6 @@ const SOLID = `${pct(1, WINDOW)}`;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  turned: { transform: [{ rotate: '90deg' }] },
-  icon: { maskSize: '100% 100%', maskRepeat: 'no-repeat', maskMode: 'luminance' } as ViewStyle,
-  // The label keeps its own width; the frame clips what would spill beyond it.
-  label: { flexShrink: 0 },
   window: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0 },
   // The first colour shows left of the boundary: its window's right edge is the blend, from

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/tokens';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { useNearScreen } from '@/presentation/widgets/near_screen';
 import { Shimmer } from '@/presentation/widgets/shimmer';
 
 import { galleryTileLabel } from './gallery_tile_label';
@@ -27,6 +28,7 @@ interface Props {
  */
 export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
   const [loaded, setLoaded] = useState(false);
+  const [frame, near] = useNearScreen();
   const link = image.thumb ?? image.link ?? '';
   // The picture does not change when it has loaded: kept as it is, it is not drawn again then.
   const picture = useMemo(
@@ -54,11 +56,11 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
       height={side}
       onPressed={() => onOpen(image)}
     >
-      <View style={[styles.frame, { width: side, height: side }]}>
+      <View ref={frame} style={[styles.frame, { width: side, height: side }]}>
         {loaded ? null : (
           <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 2 * BORDER, 0)} />
         )}
-        {picture}
+        {near ? picture : null}
       </View>
     </BouncingButton>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
+import { useNearScreen } from '@/presentation/widgets/near_screen';
 import { Shimmer } from '@/presentation/widgets/shimmer';
 
 import { HeartIcon } from './heart_icon';
@@ -35,8 +36,9 @@ export const RowModel = memo(function RowModel({
 }: Props) {
   const address = image.thumb ?? image.link ?? '';
   const [settled, setSettled] = useState<string | undefined>(undefined);
+  const [frame, near] = useNearScreen();
   return (
-    <View style={[styles.tile, { width: side, height: side }]}>
+    <View ref={frame} style={[styles.tile, { width: side, height: side }]}>
       {settled !== address && (
         <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 4, 0)} />
       )}
@@ -46,18 +48,20 @@ export const RowModel = memo(function RowModel({
         accessibilityLabel={`Your image: ${image.prompt ?? ''}`}
         onPress={() => onOpen(image)}
       >
-        <Image
-          source={{ uri: address }}
-          contentFit="cover"
-          loading="lazy"
-          transition={100}
-          cachePolicy="memory-disk"
-          style={styles.picture}
-          onLoad={() => setSettled(address)}
-          onError={() => setSettled(address)}
-          // The button's own label names the tile: the picture is decorative (an empty alt).
-          accessibilityLabel=""
-        />
+        {near ? (
+          <Image
+            source={{ uri: address }}
+            contentFit="cover"
+            loading="lazy"
+            transition={100}
+            cachePolicy="memory-disk"
+            style={styles.picture}
+            onLoad={() => setSettled(address)}
+            onError={() => setSettled(address)}
+            // The button's own label names the tile: the picture is decorative (an empty alt).
+            accessibilityLabel=""
+          />
+        ) : null}
       </Pressable>
       <Pressable
         style={styles.heart}
