@@ -58,7 +58,12 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
     >
       <View ref={frame} style={[styles.frame, { width: side, height: side }]}>
         {loaded ? null : (
-          <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 2 * BORDER, 0)} />
+          // Far from the screen, where no one sees it, the placeholder holds still.
+          <Shimmer
+            style={StyleSheet.absoluteFill}
+            width={Math.max(side - 2 * BORDER, 0)}
+            still={!near}
+          />
         )}
         {near ? picture : null}
       </View>

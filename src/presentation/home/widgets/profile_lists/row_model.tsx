@@ -40,7 +40,8 @@ export const RowModel = memo(function RowModel({
   return (
     <View ref={frame} style={[styles.tile, { width: side, height: side }]}>
       {settled !== address && (
-        <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 4, 0)} />
+        // Far from the screen, where no one sees it, the placeholder holds still.
+        <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 4, 0)} still={!near} />
       )}
       <Pressable
         style={StyleSheet.absoluteFill}
