@@ -193,6 +193,13 @@ async function main(): Promise<void> {
       `layouts a page while scrolling ${LONG_TASK_PAGES} pages: ${layouts.toFixed(0)} ` +
         `(goal < ${GOALS.layoutsPerPage}) ${layouts < GOALS.layoutsPerPage ? 'ok' : 'OVER'}`,
     );
+    const met =
+      tileBytes / 1024 <= GOALS.tileKb &&
+      domRatio <= GOALS.dom &&
+      heapRatio <= GOALS.heap &&
+      longest <= GOALS.longTaskMs &&
+      layouts < GOALS.layoutsPerPage;
+    process.exitCode = met ? 0 : 1;
   } finally {
     await browser?.close();
     await backend.stop();

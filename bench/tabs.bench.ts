@@ -83,6 +83,7 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
+    let met = true;
     for (const signedIn of [true, false]) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -131,6 +132,7 @@ async function main(): Promise<void> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const opening = await longestTask(page);
         const busy = await busyPercent(page, cdp);
+        met &&= opening <= GOALS.openTaskMs && busy <= GOALS.busyPercent;
         console.log(
           `${name} (${who}): longest task opening it at 4× ${opening.toFixed(0)} ms ` +
             `(goal ≤ ${GOALS.openTaskMs} ms) ${ok(opening, GOALS.openTaskMs)}; ` +
@@ -140,6 +142,7 @@ async function main(): Promise<void> {
       }
       await context.close();
     }
+    process.exitCode = met ? 0 : 1;
   } finally {
     await browser?.close();
     await server.stop();
