@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePageShown } from './page_shown';
 import { colors } from '../../core/tokens';
 
 /** One sweep of the highlight takes this long. */
@@ -60,7 +61,10 @@ function useShimmerClock(running: boolean): Animated.Value {
 export function Shimmer({ style, width: knownWidth, still = false }: Props) {
   const [measuredWidth, setWidth] = useState(0);
   const width = knownWidth ?? measuredWidth;
-  const sweep = useShimmerClock(!still);
+  // On a tab page kept while another tab is shown, no one sees it: it holds still.
+  const shown = usePageShown();
+  const moving = !still && shown;
+  const sweep = useShimmerClock(moving);
 
   const band = Math.max(width * 0.6, 1);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
@@ -74,12 +78,12 @@ export function Shimmer({ style, width: knownWidth, still = false }: Props) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {still ? null : (
+      {moving ? (
         <Animated.View
           testID="shimmer-sweep"
           style={[styles.band, { width: band, transform: [{ translateX }] }]}
         />
-      )}
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePageShown } from './page_shown';
 import { colors } from '../../core/tokens';
 
 /** One sweep of the highlight takes this long. */
@@ -27,9 +28,11 @@ interface Props {
  */
 export function Shimmer({ style, still = false }: Props) {
   const [delay] = useState(() => `-${Math.round(performance.now() % SHIMMER_MS)}ms`);
+  // On a tab page kept while another tab is shown, no one sees it.
+  const shown = usePageShown();
   return (
     <View style={[styles.base, style]} aria-hidden>
-      {still ? null : (
+      {still || !shown ? null : (
         <View
           testID="shimmer-sweep"
           style={[styles.band, { animationDelay: delay } as ViewStyle]}

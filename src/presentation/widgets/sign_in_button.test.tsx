@@ -3,6 +3,7 @@ import React, { Profiler } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { LinearGradient } from 'react-native-svg';
 
+import { PageShown } from './page_shown';
 import { SIGN_IN_SWEEP_MS, SignInButton } from './sign_in_button';
 
 describe('SignInButton', () => {
@@ -76,5 +77,22 @@ describe('SignInButton', () => {
     expect(moves.mock.calls.length).toBeGreaterThan(held);
     screen.unmount();
     expect(follow).toBeUndefined();
+  });
+
+  it('holds the sweep on a tab page kept while another tab is shown', () => {
+    const page = (shown: boolean) => (
+      <PageShown.Provider value={shown}>
+        <SignInButton onPress={jest.fn()} />
+      </PageShown.Provider>
+    );
+    const view = render(page(false));
+    const gradient = view.UNSAFE_getByType(LinearGradient).instance as LinearGradient;
+    const moves = jest.spyOn(gradient, 'setNativeProps');
+    act(() => jest.advanceTimersByTime(SIGN_IN_SWEEP_MS));
+    expect(moves).not.toHaveBeenCalled();
+
+    view.rerender(page(true));
+    act(() => jest.advanceTimersByTime(500));
+    expect(moves).toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
+import { usePageShown } from './page_shown';
 import { colors, fonts } from '../../core/tokens';
 
 /** One leg of the sweep, left to right or back. */
@@ -107,7 +108,12 @@ export function SweptIconLabel({
       />
     </Svg>
   );
-  const timing = { animationDelay: delay } as ViewStyle;
+  // Held on a tab page kept while another tab is shown; it goes on from there when shown again.
+  const shown = usePageShown();
+  const timing = {
+    animationDelay: delay,
+    animationPlayState: shown ? 'running' : 'paused',
+  } as ViewStyle;
   const windowSize = { width: WINDOW * width, height };
   return (
     <View

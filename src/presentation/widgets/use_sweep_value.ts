@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, AppState, Easing } from 'react-native';
 
+import { usePageShown } from './page_shown';
+
 /**
  * A value going 0 to 1 and back without end, `legMs` each way, for the gradient sweeps. Paused
- * while the app is in the background; stopped when the caller goes away. Driven from JavaScript:
- * it moves SVG attributes, which have no native driver.
+ * while the app is in the background or the tab page around is not shown; stopped when the caller
+ * goes away. Driven from JavaScript: it moves SVG attributes, which have no native driver.
  */
 export function useSweepValue(legMs: number): Animated.Value {
   const [sweep] = useState(() => new Animated.Value(0));
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     const leg = (toValue: number) =>
       Animated.timing(sweep, {
         toValue,
@@ -37,6 +41,6 @@ export function useSweepValue(legMs: number): Animated.Value {
       subscription.remove();
       loop?.stop();
     };
-  }, [sweep, legMs]);
+  }, [sweep, legMs, shown]);
   return sweep;
 }
