@@ -41,7 +41,10 @@ test('each screen has its address and title; Back, Forward and a reload keep to 
   await expect.poll(() => path(page)).toBe('/');
 
   // The image detail: its address, Back to the feed, Forward to it again, then a reload.
-  await page.getByRole('button', { name: /^Gallery image: / }).first().tap();
+  await page
+    .getByRole('button', { name: /^Gallery image: / })
+    .first()
+    .tap();
   await expect(detailShown(page)).toBeVisible();
   await expect.poll(() => path(page)).toBe(`/picture/${image._id}`);
   await expect(page).toHaveTitle('Picture · Zefira AI');
@@ -70,7 +73,9 @@ test('each screen has its address and title; Back, Forward and a reload keep to 
   expect(errors).toEqual([]);
 });
 
-test('addresses opened directly: the pages, an unknown one, a missing picture', async ({ page }) => {
+test('addresses opened directly: the pages, an unknown one, a missing picture', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   const pages: [string, string | RegExp][] = [
     ['/faq', 'FAQ · Zefira AI'],
@@ -116,7 +121,9 @@ async function advancedSettings(page: Page) {
   await expect(guidance).toBeVisible();
   return {
     guidance: await guidance.getAttribute('aria-valuenow'),
-    quality: await page.getByRole('slider', { name: 'Quality & Details' }).getAttribute('aria-valuenow'),
+    quality: await page
+      .getByRole('slider', { name: 'Quality & Details' })
+      .getAttribute('aria-valuenow'),
     seed: await page.getByLabel('Seed', { exact: true }).inputValue(),
     negative: await page.getByLabel('Negative Prompt', { exact: true }).inputValue(),
   };
