@@ -76,7 +76,8 @@ function startingState(initialRoute: 'OnBoarding' | 'Root') {
   openedBefore = true;
   if (initialRoute === 'OnBoarding') {
     const next = first ? openedAddress() : undefined;
-    return { routes: [{ name: 'OnBoarding' as const, params: next ? { next } : undefined }] };
+    const params = next !== undefined && next !== '/' ? { next } : undefined;
+    return { routes: [{ name: 'OnBoarding' as const, params }] };
   }
   return first ? undefined : { routes: [{ name: 'Root' as const }] };
 }
