@@ -67,6 +67,10 @@ test('each screen has its address and title; Back, Forward and a reload keep to 
   await page.getByRole('button', { name: 'Login with email' }).tap();
   await expect.poll(() => path(page)).toBe('/login');
   await expect(page).toHaveTitle('Login · Zefira AI');
+  // The registration page takes the login page's place: Back from it leads home.
+  await page.getByRole('link', { name: 'Don’t have an account? Register for free.' }).tap();
+  await expect.poll(() => path(page)).toBe('/register');
+  await expect(page).toHaveTitle('Sign Up · Zefira AI');
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/');
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
@@ -97,9 +101,13 @@ test('addresses opened directly: the pages, an unknown one, a missing picture', 
     await expect.poll(() => path(page)).toBe('/');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
-  await page.goto(`${backend.url}/profile`);
-  await expect(page.getByRole('button', { name: 'Login with email' })).toBeVisible(AFTER_SPLASH);
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // Signed out, the pages that need an account open the login sheet over home.
+  for (const address of ['/profile', '/account']) {
+    await page.goto(`${backend.url}${address}`);
+    await expect(page.getByRole('button', { name: 'Login with email' })).toBeVisible(AFTER_SPLASH);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => path(page)).toBe('/');
+  }
   expect(errors).toEqual([]);
 });
 
