@@ -22,6 +22,7 @@ import { CategoriesModelRepository } from './infrastructure/repo/categories/cate
 import { ICategoriesModelRepository } from './infrastructure/repo/categories/i_categories_model_repository';
 import { GalleryRepository } from './infrastructure/repo/gallery/gallery_repository';
 import { IGalleryRepository } from './infrastructure/repo/gallery/i_gallery_repository';
+import { IOneImageRepository } from './infrastructure/repo/gallery/i_one_image_repository';
 import { GenerateImageRepository } from './infrastructure/repo/generate/generate_image_repository';
 import { GenerationWaitRepository } from './infrastructure/repo/generate/generation_wait_repository';
 import { IGenerateImageRepository } from './infrastructure/repo/generate/i_generate_image_repository';
@@ -67,7 +68,9 @@ export async function _injectFacades(): Promise<boolean> {
   getIt.registerSingleton(IGenerateImageRepository, new GenerateImageRepository(client, platform));
   getIt.registerSingleton(IGenerationWaitRepository, new GenerationWaitRepository(client));
   getIt.registerSingleton(IProfileRepository, new ProfileRepository(client));
-  getIt.registerSingleton(IGalleryRepository, new GalleryRepository(client));
+  const gallery = new GalleryRepository(client);
+  getIt.registerSingleton(IGalleryRepository, gallery);
+  getIt.registerSingleton(IOneImageRepository, gallery);
   getIt.registerSingleton(IRegisterRepository, new RegisterRepository(client));
   getIt.registerSingleton(IPasswordResetRepository, new PasswordResetRepository(client));
   // The platform's sign-in services, which the sign-in screens use before telling the holders.

@@ -1,5 +1,6 @@
 // What start-up asks of a browser: the page around the app, the JS the lazily loaded parts
 // share, and the service worker.
+import { frameDesktopColumn } from './desktop_column.web';
 
 /** Browsers decide orientation themselves. */
 export function lockPortrait(): void {}
@@ -11,6 +12,7 @@ export function prepareDocument(): void {
   const style = document.createElement('style');
   style.textContent = '* { -webkit-tap-highlight-color: transparent; }';
   document.head.appendChild(style);
+  frameDesktopColumn();
 }
 
 let registered = false;
