@@ -75,6 +75,8 @@ export interface StoredPreferences {
   onboarding?: boolean;
   /** The language chosen in the settings: "system", "en", "de" or "es". */
   language?: string;
+  /** The person has been asked, at a first generation, whether they want notices. */
+  notices_asked?: boolean;
 }
 
 /**
@@ -97,8 +99,8 @@ export async function storePreferences(
 }
 
 /**
- * Signs in the way a returning user is: an account made over HTTP, its token stored and the
- * onboarding marked as seen before the app opens. For every journey except those that test
+ * Signs in the way a returning user is: an account made over HTTP, its token stored, and the
+ * onboarding and the question about notices marked as seen before the app opens. For every journey except those that test
  * signing in.
  */
 export async function signIn(
@@ -107,6 +109,6 @@ export async function signIn(
   account?: Partial<Omit<Account, 'token'>>,
 ): Promise<Account> {
   const made = await createAccount(backend, account);
-  await storePreferences(target, { token: made.token, onboarding: true });
+  await storePreferences(target, { token: made.token, onboarding: true, notices_asked: true });
   return made;
 }

@@ -80,6 +80,8 @@ export const colors = {
   /** The part of an SVG mask that lets what it masks show through. */
   maskShown: WHITE,
   transparent: 'transparent',
+  /** Around the app's column on a wide screen (a desktop browser). */
+  desktopBackdrop: '#E7E5EC',
 } as const;
 
 /** The Poppins families loaded at start, by weight. */

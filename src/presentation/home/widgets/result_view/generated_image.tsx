@@ -11,6 +11,7 @@ import { colors, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { TurningLoadingPicture } from './turning_loading_picture';
+import { WaitProgress } from './wait_progress';
 
 const sampleImage = require('../../../../../assets/img/cat_generate_image.png');
 
@@ -43,17 +44,18 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
       </View>
     );
   }
-  if (isLoading) return <WaitingView />;
+  if (isLoading) return <WaitingView bloc={bloc} />;
   // Nothing has been generated yet: there is no picture to show or to fail on.
   if (imageUrl === '') return null;
   return <ResultPicture key={imageUrl} imageUrl={imageUrl} tried={tried} onOpenZoom={onOpenZoom} />;
 }
 
-function WaitingView() {
+function WaitingView({ bloc }: { bloc: GenerateDetailBloc }) {
   const { t } = useTranslation();
   return (
     <View style={styles.waiting}>
       <LoadingNote text={t('generate.waiting')} />
+      <WaitProgress bloc={bloc} />
     </View>
   );
 }
