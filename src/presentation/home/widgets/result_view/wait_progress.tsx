@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { CancelGenerationEvent } from '@/application/generate_detail_bloc/cancel_generation_event';
 import type { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { useHolderState } from '@/core/bloc/holders_provider';
-import { useTranslation , t } from '@/core/i18n/i18n';
+import { useTranslation, t } from '@/core/i18n/i18n';
 import { colors, spacing } from '@/core/tokens';
 import type { GenerationProgress } from '@/infrastructure/models/generate/generation_progress';
 import { AppText } from '@/presentation/widgets/app_text';
