@@ -45,10 +45,13 @@ test('languages: Spanish, chosen in the settings, shows at once, stays over a re
   await button(page, 'Cerrar los ajustes').tap();
   await expect(tab(page, 'Perfil')).toHaveAttribute('aria-selected', 'true');
 
+  // The reload comes back to the profile (its address), in Spanish.
   await page.reload();
-  await expect(page.getByText('Descubre la galería')).toBeVisible(AFTER_SPLASH);
-  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Aún no tienes ninguna imagen.')).toBeVisible(AFTER_SPLASH);
+  await expect(tab(page, 'Perfil')).toHaveAttribute('aria-selected', 'true');
   expect(await htmlLang(page)).toBe('es');
+  await tab(page, 'Inicio').tap();
+  await expect(page.getByText('Descubre la galería')).toBeInViewport();
   await expectFits(page, 'home in Spanish', es);
 
   // "System" follows the browser again, which speaks US English here.
