@@ -1,8 +1,9 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Observer } from './bloc/bloc_observer';
-import { colors, fonts, spacing, typeScale } from './tokens';
+import { makeStyles } from './theme';
+import { fonts, spacing, typeScale } from './tokens';
 
 interface Props {
   /** Who failed, as the observer hook is told: "App", a page's route name, a popup. */
@@ -45,6 +46,7 @@ interface NoticeProps {
 
 /** "Something went wrong", with one button that leads on. */
 export function FailureNotice({ actionLabel, onAction, inPopup = false }: NoticeProps) {
+  const styles = useStyles();
   return (
     <View style={inPopup ? styles.card : styles.screen}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -62,7 +64,7 @@ export function FailureNotice({ actionLabel, onAction, inPopup = false }: Notice
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -97,4 +99,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   label: { fontFamily: fonts.semiBold, ...typeScale.bodyLarge, color: colors.onInk },
-});
+}));

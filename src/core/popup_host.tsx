@@ -2,7 +2,7 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureBoundary, FailureNotice } from './failure_boundary';
-import { colors } from './tokens';
+import { makeStyles } from './theme';
 
 export interface PopupOptions {
   /** The popup's accessible name, what a screen reader says when it opens ("Login"). */
@@ -98,6 +98,7 @@ export function PopupHost({ children }: { children: React.ReactNode }) {
 }
 
 function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
+  const styles = useStyles();
   const { label, placement, dismissible = true } = entry.options;
   const dialog = WEB ? {} : { role: 'dialog' as const, 'aria-label': label, 'aria-modal': onTop };
   // `inert` keeps the keyboard out of a covered popup on the web; the phones ignore it.
@@ -150,8 +151,8 @@ export function usePopups(): Popups {
   return popups;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: colors.barrier },
-});
+}));

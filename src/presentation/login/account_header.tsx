@@ -2,12 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accountTexts } from './account_texts';
-import { colors, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { headingProps } from '../widgets/heading_props';
 
 /** The product title and tagline at the top of the login and registration pages. */
 export function AccountHeader() {
+  const colors = useColors();
   return (
     <View style={styles.header}>
       <AppText variant="splashBold" {...headingProps(1)}>

@@ -11,14 +11,14 @@ import {
   Pressable,
   ScrollView,
   type ScrollViewInstance,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { createLogger } from '../../core/logger';
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
-import { colors, spacing } from '../../core/tokens';
+import { makeStyles, useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
 import { useShellShown } from '../shell_shown';
 import { AppText } from '../widgets/app_text';
@@ -67,6 +67,8 @@ interface Props {
  * its place. Opening it is enough for later starts to skip it.
  */
 export function OnBoardingPage({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -231,6 +233,7 @@ export function OnBoardingPage({ navigation }: Props) {
 }
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -244,7 +247,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   slide: { alignItems: 'center' },
   title: { marginTop: spacing.compact },
@@ -272,4 +275,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

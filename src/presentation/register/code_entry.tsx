@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+import { Pressable, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { colors, fonts, spacing } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
+import { fonts, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 /** How many characters a code has. */
@@ -38,6 +39,7 @@ export function CodeEntry({
   length = CODE_LENGTH,
   label = 'Verification code',
 }: Props) {
+  const styles = useStyles();
   const input = useRef<TextInputInstance>(null);
   const [focused, setFocused] = useState(false);
   // Six boxes are narrower, so that they fit a small phone's width.
@@ -98,7 +100,7 @@ export function CodeEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', gap: spacing.cozy, justifyContent: 'center' },
   box: {
     width: 56,
@@ -125,4 +127,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     opacity: 0.02,
   },
-});
+}));

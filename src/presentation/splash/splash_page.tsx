@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
 import { easeInCircular, useTween } from '../widgets/use_tween';
 
 export const SPLASH_GROW_MS = 800;
@@ -22,6 +22,7 @@ const MARK_HEIGHT = 149 / 5;
  * hold does.
  */
 export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: () => void }) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const done = useRef(onDone);
   const grown = useRef(onGrown);
@@ -65,7 +66,7 @@ export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: {
     flex: 1,
     backgroundColor: colors.background,
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
-});
+}));

@@ -1,8 +1,8 @@
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
 
 type Props = Omit<ImageProps, 'source' | 'style' | 'accessibilityLabel'> & {
   /** The circle's diameter. */
@@ -17,6 +17,7 @@ type Props = Omit<ImageProps, 'source' | 'style' | 'accessibilityLabel'> & {
 
 /** A user's picture in a thin round frame. */
 export function AvatarRing({ size, uri, name, children, ...image }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
       {children}
@@ -32,7 +33,7 @@ export function AvatarRing({ size, uri, name, children, ...image }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   ring: { borderWidth: 1, borderColor: colors.ring, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-});
+}));

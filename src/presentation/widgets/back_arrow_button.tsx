@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../core/tokens';
+import { useColors } from '../../core/theme';
 
 const square: ViewStyle = { width: 44, height: 44, justifyContent: 'center' };
 
@@ -14,6 +14,7 @@ interface Props {
 
 /** The back arrow at the top left of a page. */
 export function BackArrowButton({ onPress, style }: Props) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"

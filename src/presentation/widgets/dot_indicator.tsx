@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { useColors } from '@/core/theme';
 
 interface Props {
   count: number;
@@ -14,13 +14,9 @@ interface Props {
 }
 
 /** Page dots; the current one is stretched to three times its width. */
-export function DotIndicator({
-  count,
-  index,
-  position,
-  dotSize = 10,
-  color = colors.dotInactive,
-}: Props) {
+export function DotIndicator({ count, index, position, dotSize = 10, color }: Props) {
+  const colors = useColors();
+  color ??= colors.dotInactive;
   return (
     <View
       style={styles.row}

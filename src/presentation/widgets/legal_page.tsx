@@ -2,13 +2,14 @@ import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { useFonts } from 'expo-font';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
 import { BackArrowButton } from './back_arrow_button';
 import { headingProps } from './heading_props';
-import { colors, fonts, spacing } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
+import { fonts, spacing } from '../../core/tokens';
 
 export interface LegalSection {
   heading: string;
@@ -29,6 +30,7 @@ const heavyFonts = { Poppins_800ExtraBold, Poppins_900Black };
 
 /** A static, scrolling legal text: back arrow, title, then headed paragraphs. */
 export function LegalPage({ title, intro, sections, onBack }: Props) {
+  const styles = useStyles();
   const [heavyLoaded] = useFonts(heavyFonts);
   const titleFont = heavyLoaded ? 'Poppins_800ExtraBold' : fonts.bold;
   const headingFont = heavyLoaded ? 'Poppins_900Black' : fonts.bold;
@@ -67,8 +69,8 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.compact },
   item: { marginBottom: spacing.compact, textAlign: 'left', alignSelf: 'flex-start' },
-});
+}));

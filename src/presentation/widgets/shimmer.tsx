@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
 
 /** One sweep of the highlight takes this long. */
 export const SHIMMER_MS = 1200;
@@ -19,6 +19,7 @@ interface Props {
  * right, for as long as it is shown. Decorative, so screen readers skip it.
  */
 export function Shimmer({ style, width: knownWidth, still = false }: Props) {
+  const styles = useStyles();
   const [measuredWidth, setWidth] = useState(0);
   const width = knownWidth ?? measuredWidth;
   const [sweep] = useState(() => new Animated.Value(0));
@@ -62,7 +63,7 @@ export function Shimmer({ style, width: knownWidth, still = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   base: { backgroundColor: colors.placeholder, overflow: 'hidden' },
   band: {
     position: 'absolute',
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: colors.shimmerHighlight,
   },
-});
+}));

@@ -5,12 +5,11 @@ import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
 import { SweptIconLabel } from './swept_icon_label';
 import { useSweepGradient } from './use_sweep_gradient';
-import { colors, fontSizes, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { fontSizes, spacing } from '../../core/tokens';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;
-export const SWEEP_BLUE = colors.sweepStart;
-export const SWEEP_MAGENTA = colors.sweepEnd;
 
 const sparkler = require('../../../assets/img/sparkler.png');
 const ICON = 24;
@@ -23,6 +22,7 @@ const LABEL = 'Sign In';
  * boundary sweeps to and fro across them, 2 s each way, for as long as the button is shown.
  */
 export function SignInButton({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
   const [t] = useState(() => new Animated.Value(0));
   const gradient = useSweepGradient(t);
@@ -63,8 +63,8 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
         gradient={gradient}
         width={width}
         height={ICON}
-        from={SWEEP_BLUE}
-        to={SWEEP_MAGENTA}
+        from={colors.sweepStart}
+        to={colors.sweepEnd}
         icon={sparkler}
         iconSize={ICON}
         gap={GAP}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { AppBarInfos, type ProfileDetails } from './app_bar_infos';
 import { loginBottomSheet } from './login_sheet';
@@ -8,7 +8,8 @@ import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder } from '../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { usePopups } from '../../core/popup_host';
-import { colors, spacing } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { showProfileDetails } from '../home/widgets/profile_details/profile_details_pop_up';
 import { useSignedInProfile } from '../hooks/use_signed_in_profile';
 
@@ -23,6 +24,7 @@ interface Props {
 
 /** The top bar of the tab screens: the logo, and on the home screen the avatar or "Sign In". */
 export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: height / 8 }]}>
@@ -63,7 +65,7 @@ function UserArea({ onOpenProfileDetails }: Pick<Props, 'onOpenProfileDetails'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.lg,
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   emptyArea: { height: 40 },
-});
+}));

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteAccount } from '@/application/register_bloc/delete_account';
@@ -10,7 +10,8 @@ import { useHolder } from '@/core/bloc/holders_provider';
 import { PopupHost, type Popups, usePopups } from '@/core/popup_host';
 import { SharedPrefs } from '@/core/shared_prefs';
 import { showSureAlert, SureAlert } from '@/core/sure_alert';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 
 import { useSignedInProfile } from '../../hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '../../restart_app/restart_widget';
@@ -33,6 +34,8 @@ export function DeleteAccountPage({ onBack }: { onBack: () => void }) {
 }
 
 function DeleteAccountBody({ onBack }: { onBack: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   const popups = usePopups();
   const register = useHolder(RegisterBloc);
   const restartHandle = useRestartContext();
@@ -145,7 +148,7 @@ function tellFailure(popups: Popups, outcome: DeleteAccOutcome): void {
   showSureAlert(popups, { title, confirmText: 'OK', onConfirm: (close) => close() });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: {
     paddingHorizontal: spacing.lg,
@@ -174,4 +177,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-});
+}));

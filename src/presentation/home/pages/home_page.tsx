@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,7 +18,8 @@ import { GalleryIsFetchingState } from '@/application/gallery_bloc/gallery_navig
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 
 import { useOnlineFlag } from '../../hooks/use_online_flag';
@@ -49,6 +49,8 @@ const GRID_SPACE = 70;
  * the next page; tapping HOME while on it scrolls back to the top.
  */
 export function HomePage() {
+  const colors = useColors();
+  const styles = useStyles();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const online = useOnlineFlag();
@@ -143,7 +145,7 @@ export function HomePage() {
         <HomeMid />
       </View>
     ),
-    [onHeaderLayout],
+    [onHeaderLayout, styles.header],
   );
 
   const footer = !showsGrid ? undefined : fetching ? (
@@ -190,9 +192,9 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   header: { gap: SECTION_GAP, paddingBottom: SECTION_GAP },
   progress: { paddingVertical: spacing.compact, alignItems: 'center' },
   space: { height: 20 },
-});
+}));

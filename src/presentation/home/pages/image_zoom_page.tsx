@@ -2,7 +2,8 @@ import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 
 import { CrossIcon } from '../../widgets/icons';
 import { SheetCloseButton } from '../../widgets/sheet_close_button';
@@ -19,6 +20,8 @@ interface Props {
 
 /** The picture alone over a dark veil, to pan and pinch; a double tap or the × closes it. */
 export function ImageZoomPage({ link, onClose }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} role="dialog" aria-label="Zoom" aria-modal accessibilityViewIsModal>
@@ -39,9 +42,9 @@ export function ImageZoomPage({ link, onClose }: Props) {
 
 const CLOSE_SIZE = 50;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.transparent },
   // The ink is near black; at 90 % it covers the detail page and lets its outline show.
   veil: { backgroundColor: colors.text, opacity: 0.9 },
   close: { position: 'absolute', left: spacing.md, width: CLOSE_SIZE, height: CLOSE_SIZE },
-});
+}));

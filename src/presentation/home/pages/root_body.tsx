@@ -27,7 +27,7 @@ import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { noInternetPopUp } from '@/core/no_connection';
 import { usePopups } from '@/core/popup_host';
 import { showSureAlert } from '@/core/sure_alert';
-import { colors } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
 
 import { TabPages } from './tab_pages';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
@@ -40,6 +40,8 @@ import { PageController } from '../../widgets/page_controller';
 
 /** What the root screen shows: the three tab pages, side by side, over the bottom bar. */
 export function RootBody() {
+  const colors = useColors();
+  const styles = useStyles();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const connectivity = useHolder(ConnectivityBloc);
@@ -144,7 +146,7 @@ export function RootBody() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, overflow: 'hidden' },
   loading: {
@@ -152,4 +154,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

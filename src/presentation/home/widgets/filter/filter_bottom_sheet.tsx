@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,7 +10,8 @@ import { GalleryNavigationBloc } from '@/application/gallery_bloc/gallery_naviga
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { usePopups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { SheetHeader } from '@/presentation/widgets/sheet_header';
@@ -27,6 +28,8 @@ interface Props {
 
 /** The feed's "Filter" button, which opens the filter sheet. */
 export function FilterBottomSheet({ onChosen }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const popups = usePopups();
   const open = () =>
     popups.show((close) => <FilterSheet close={close} onChosen={onChosen} />, {
@@ -46,6 +49,7 @@ export function FilterBottomSheet({ onChosen }: Props) {
 }
 
 function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => void }) {
+  const styles = useStyles();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const model = useHolderSelector(gallery, (state) => state.model);
@@ -99,7 +103,7 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: { minHeight: 44, justifyContent: 'center' },
   buttonContent: {
     flexDirection: 'row',
@@ -137,4 +141,4 @@ const styles = StyleSheet.create({
   },
   radioChecked: { borderColor: colors.accent },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
-});
+}));

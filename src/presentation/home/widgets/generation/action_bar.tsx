@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type Animated, useWindowDimensions, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { fontSizes, spacing } from '@/core/tokens';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 
 import { SweepLabel } from './sweep_label';
@@ -21,6 +22,8 @@ interface Props {
 
 /** The bar fixed near the bottom edge: export, "Generate" and "4K". */
 export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar} pointerEvents="box-none">
@@ -49,7 +52,7 @@ export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -79,4 +82,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-});
+}));

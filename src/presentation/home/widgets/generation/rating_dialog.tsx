@@ -3,7 +3,8 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 /**
@@ -36,6 +37,8 @@ function RatingDialog({
   imageUrl: string;
   onAnswer: (liked: boolean) => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <>
       {/* The screen behind is blurred where the platform can (the web); elsewhere only dimmed. */}
@@ -60,6 +63,8 @@ function RatingDialog({
 }
 
 function Answer({ emoji, word, onPress }: { emoji: string; word: string; onPress: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,7 +84,7 @@ function Answer({ emoji, word, onPress }: { emoji: string; word: string; onPress
 const BLUR =
   Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as unknown as ViewStyle) : undefined;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dialog: {
     width: 280,
     padding: spacing.lg,
@@ -91,4 +96,4 @@ const styles = StyleSheet.create({
   question: { marginTop: spacing.cozy, textAlign: 'center' },
   answers: { flexDirection: 'row', gap: spacing.xxxl, marginTop: spacing.md },
   answer: { alignItems: 'center', minWidth: 64, minHeight: 44 },
-});
+}));

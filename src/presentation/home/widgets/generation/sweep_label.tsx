@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { MeasureSize } from '@/presentation/widgets/measure_size';
 import { SweptIconLabel } from '@/presentation/widgets/swept_icon_label';
@@ -51,6 +52,7 @@ const GAP = spacing.snug;
  * Decorative: the button around it carries the accessible name.
  */
 export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize, pale }: Props) {
+  const colors = useColors();
   const [labelWidth, setLabelWidth] = useState(fontSize * label.length * 0.6);
   const gradient = useSweepGradient(sweep);
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { type Animated, StyleSheet, View } from 'react-native';
+import { type Animated, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { fontSizes, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { headingProps } from '@/presentation/widgets/heading_props';
@@ -23,6 +24,7 @@ interface Props {
 
 /** The chosen model's title and, at its right, "Surprise Me". */
 export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {title === undefined ? (
@@ -52,7 +54,7 @@ export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,4 +75,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-});
+}));

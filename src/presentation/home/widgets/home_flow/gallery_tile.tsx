@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { Shimmer } from '@/presentation/widgets/shimmer';
@@ -22,6 +22,7 @@ interface Props {
 
 /** One square picture of the feed, cropped to fill, shimmering until it has loaded. */
 export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   const link = image.link ?? '';
   // The picture does not change when it has loaded: kept as it is, it is not drawn again then.
@@ -59,7 +60,7 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     borderWidth: BORDER,
     borderColor: colors.outline,
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.placeholder,
   },
-});
+}));

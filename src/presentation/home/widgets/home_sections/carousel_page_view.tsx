@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import type { CarouselPage } from './carousel_pages';
@@ -18,6 +19,8 @@ interface Props {
  * "Generate" button drawn over it. The whole page is one button; the drawn button is part of it.
  */
 export function CarouselPageView({ page, width, height, onPress }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +52,7 @@ export function CarouselPageView({ page, width, height, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   shade: {
     position: 'absolute',
     top: 0,
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.mdPlus,
     paddingVertical: spacing.xs,
   },
-});
+}));

@@ -2,7 +2,8 @@ import React, { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { StripIcon } from './strip_icon';
@@ -20,6 +21,7 @@ interface Props {
 
 /** A tile of the category strip: a round gradient badge with a white icon, the name under it. */
 export function StripTileView({ tile, onPress, repeat }: Props) {
+  const colors = useColors();
   // Gradient ids are global to a web page: each badge has its own.
   const gradientId = `badge${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
@@ -42,8 +44,8 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
         <Svg width={BADGE_SIZE} height={BADGE_SIZE}>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={tile.gradient[0]} />
-              <Stop offset="1" stopColor={tile.gradient[1]} />
+              <Stop offset="0" stopColor={colors[tile.gradient[0]]} />
+              <Stop offset="1" stopColor={colors[tile.gradient[1]]} />
             </LinearGradient>
           </Defs>
           <Circle

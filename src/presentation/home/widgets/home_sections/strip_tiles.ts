@@ -1,14 +1,19 @@
-import { colors } from '@/core/tokens';
+import type { Palette } from '@/core/tokens';
 
 import type { StripIconName } from './strip_icon';
+
+type GradientStop = keyof Pick<
+  Palette,
+  'sweepStart' | 'sweepEnd' | 'brandStart' | 'brandMiddle' | 'brandEnd'
+>;
 
 export interface StripTile {
   /** The catalogue category the tile leads to. */
   readonly key: string;
   readonly name: string;
   readonly icon: StripIconName;
-  /** The badge's gradient, top left to bottom right. */
-  readonly gradient: readonly [string, string];
+  /** The badge's gradient, top left to bottom right: two colours of the palette. */
+  readonly gradient: readonly [GradientStop, GradientStop];
 }
 
 /** The tiles of the home category strip, in order; the strip shows them several times over. */
@@ -17,27 +22,27 @@ export const stripTiles: readonly StripTile[] = [
     key: 'wallpaper',
     name: 'Wallpaper',
     icon: 'book',
-    gradient: [colors.sweepStart, colors.sweepEnd],
+    gradient: ['sweepStart', 'sweepEnd'],
   },
   {
     key: 'zefira',
     name: 'Zefira',
     icon: 'wallpaper',
-    gradient: [colors.brandStart, colors.brandMiddle],
+    gradient: ['brandStart', 'brandMiddle'],
   },
   {
     key: 'illustration',
     name: 'Illustration',
     icon: 'curtains',
-    gradient: [colors.brandMiddle, colors.brandEnd],
+    gradient: ['brandMiddle', 'brandEnd'],
   },
-  { key: 'poster', name: 'Poster', icon: 'star', gradient: [colors.sweepEnd, colors.brandEnd] },
-  { key: 'logo', name: 'Logo', icon: 'pix', gradient: [colors.sweepStart, colors.brandStart] },
+  { key: 'poster', name: 'Poster', icon: 'star', gradient: ['sweepEnd', 'brandEnd'] },
+  { key: 'logo', name: 'Logo', icon: 'pix', gradient: ['sweepStart', 'brandStart'] },
   {
     key: 'mobile-icon',
     name: 'Mobile Icon',
     icon: 'brush',
-    gradient: [colors.brandStart, colors.brandEnd],
+    gradient: ['brandStart', 'brandEnd'],
   },
 ];
 

@@ -1,8 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
 
 interface Props {
   link: string;
@@ -18,6 +18,7 @@ function aspectOf({ source }: ImageLoadEventData): number | undefined {
 
 /** The detail page's picture at its own proportions, framed; a tap opens the zoom. */
 export function DetailPicture({ link, width, onPress }: Props) {
+  const styles = useStyles();
   const [aspect, setAspect] = useState(1);
   const inner = width - 2 * BORDER;
   return (
@@ -44,7 +45,7 @@ export function DetailPicture({ link, width, onPress }: Props) {
 const BORDER = 2;
 const RADIUS = 16;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     borderWidth: BORDER,
     borderColor: colors.outline,
@@ -52,4 +53,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'center',
   },
-});
+}));

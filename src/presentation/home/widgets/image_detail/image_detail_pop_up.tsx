@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
@@ -11,7 +11,8 @@ import {
 import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { PopupHost, usePopups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { headingProps } from '@/presentation/widgets/heading_props';
 import { useExportServices } from '@/presentation/widgets/share/export_services_context';
@@ -54,6 +55,8 @@ export function ImageDetailPopUp(props: Props) {
 const showsNegativePrompt = (text: string) => text !== '' && text !== ' ';
 
 function DetailPage({ params, onClose, onOpenZoom }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const boxWidth = width - SIDE_SPACE;
   const popups = usePopups();
@@ -161,6 +164,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
 }
 
 function Heading({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <AppText variant="bodyLargeSemiBold" {...headingProps(2)} style={styles.heading}>
       {children}
@@ -168,7 +172,7 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxl },
   header: {
@@ -202,4 +206,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.xs,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { copyText } from '@/platform/device_clipboard';
 import { AppText } from '@/presentation/widgets/app_text';
 
@@ -29,6 +30,8 @@ const copy = copyText;
  * screen and to screen readers, whether the text was copied.
  */
 export function PromptBox({ text, width, height, copyLabel }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
@@ -77,7 +80,7 @@ export function PromptBox({ text, width, height, copyLabel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     borderWidth: 1,
     borderColor: colors.outline,
@@ -106,4 +109,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.text,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { colors, fonts, typeScale, spacing, lineHeights } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { fonts, typeScale, spacing, lineHeights } from '@/core/tokens';
 
 /** The longest prompt the field takes; further input is refused. */
 export const PROMPT_MAX_LENGTH = 10000;
@@ -16,6 +17,8 @@ export function GenerateTextField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.frame}>
       <TextInput
@@ -39,7 +42,7 @@ export function GenerateTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     height: FIELD_HEIGHT,
     borderWidth: 2,
@@ -56,4 +59,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     padding: 0,
   },
-});
+}));

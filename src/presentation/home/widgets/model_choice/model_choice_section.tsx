@@ -8,7 +8,8 @@ import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { createLogger } from '@/core/logger';
 import { usePopups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
 import { AppText } from '@/presentation/widgets/app_text';
 import { Shimmer } from '@/presentation/widgets/shimmer';
@@ -47,6 +48,7 @@ export function ModelChoiceSection({
   strip: ModelStripModel;
   canStart: boolean;
 }) {
+  const colors = useColors();
   const popups = usePopups();
   const categories = useHolder(CategoriesBloc);
   const failed = useHolderSelector(categories, (state) => state instanceof CategoriesFailedState);

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
 import { AppText } from '@/presentation/widgets/app_text';
 import { Shimmer } from '@/presentation/widgets/shimmer';
@@ -36,6 +37,8 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
   { entry, chosen, onPress, onKeyDown },
   ref,
 ) {
+  const colors = useColors();
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   const name = entry.img_detail ?? 'null';
   // Not a React Native prop: the web's Pressable takes them, the phones' ignore them.
@@ -73,7 +76,7 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   slot: { width: TILE_SLOT, height: TILE_SLOT },
   picture: {
     position: 'absolute',
@@ -95,4 +98,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.captionBand,
   },
-});
+}));

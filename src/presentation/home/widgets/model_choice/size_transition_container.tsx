@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type {
   Categories,
   CategoriesSubModels,
@@ -34,6 +35,8 @@ interface Props {
  * one model is chosen by tapping the card; one without models says so and does nothing.
  */
 export function SizeTransitionContainer({ title, categories, index, width, onChoose }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const category = categories[index];
   const subModels = category?.subModels ?? [];
   const opens = subModels.length >= 2;
@@ -146,6 +149,7 @@ function SubModelBox({
   subModel: CategoriesSubModels;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const name = subModel.img_detail ?? 'null';
   return (
     <Pressable
@@ -170,7 +174,7 @@ function SubModelBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     height: CARD_HEIGHT,
     borderRadius: 16,
@@ -216,4 +220,4 @@ const styles = StyleSheet.create({
   },
   boxPicture: { width: 80, height: 80, borderRadius: 8 },
   boxName: { maxWidth: 100 },
-});
+}));

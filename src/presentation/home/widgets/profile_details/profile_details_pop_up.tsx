@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { ProfileDetails } from '@/presentation/widgets/app_bar_infos';
 import { AppText } from '@/presentation/widgets/app_text';
 import { AvatarRing } from '@/presentation/widgets/avatar_ring';
@@ -21,6 +22,7 @@ interface Props extends ProfileDetails {
 
 /** The profile card: the signed-in user's avatar, name and e-mail, and a "Settings" button. */
 export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -77,7 +79,7 @@ export function showProfileDetails(popups: Popups, details: ProfileDetails): voi
   open();
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     width: '85%',
     maxHeight: '80%',
@@ -114,4 +116,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.line,
     marginTop: spacing.compact,
   },
-});
+}));

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { Shimmer } from '@/presentation/widgets/shimmer';
 
@@ -31,6 +32,7 @@ export const RowModel = memo(function RowModel({
   onHeart,
   onOpen,
 }: Props) {
+  const styles = useStyles();
   const address = image.link ?? '';
   const [settled, setSettled] = useState<string | undefined>(undefined);
   return (
@@ -69,7 +71,7 @@ export const RowModel = memo(function RowModel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tile: {
     borderWidth: 2,
     borderColor: colors.outline,
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   // 20 px from the left and 15 px from the bottom; the padding makes a 44 px target.
   heart: { position: 'absolute', left: 10, bottom: 5, padding: spacing.compact },
-});
+}));

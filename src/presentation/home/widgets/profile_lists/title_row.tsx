@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { headingProps } from '@/presentation/widgets/heading_props';
@@ -13,6 +14,7 @@ import { HeartIcon } from './heart_icon';
  * outlined heart, or "Favorite" with a filled one.
  */
 export function TitleRow({ likes, onSwitch }: { likes: boolean; onSwitch: () => void }) {
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <AppText variant="headingSemiBold" {...headingProps(2)}>

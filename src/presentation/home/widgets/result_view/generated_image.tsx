@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { SureAlert } from '@/core/sure_alert';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { TurningLoadingPicture } from './turning_loading_picture';
@@ -30,6 +31,7 @@ interface Props {
  * bottom bar, the turning waiting picture while a call runs, then the picture itself.
  */
 export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
+  const styles = useStyles();
   const bloc = useHolder(GenerateDetailBloc);
   const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
   const tried = useHolderSelector(bloc, (state) => bloc.isTriedImage(state.imageUrl));
@@ -53,6 +55,7 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
 }
 
 function WaitingView() {
+  const styles = useStyles();
   return (
     <View style={styles.waiting}>
       <LoadingNote text={WAITING_TEXT} />
@@ -62,6 +65,7 @@ function WaitingView() {
 
 /** An announced line over the turning loading picture. */
 function LoadingNote({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <>
       <AppText
@@ -89,6 +93,7 @@ function ResultPicture({
   tried,
   onOpenZoom,
 }: Omit<Props, 'isLoading'> & { tried: boolean }) {
+  const styles = useStyles();
   const [attempt, setAttempt] = useState(0);
   // Width over height, once the picture has told its size; square until then.
   const [aspectRatio, setAspectRatio] = useState(1);
@@ -160,7 +165,7 @@ function ResultPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     marginTop: spacing.lg,
     width: '100%',
@@ -175,7 +180,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: spacing.jumbo,
   },
-  centredText: { textAlign: 'center', marginBottom: spacing.smPlus, paddingHorizontal: spacing.md },
+  centredText: {
+    textAlign: 'center',
+    marginBottom: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+  },
   downloading: {
     position: 'absolute',
     top: 0,
@@ -198,4 +207,4 @@ const styles = StyleSheet.create({
   },
   captionText: { color: colors.onInk, textAlign: 'center' },
   errorBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
-});
+}));

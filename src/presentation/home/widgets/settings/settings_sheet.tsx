@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customLaunch } from '@/application/links/custom_launch';
 import { launchUrl } from '@/application/links/launch_url';
 import { createLogger } from '@/core/logger';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { useSignedInProfile } from '@/presentation/hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '@/presentation/restart_app/restart_widget';
 import type { RootStackParamList } from '@/presentation/routes';
@@ -80,6 +81,8 @@ interface SheetProps {
 }
 
 function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -203,6 +206,7 @@ function BoxRow({
   width: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <BouncingButton accessibilityLabel={text} onPressed={onPress}>
       <View style={[styles.boxRow, { width }]}>
@@ -215,7 +219,7 @@ function BoxRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 14,
@@ -239,4 +243,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   boxText: { flex: 1 },
-});
+}));
