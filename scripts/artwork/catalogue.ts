@@ -25,6 +25,7 @@ import {
   verticalSvg,
 } from './icons';
 import { chooseSvg, generateSvg, writeSvg } from './onboarding';
+import { palette } from './palette';
 
 export interface Picture {
   file: string;
@@ -47,7 +48,14 @@ export const pictures: Picture[] = [
   // The app's icon for the stores and launchers, which ask for 1024 px and scale it down.
   { file: 'icon.png', width: 1024, height: 1024, shown: [1024, 1024], draw: symbolSvg },
   { file: 'ZEFIRA.png', width: 360, height: 89, shown: [120, 29.8], draw: wordmarkSvg },
-  { file: 'zefira.png', width: 351, height: 90, shown: [117, 30], draw: logoSvg },
+  { file: 'zefira.png', width: 351, height: 90, shown: [117, 30], draw: () => logoSvg() },
+  {
+    file: 'zefira_dark.png',
+    width: 351,
+    height: 90,
+    shown: [117, 30],
+    draw: () => logoSvg(palette.paper),
+  },
   { file: 'home_new4.png', width: 84, height: 84, shown: [28, 28], draw: homeOutlineSvg },
   { file: 'home.png', width: 84, height: 84, shown: [28, 28], draw: homeFillSvg },
   {
@@ -71,7 +79,14 @@ export const pictures: Picture[] = [
   { file: 'google_logo.png', width: 72, height: 72, shown: [24, 24], draw: googleSvg },
   { file: 'loading.png', width: 72, height: 72, shown: [24, 24], draw: loadingPngSvg },
   { file: 'loading.svg', width: 100, height: 100, shown: [100, 100], draw: loadingVectorSvg },
-  { file: '11.png', width: 504, height: 504, shown: [168.8, 168.8], draw: chooseSvg },
+  { file: '11.png', width: 504, height: 504, shown: [168.8, 168.8], draw: () => chooseSvg() },
+  {
+    file: '11_dark.png',
+    width: 504,
+    height: 504,
+    shown: [168.8, 168.8],
+    draw: () => chooseSvg('dark'),
+  },
   { file: '12.png', width: 504, height: 504, shown: [168.8, 168.8], draw: writeSvg },
   { file: '13.png', width: 504, height: 504, shown: [168.8, 168.8], draw: generateSvg },
   { file: 'zefiradream.png', width: 1020, height: 420, shown: [340, 140], draw: dreamSvg },

@@ -53,7 +53,7 @@ function subscribe(listener: () => void): () => void {
  */
 export async function chooseAppearance(choice: AppearanceChoice): Promise<boolean> {
   chosen = choice;
-  for (const listener of listeners) listener();
+  notify();
   try {
     const store = await openPreferences();
     return await store.setString(APPEARANCE_KEY, choice);
@@ -66,6 +66,10 @@ export async function chooseAppearance(choice: AppearanceChoice): Promise<boolea
 /** Forgets the choice made in this run (tests start each from the store). */
 export function resetAppearanceChoice(): void {
   chosen = undefined;
+  notify();
+}
+
+function notify(): void {
   for (const listener of listeners) listener();
 }
 
@@ -95,6 +99,18 @@ export function ThemeProvider({
 }) {
   const system = useColorScheme();
   const choice = useAppearanceChoice();
+  // The kept choice is read once the preferences are open.
+  useEffect(() => {
+    if (preferencesIfOpen()) return;
+    let live = true;
+    openPreferences().then(
+      () => live && notify(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   const appearance: Appearance =
     choice === 'system' ? (system === 'dark' ? 'dark' : 'light') : choice;
   const theme = useMemo(() => ({ appearance, colors: paletteOf(appearance) }), [appearance]);

@@ -17,7 +17,7 @@ import {
 
 import { createLogger } from '../../core/logger';
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
-import { makeStyles, useColors } from '../../core/theme';
+import { makeStyles, useAppearance, useColors } from '../../core/theme';
 import { spacing } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
 import { useShellShown } from '../shell_shown';
@@ -30,9 +30,20 @@ const log = createLogger('OnBoarding');
 /** "NEXT" moves to the next page over this long. */
 export const NEXT_PAGE_MS = 300;
 
-export const onBoardingPages = [
+/**
+ * The three pages. A picture drawn on a pale backdrop has a dark one beside it (`darkImage`) for
+ * the dark appearance; the others read on both.
+ */
+export const onBoardingPages: readonly {
+  image: number;
+  darkImage?: number;
+  description: string;
+  title: string;
+  text: string;
+}[] = [
   {
     image: require('../../../assets/img/11.png'),
+    darkImage: require('../../../assets/img/11_dark.png'),
     description: 'A board of style tiles with one picked',
     title: 'CHOOSE',
     text: 'Choose from dozens of categories and AI models according to your own style!',
@@ -49,7 +60,7 @@ export const onBoardingPages = [
     title: 'GENERATE',
     text: 'Within seconds, your image will be generated from scratch with AI and will be unique to you based on what you write!',
   },
-] as const;
+];
 
 const symbol = require('../../../assets/img/5.png');
 /** The symbol's side in points, one fourteenth of the 1000 px drawing (the file holds 3×). */
@@ -69,6 +80,7 @@ interface Props {
 export function OnBoardingPage({ navigation }: Props) {
   const colors = useColors();
   const styles = useStyles();
+  const appearance = useAppearance();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -175,7 +187,7 @@ export function OnBoardingPage({ navigation }: Props) {
             </AppText>
             <View style={{ height: height * 0.05 }} />
             <Image
-              source={page.image}
+              source={(appearance === 'dark' && page.darkImage) || page.image}
               accessibilityLabel={page.description}
               resizeMode="cover"
               style={{

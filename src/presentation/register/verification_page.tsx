@@ -198,7 +198,7 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
           accessibilityLabel="Checking the code"
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator size="large" color={colors.onInk} />
+          <ActivityIndicator size="large" color={colors.onPicture} />
         </View>
       ) : null}
     </SafeAreaView>

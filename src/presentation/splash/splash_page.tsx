@@ -16,7 +16,7 @@ const MARK_WIDTH = 600 / 5;
 const MARK_HEIGHT = 149 / 5;
 
 /**
- * White splash: the app symbol over the word mark, growing from nothing, then held. The growth and
+ * The splash, in the background colour of the appearance: the app symbol over the word mark, growing from nothing, then held. The growth and
  * the hold run once from the first frame: new callbacks from a re-render are called in place of
  * the old ones but start nothing again. `onGrown` is told when the growth ends, `onDone` when the
  * hold does.
@@ -59,7 +59,10 @@ export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: 
           source={wordMark}
           accessibilityLabel="Zefira"
           resizeMode="contain"
-          style={{ width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 }}
+          style={[
+            styles.wordMark,
+            { width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 },
+          ]}
         />
       </View>
     </View>
@@ -75,4 +78,6 @@ const useStyles = makeStyles((colors) => ({
   },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
+  // The word mark is drawn in one ink: painted in the palette's text colour.
+  wordMark: { tintColor: colors.text },
 }));

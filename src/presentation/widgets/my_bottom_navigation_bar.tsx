@@ -15,7 +15,7 @@ import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { noInternetPopUp } from '../../core/no_connection';
 import { usePopups } from '../../core/popup_host';
-import { makeStyles, useColors } from '../../core/theme';
+import { makeStyles, useAppearance, useColors } from '../../core/theme';
 import { spacing } from '../../core/tokens';
 import { settings } from '../../settings';
 import { useOnlineFlag } from '../hooks/use_online_flag';
@@ -138,14 +138,17 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
 
 function ItemIcon({ item, selected }: { item: Item; selected: boolean }) {
   const colors = useColors();
+  const appearance = useAppearance();
   const styles = useStyles();
-  // The outlined person is drawn in its own ink and a little narrower; every other icon is tinted.
-  const untinted = !selected && item.tab === BottomNavbarTab.PROFILE;
+  // The outlined person is drawn in its own ink and a little narrower; every other icon is tinted,
+  // and that one too in the dark appearance, where its ink would not show.
+  const narrow = !selected && item.tab === BottomNavbarTab.PROFILE;
+  const untinted = narrow && appearance === 'light';
   return (
     <Image
       source={selected ? item.selectedIcon : item.icon}
       style={[
-        untinted ? styles.profileIcon : styles.icon,
+        narrow ? styles.profileIcon : styles.icon,
         untinted ? undefined : { tintColor: colors.text },
       ]}
       resizeMode="contain"

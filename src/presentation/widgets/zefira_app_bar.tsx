@@ -8,12 +8,13 @@ import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder } from '../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { usePopups } from '../../core/popup_host';
-import { makeStyles } from '../../core/theme';
+import { makeStyles, useAppearance } from '../../core/theme';
 import { spacing } from '../../core/tokens';
 import { showProfileDetails } from '../home/widgets/profile_details/profile_details_pop_up';
 import { useSignedInProfile } from '../hooks/use_signed_in_profile';
 
 const logo = require('../../../assets/img/zefira.png');
+const darkLogo = require('../../../assets/img/zefira_dark.png');
 
 interface Props {
   /** True on the generation and profile screens: no avatar and no "Sign In". */
@@ -25,12 +26,13 @@ interface Props {
 /** The top bar of the tab screens: the logo, and on the home screen the avatar or "Sign In". */
 export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
   const styles = useStyles();
+  const appearance = useAppearance();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: height / 8 }]}>
       <View style={styles.row}>
         <Image
-          source={logo}
+          source={appearance === 'dark' ? darkLogo : logo}
           accessibilityRole="image"
           accessibilityLabel="Zefira AI"
           resizeMode="contain"

@@ -34,7 +34,7 @@ export function ImageZoomPage({ link, onClose }: Props) {
         onPress={onClose}
         style={[styles.close, { top: insets.top + spacing.md }]}
       >
-        <CrossIcon size={CLOSE_SIZE} color={colors.onInk} strokeWidth={1.8} />
+        <CrossIcon size={CLOSE_SIZE} color={colors.onPicture} strokeWidth={1.8} />
       </SheetCloseButton>
     </View>
   );
@@ -45,6 +45,6 @@ const CLOSE_SIZE = 50;
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.transparent },
   // The ink is near black; at 90 % it covers the detail page and lets its outline show.
-  veil: { backgroundColor: colors.text, opacity: 0.9 },
+  veil: { backgroundColor: colors.veil, opacity: 0.9 },
   close: { position: 'absolute', left: spacing.md, width: CLOSE_SIZE, height: CLOSE_SIZE },
 }));

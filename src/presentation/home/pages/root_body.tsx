@@ -137,7 +137,7 @@ export function RootBody() {
             accessibilityRole="progressbar"
             accessibilityLiveRegion="polite"
           >
-            <ActivityIndicator size="large" color={colors.onInk} />
+            <ActivityIndicator size="large" color={colors.onPicture} />
           </View>
         ) : null}
       </View>

@@ -50,5 +50,5 @@ const useStyles = makeStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: 20, height: 20 },
+  picture: { width: 20, height: 20, tintColor: colors.text },
 }));

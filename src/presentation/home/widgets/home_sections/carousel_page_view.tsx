@@ -37,10 +37,10 @@ export function CarouselPageView({ page, width, height, onPress }: Props) {
       <View style={styles.shade} />
       <View style={styles.content} aria-hidden accessibilityElementsHidden>
         {/* The words stand apart in the page too, so that what is seen reads as the label. */}
-        <AppText variant="displayBold" color={colors.onInk} numberOfLines={2}>
+        <AppText variant="displayBold" color={colors.onPicture} numberOfLines={2}>
           {page.title}
           {'\n'}
-          <AppText variant="bodyMedium" color={colors.onInk}>
+          <AppText variant="bodyMedium" color={colors.onPicture}>
             Wallpaper{' '}
           </AppText>
         </AppText>

@@ -56,7 +56,7 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
           />
           <StripIcon
             name={tile.icon}
-            color={colors.onInk}
+            color={colors.onPicture}
             size={ICON_SIZE}
             x={(BADGE_SIZE - ICON_SIZE) / 2}
             y={(BADGE_SIZE - ICON_SIZE) / 2}

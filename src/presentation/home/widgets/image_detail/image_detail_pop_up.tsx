@@ -11,7 +11,7 @@ import {
 import { ModelsControlBloc } from '@/application/models_control_bloc/models_control_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { PopupHost, usePopups } from '@/core/popup_host';
-import { makeStyles, useColors } from '@/core/theme';
+import { makeStyles, useAppearance, useColors } from '@/core/theme';
 import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { headingProps } from '@/presentation/widgets/heading_props';
@@ -26,6 +26,7 @@ import { PromptBox } from './prompt_box';
 import { exportBottomSheet } from '../export/export_sheet';
 
 const logo = require('../../../../../assets/img/zefira.png');
+const darkLogo = require('../../../../../assets/img/zefira_dark.png');
 
 interface Props {
   params: ImageDetailParams;
@@ -57,6 +58,7 @@ const showsNegativePrompt = (text: string) => text !== '' && text !== ' ';
 function DetailPage({ params, onClose, onOpenZoom }: Props) {
   const colors = useColors();
   const styles = useStyles();
+  const appearance = useAppearance();
   const { width } = useWindowDimensions();
   const boxWidth = width - SIDE_SPACE;
   const popups = usePopups();
@@ -106,7 +108,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
             <BackArrowIcon />
           </Pressable>
           <Image
-            source={logo}
+            source={appearance === 'dark' ? darkLogo : logo}
             accessibilityRole="image"
             accessibilityLabel="Zefira AI"
             resizeMode="contain"

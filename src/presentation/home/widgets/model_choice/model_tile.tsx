@@ -67,7 +67,7 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
           accessibilityLabel=""
         />
         <View style={styles.caption}>
-          <AppText variant="microMedium" color={colors.onInk} numberOfLines={1}>
+          <AppText variant="microMedium" color={colors.onPicture} numberOfLines={1}>
             {name}
           </AppText>
         </View>

@@ -125,14 +125,14 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
           <View style={[StyleSheet.absoluteFill, styles.overlay]} />
           <AppText
             variant="displayBold"
-            color={colors.onInk}
+            color={colors.onPicture}
             numberOfLines={2}
             style={styles.title}
           >
             {title}
           </AppText>
           {subModels.length === 0 ? (
-            <AppText variant="smallMedium" color={colors.onInk}>
+            <AppText variant="smallMedium" color={colors.onPicture}>
               No models yet
             </AppText>
           ) : null}

@@ -109,7 +109,7 @@ const useStyles = makeStyles((colors) => ({
     borderColor: colors.text,
     borderRadius: 10,
   },
-  icon: { width: 20, height: 20 },
+  icon: { width: 20, height: 20, tintColor: colors.text },
   separator: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,

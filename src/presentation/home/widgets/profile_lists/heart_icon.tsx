@@ -21,7 +21,7 @@ export function HeartIcon({
 }) {
   const colors = useColors();
   fill ??= colors.heart;
-  outline ??= colors.onInk;
+  outline ??= colors.onPicture;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path

@@ -205,6 +205,6 @@ const useStyles = makeStyles((colors) => ({
     // Dark enough under white text over any picture.
     backgroundColor: colors.barrier,
   },
-  captionText: { color: colors.onInk, textAlign: 'center' },
+  captionText: { color: colors.onPicture, textAlign: 'center' },
   errorBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
 }));

@@ -18,6 +18,7 @@ import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { CrossIcon } from '@/presentation/widgets/icons';
 import { SheetHeader } from '@/presentation/widgets/sheet_header';
 
+import { AppearanceSetting } from './appearance_setting';
 import { DiscordIcon, InstagramIcon, TikTokIcon, TwitterIcon } from './brand_icons';
 import { SettingContainer } from './setting_container';
 import {
@@ -147,6 +148,7 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
           <SettingsUserRow profile={profile} defaultAvatarUrl={settings.defaultAvatarUrl} />
         </View>
         <View style={styles.gap30} />
+        <AppearanceSetting />
         <SettingContainer text="Rate Us" icon={<StarIcon />} onTap={rateUs} {...entry} />
         <View style={[styles.box, { width: boxWidth, height: 240 }]}>
           {social.map((row) => (
