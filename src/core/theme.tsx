@@ -114,7 +114,9 @@ export function ThemeProvider({
   const appearance: Appearance =
     choice === 'system' ? (system === 'dark' ? 'dark' : 'light') : choice;
   const theme = useMemo(() => ({ appearance, colors: paletteOf(appearance) }), [appearance]);
-  useEffect(() => onAppearance?.(theme.appearance, theme.colors), [onAppearance, theme]);
+  useEffect(() => {
+    onAppearance?.(theme.appearance, theme.colors);
+  }, [onAppearance, theme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

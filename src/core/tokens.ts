@@ -120,7 +120,7 @@ export const darkColors: Palette = {
   secondaryText: '#B5B1BD',
   hint: '#85818F',
   line: '#2E2B35',
-  outline: '#5C5866',
+  outline: '#6A6673',
   outlineFocused: '#BDB9C6',
   ring: '#3F3B47',
   placeholder: '#26232C',
