@@ -2,22 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text, useColorScheme, View } from 'react-native';
 
-import appConfig from '../../app.json';
 import { configurePreferences, MemoryPreferences } from './preferences_store';
 import {
   APPEARANCE_KEY,
   chooseAppearance,
   makeStyles,
+  paletteOf,
   resetAppearanceChoice,
   ThemeProvider,
   useAppearance,
 } from './theme';
-import { darkColors, lightColors, type Palette } from './tokens';
+import type { Palette } from './tokens';
+import appConfig from '../../app.json';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
+const lightColors = paletteOf('light');
+const darkColors = paletteOf('dark');
 const systemScheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
 const builds: Palette[] = [];
