@@ -148,6 +148,8 @@ describe('the dark palette', () => {
     ['destructive', 'surface', 4.5],
     ['buttonIdleText', 'buttonIdle', 4.5],
     ['success', 'surface', 4.5],
+    ['sweepStart', 'sweepGround', 4.5],
+    ['sweepEnd', 'sweepGround', 4.5],
     ['outline', 'background', 3],
     ['muted', 'entry', 3],
   ];

@@ -55,6 +55,8 @@ const light = {
   /** The two colours of the "Sign In" sweep. */
   sweepStart: '#1C92ED',
   sweepEnd: '#E92BE9',
+  /** The ground under the swept "Generate" label: dark in both palettes, for the sweep to read. */
+  sweepGround: INK,
   /** The same sweep, paled, while a generation call runs. */
   sweepPaleStart: '#A8D4F7',
   sweepPaleEnd: '#F5B6E8',
@@ -135,6 +137,7 @@ export const darkColors: Palette = {
   brandEnd: light.brandEnd,
   sweepStart: light.sweepStart,
   sweepEnd: light.sweepEnd,
+  sweepGround: '#1F1C25',
   sweepPaleStart: '#2F5A80',
   sweepPaleEnd: '#7A3A70',
   success: '#3DCB8D',

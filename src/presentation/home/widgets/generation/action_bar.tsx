@@ -68,7 +68,7 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.text,
+    backgroundColor: colors.sweepGround,
   },
   icon: { width: 32, height: 32 },
   upscale: {
