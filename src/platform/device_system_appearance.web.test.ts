@@ -14,10 +14,14 @@ describe('showSystemAppearance (web)', () => {
       `<meta name="theme-color" content="${paletteOf('dark').background}">`,
     ]);
     expect(document.documentElement.style.colorScheme).toBe('dark');
-    expect(document.body.style.backgroundColor).toBe('rgb(18, 16, 22)');
+    const probe = document.createElement('div');
+    probe.style.backgroundColor = paletteOf('dark').background;
+    expect(document.body.style.backgroundColor).toBe(probe.style.backgroundColor);
 
     showSystemAppearance('light', paletteOf('light'));
-    expect(metas().map((meta) => meta.getAttribute('content'))).toEqual(['#FFFFFF']);
+    expect(metas().map((meta) => meta.getAttribute('content'))).toEqual([
+      paletteOf('light').background,
+    ]);
     expect(document.documentElement.style.colorScheme).toBe('light');
   });
 
