@@ -11,6 +11,8 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The web variants' tests run in a DOM (jest.web.config.js).
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+  // The web fonts (WOFF2) are assets like the pictures, which the preset does not list.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFiles: [path.join(__dirname, 'jest/setup.js')],
   setupFilesAfterEnv: [path.join(__dirname, 'jest/test_timeout.js')],
   transformIgnorePatterns: [

@@ -1,5 +1,6 @@
 // Decoding cost of the records: fromJson after JSON.parse, as a ratio to JSON.parse alone,
 // both measured here on the same generated answers (median of several runs).
+import { printFigure } from './goal';
 import { CategoriesModel } from '../src/infrastructure/models/create/categories_model';
 import { GalleryModel } from '../src/infrastructure/models/gallery/gallery_model';
 
@@ -69,8 +70,9 @@ function measure(name: string, body: string, decode: (json: never) => unknown): 
   }
   const ratio = median(decodeTimes) / median(parseTimes);
   console.log(
-    `${name}: JSON.parse ${median(parseTimes).toFixed(2)} ms, fromJson ${median(decodeTimes).toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal ≤ 1.0)`,
+    `${name}: JSON.parse ${median(parseTimes).toFixed(2)} ms, fromJson ${median(decodeTimes).toFixed(2)} ms`,
   );
+  printFigure(`${name}: fromJson / JSON.parse`, ratio, '×', 1);
   return ratio;
 }
 
@@ -78,4 +80,4 @@ const ratios = [
   measure('catalogue 50×20', catalogueText(), CategoriesModel.fromJson),
   measure('gallery 10,000 records', galleryText(), GalleryModel.fromJson),
 ];
-console.log(`decode ratio (worst): ${Math.max(...ratios).toFixed(2)}`);
+printFigure('decode ratio (worst)', Math.max(...ratios), '×', 1);

@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { cannon } from './cannon';
+import { type Goal, printFigure } from './goal';
 import { listeningUrl } from './listening_url';
 import { loadConfig } from '../server/src/config';
 import { SdapiStandIn, type StandInMode } from '../server/src/testing/sdapi_stand_in';
@@ -48,7 +49,7 @@ async function main(): Promise<void> {
     const address = `${url}/mobile/image/gallery`;
     const rest = await cannon(address, 50, gallery);
     console.log(`gallery p99 at rest ${rest.latency.p99} ms (memory ${memory()})`);
-    const checks: [string, boolean][] = [];
+    const checks: [string, number, string, Goal][] = [];
     for (const mode of ['huge', 'bomb'] as StandInMode[]) {
       engine.mode = mode;
       let running = true;
@@ -65,12 +66,14 @@ async function main(): Promise<void> {
           `(${statuses.length} generations, ${answered} stored; memory ${memory()})`,
       );
       checks.push([
-        `gallery p99 under "${mode}" answers <= 3x`,
-        busy.latency.p99 <= 3 * Math.max(1, rest.latency.p99),
+        `gallery p99 under "${mode}" answers / at rest`,
+        busy.latency.p99 / Math.max(1, rest.latency.p99),
+        '×',
+        3,
       ]);
-      if (mode === 'bomb') checks.push(['every bomb refused', answered === 0]);
+      if (mode === 'bomb') checks.push(['bombs stored (every one refused)', answered, '', 0]);
     }
-    for (const [goal, met] of checks) console.log(`${met ? 'met    ' : 'MISSED '} ${goal}`);
+    for (const [name, value, unit, goal] of checks) printFigure(name, value, unit, goal);
   } finally {
     service.kill('SIGTERM');
     await engine.close();

@@ -1,8 +1,11 @@
 /**
  * The home feed at 4× CPU throttling in Chromium, against the reference Backend: the DOM nodes
  * and the JS heap (after a garbage collection) once 40 pages (600 images) have been scrolled in,
- * as ratios to the same figures after the first page (goals ≤ 3 each), and the longest task
- * while the first 10 pages are scrolled in (goal: none over 200 ms).
+ * as ratios to the same figures after the first page (goals ≤ 3 each), the longest task while
+ * the first 10 pages are scrolled in (goal: none over 100 ms) and the layouts the page ran for
+ * each of those pages (CDP LayoutCount; goal under 100 a page). Before throttling, the picture
+ * bytes the first page of tiles loaded (goal: at most 40 KB a tile on average) and how many of
+ * its tiles had their picture loaded (those below the fold wait until they come near).
  *
  * The seeded gallery holds fewer than 600 images, so the benchmark answers the gallery calls
  * itself: page n is the Backend's page n modulo the pages it has, with ids made unique.
@@ -17,7 +20,7 @@ import { startBackend } from '../e2e/support/backend';
 
 const PAGES = 40;
 const LONG_TASK_PAGES = 10;
-const GOALS = { dom: 3, heap: 3, longTaskMs: 200 };
+const GOALS = { dom: 3, heap: 3, longTaskMs: 100, layoutsPerPage: 100, tileKb: 40 };
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -27,6 +30,8 @@ function chromiumPath(): string {
   }
   throw new Error('The benchmark needs Chromium: apt-get install -y chromium, or set CHROME_PATH');
 }
+
+const ok = (value: number, goal: number) => (value <= goal ? 'ok' : 'OVER');
 
 const tiles = (page: Page) => page.getByRole('button', { name: /^Gallery image/ });
 /**
@@ -102,7 +107,27 @@ async function main(): Promise<void> {
     await cdp.send('Performance.enable');
     await page.goto(backend.url);
     await tiles(page).first().waitFor({ timeout: 30_000 });
+    // The first page's pictures, as the app asks for them: once nothing has loaded for a while.
+    const pictures = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.startsWith('/files/'))
+          .map((e) => (e as PerformanceResourceTiming).encodedBodySize),
+      );
+    for (let seen = -1; ;) {
+      await page.waitForTimeout(1000);
+      const now = (await pictures()).length;
+      if (now === seen) break;
+      seen = now;
+    }
+    const loaded = await pictures();
+    const tileBytes = loaded.reduce((a, b) => a + b, 0) / Math.max(1, loaded.length);
+    const shownTiles = await tiles(page).count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const layoutCount = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')
+        ?.value ?? 0;
 
     const measure = async () => {
       await page.waitForTimeout(500);
@@ -118,6 +143,8 @@ async function main(): Promise<void> {
     });
 
     let longest = 0;
+    let layouts = 0;
+    const layoutsBefore = await layoutCount();
     for (let n = 1; n < PAGES; n++) {
       const before = answered;
       await flingToEnd(page);
@@ -134,6 +161,7 @@ async function main(): Promise<void> {
         console.log(`after page ${n}: longest task so far ${worst.toFixed(0)} ms`);
       }
       if (n === LONG_TASK_PAGES) {
+        layouts = ((await layoutCount()) - layoutsBefore) / LONG_TASK_PAGES;
         longest = await page.evaluate(
           () => (window as unknown as { longTasks: { longest: number } }).longTasks.longest,
         );
@@ -143,8 +171,12 @@ async function main(): Promise<void> {
 
     const domRatio = last.dom / first.dom;
     const heapRatio = last.heap / first.heap;
-    const ok = (value: number, goal: number) => (value <= goal ? 'ok' : 'OVER');
     console.log(`pages answered: ${answered} (${answered * 15} images)`);
+    console.log(
+      `first page: ${loaded.length} pictures loaded for ${shownTiles} tiles, ` +
+        `${(tileBytes / 1024).toFixed(1)} KB a picture on average ` +
+        `(goal ≤ ${GOALS.tileKb} KB) ${ok(tileBytes / 1024, GOALS.tileKb)}`,
+    );
     console.log(
       `DOM nodes: ${first.dom} after 1 page, ${last.dom} after ${PAGES}: ` +
         `${domRatio.toFixed(2)}× (goal ≤ ${GOALS.dom}) ${ok(domRatio, GOALS.dom)}`,
@@ -155,8 +187,19 @@ async function main(): Promise<void> {
     );
     console.log(
       `longest task while scrolling ${LONG_TASK_PAGES} pages: ${longest.toFixed(0)} ms ` +
-        `(goal ≤ ${GOALS.longTaskMs}) ${ok(longest, GOALS.longTaskMs)}`,
+        `(goal ≤ ${GOALS.longTaskMs} ms) ${ok(longest, GOALS.longTaskMs)}`,
     );
+    console.log(
+      `layouts a page while scrolling ${LONG_TASK_PAGES} pages: ${layouts.toFixed(0)} ` +
+        `(goal < ${GOALS.layoutsPerPage}) ${layouts < GOALS.layoutsPerPage ? 'ok' : 'OVER'}`,
+    );
+    const met =
+      tileBytes / 1024 <= GOALS.tileKb &&
+      domRatio <= GOALS.dom &&
+      heapRatio <= GOALS.heap &&
+      longest <= GOALS.longTaskMs &&
+      layouts < GOALS.layoutsPerPage;
+    process.exitCode = met ? 0 : 1;
   } finally {
     await browser?.close();
     await backend.stop();

@@ -1,8 +1,9 @@
 /**
- * The profile history scrolled to its end in Chromium at 4× CPU throttling, with 300 images made
- * through the reference Backend's own calls: DOM nodes at the end as a ratio to the DOM nodes
- * after the first page (goal ≤ 3, the grid is virtualised), and the longest task while scrolling
- * (goal: none over 200 ms).
+ * The profile history scrolled to its end in Chromium at 4× CPU throttling, with 100 images (10
+ * pages) made through the reference Backend's own calls: DOM nodes at the end as a ratio to the
+ * DOM nodes after the first page (goal ≤ 3, the grid is virtualised), the longest task while
+ * scrolling (goal: none over 100 ms) and the layouts the page ran for each page scrolled in (CDP
+ * LayoutCount; goal under 100 a page).
  * Run: npx tsx bench/profile.bench.ts   (IMAGES=n to change the number of images)
  */
 import { spawnSync } from 'node:child_process';
@@ -10,13 +11,12 @@ import path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { startBackend } from '../e2e/support/backend';
 import { generateFor as generate } from '../e2e/support/images';
 import { createAccount, storePreferences } from '../e2e/support/sign_in';
-import { buildWebExport, distDir } from '../scripts/web_export.mjs';
-import { startServer } from '../server/src/start_server';
 
-const IMAGES = Number(process.env.IMAGES ?? 300);
-const GOALS = { domRatio: 3, longTaskMs: 200 };
+const IMAGES = Number(process.env.IMAGES ?? 100);
+const GOALS = { domRatio: 3, longTaskMs: 100, layoutsPerPage: 100 };
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -27,12 +27,25 @@ function chromiumPath(): string {
   throw new Error('The profile benchmark needs Chromium: apt-get install -y chromium');
 }
 
+/**
+ * Builds the web export into dist/ when it is older than the sources (the journeys' build), in a
+ * process of its own: the build script is an ES module with top-level await.
+ */
+function buildWebExport(): void {
+  const script = "import('./scripts/web_export.mjs').then((m) => m.buildWebExport())";
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('the web export failed');
+}
+
 async function main(): Promise<void> {
   buildWebExport();
-  const server = await startServer({ webDir: path.resolve(distDir) });
+  const server = await startBackend();
   let browser: Browser | undefined;
   try {
-    const account = await createAccount({ url: server.url, dataDir: '' });
+    const account = await createAccount(server);
     console.log(`Making ${IMAGES} images…`);
     for (let n = 1; n <= IMAGES; n += 10) {
       const batch = [];
@@ -63,7 +76,11 @@ async function main(): Promise<void> {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const layoutCount = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')
+        ?.value ?? 0;
 
     let lastPageAsked = false;
     page.on('request', (request) => {
@@ -83,6 +100,7 @@ async function main(): Promise<void> {
       (window as unknown as { longTasks: number[] }).longTasks.length = 0;
     });
 
+    const layoutsBefore = await layoutCount();
     await page.getByLabel('Your images', { exact: true }).hover();
     const oldest = page.getByRole('button', { name: 'Your image: bench image 1', exact: true });
     const started = Date.now();
@@ -92,6 +110,8 @@ async function main(): Promise<void> {
       await page.waitForTimeout(120);
     }
     await oldest.waitFor();
+    const layouts =
+      ((await layoutCount()) - layoutsBefore) / Math.max(1, Math.ceil(IMAGES / 10) - 1);
     const endNodes = await domNodes();
     const longTasks = await page.evaluate(
       () => (window as unknown as { longTasks: number[] }).longTasks,
@@ -108,12 +128,16 @@ async function main(): Promise<void> {
     console.log(
       `Long tasks while scrolling: ${longTasks.length}; longest ${longest.toFixed(0)} ms (goal ≤ ${GOALS.longTaskMs} ms)`,
     );
-    const met = ratio <= GOALS.domRatio && longest <= GOALS.longTaskMs;
+    console.log(
+      `Layouts a page while scrolling: ${layouts.toFixed(0)} (goal < ${GOALS.layoutsPerPage})`,
+    );
+    const met =
+      ratio <= GOALS.domRatio && longest <= GOALS.longTaskMs && layouts < GOALS.layoutsPerPage;
     console.log(met ? 'Goals met.' : 'Goals NOT met.');
     process.exitCode = met ? 0 : 1;
   } finally {
     await browser?.close();
-    await server.close();
+    await server.stop();
   }
 }
 

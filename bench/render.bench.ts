@@ -1,6 +1,7 @@
 // The built-in image renderer: median time to draw one 512 x 512 picture, and that time as a
 // ratio to encoding an all-zero 512 x 512 PNG with the same encoder settings in the same run (the
 // floor that any renderer built on this encoder pays). Run: npx tsx bench/render.bench.ts
+import { printFigure } from './goal';
 import { encodePng } from '../server/src/render/encode_png';
 import { renderPng, type Shape } from '../server/src/render/render_png';
 
@@ -62,4 +63,4 @@ console.log(
 console.log(`encode all-zero 512x512 PNG, same settings: ${ms(blank)}`);
 console.log(`ratio render / blank encode: ${(squareMedian / blank).toFixed(1)}`);
 console.log(`render 1024x1536 (vertical, scale 2), median of 10: ${ms(median(large.times))}`);
-console.log(`goal: 512x512 under 100 ms: ${squareMedian < 100 ? 'met' : 'NOT met'}`);
+printFigure(`render 512x512 (median of ${RUNS})`, squareMedian, 'ms', { below: 100 });

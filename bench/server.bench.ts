@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { cannon, DURATION, type CannonResult } from './cannon';
+import { type Goal, printFigure } from './goal';
 import { listeningUrl } from './listening_url';
 import { loadConfig } from '../server/src/config';
 import { TestClient } from '../server/src/testing/test_client';
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
       ['generation', '/image?word=bench', generation, 50],
     ];
     const lines: string[] = [];
-    const checks: [string, boolean][] = [];
+    const checks: [string, number, Goal][] = [];
     for (const [name, route, headers, connections] of runs) {
       // Bare and service take turns, so that a burst of other work on the machine is less
       // likely to fall on one side only; the best round of each counts.
@@ -103,7 +104,7 @@ async function main(): Promise<void> {
         `${name.padEnd(10)}: ${real!.requests.average.toFixed(0)} req/s (bare ${base!.requests.average.toFixed(0)}), ` +
           `ratio ${ratio.toFixed(ratio < 0.1 ? 4 : 2)}, p99 ${real!.latency.p99} ms, non-2xx ${real!.non2xx}`,
       );
-      if (name === 'gallery') checks.push(['gallery ratio >= 0.6', ratio >= 0.6]);
+      if (name === 'gallery') checks.push(['gallery req/s / bare server', ratio, { atLeast: 0.6 }]);
     }
 
     // Gallery p99 at rest, then while five upscales at a time are drawn.
@@ -131,8 +132,9 @@ async function main(): Promise<void> {
         `(${drawn} upscales drawn)`,
     );
     checks.push([
-      'gallery p99 under upscales <= 3x',
-      busy.latency.p99 <= 3 * Math.max(1, rest.latency.p99),
+      'gallery p99 under upscales / at rest',
+      busy.latency.p99 / Math.max(1, rest.latency.p99),
+      3,
     ]);
 
     // A cached image at rest, then during a 50-connection sign-in flood.
@@ -147,16 +149,17 @@ async function main(): Promise<void> {
       `cached image p99 at rest ${imageRest.latency.p99} ms, during a sign-in flood ${imageFlood.latency.p99} ms`,
     );
     checks.push([
-      'image p99 under sign-in flood <= 3x',
-      imageFlood.latency.p99 <= 3 * Math.max(1, imageRest.latency.p99),
+      'image p99 under sign-in flood / at rest',
+      imageFlood.latency.p99 / Math.max(1, imageRest.latency.p99),
+      3,
     ]);
 
     console.log(
       `${DURATION} s per run, ${ROUNDS} rounds per ratio, service, bare server and autocannon in separate processes`,
     );
     for (const line of lines) console.log(line);
-    for (const [goal, met] of checks) console.log(`${met ? 'met    ' : 'MISSED '} ${goal}`);
-    if (checks.some(([, met]) => !met)) process.exitCode = 1;
+    const met = checks.map(([name, value, goal]) => printFigure(name, value, '×', goal));
+    if (met.includes(false)) process.exitCode = 1;
   } finally {
     bare?.kill();
     service.kill();

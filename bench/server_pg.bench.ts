@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { cannon, type CannonResult } from './cannon';
+import { type Goal, printFigure } from './goal';
 import { loadConfig } from '../server/src/config';
 import { createTestDatabase, startPostgresCluster } from '../server/src/testing/postgres_cluster';
 import { startServiceProcess } from '../server/src/testing/service_process';
@@ -116,7 +117,7 @@ async function main(): Promise<void> {
     }
 
     const lines: string[] = [];
-    const checks: [string, boolean][] = [];
+    const checks: [string, number, string, Goal][] = [];
     for (const [name, load] of loads) {
       const setUps: [string, () => Promise<CannonResult[]>][] = [
         ['one on SQLite', () => requestsPerSecond([sqlite], onSqlite(load))],
@@ -144,10 +145,10 @@ async function main(): Promise<void> {
           `${engines.toFixed(2)}, failed answers ${failed}`,
       );
       if (name === 'gallery') {
-        checks.push(['gallery two instances / one >= 1.7', scaling >= 1.7]);
-        checks.push(['gallery PostgreSQL / SQLite >= 0.5', engines >= 0.5]);
+        checks.push(['gallery two instances / one', scaling, '×', { atLeast: 1.7 }]);
+        checks.push(['gallery PostgreSQL / SQLite', engines, '×', { atLeast: 0.5 }]);
       }
-      checks.push([`${name}: every answer 2xx`, failed === 0]);
+      checks.push([`${name}: answers not 2xx`, failed, '', 0]);
     }
 
     console.log(
@@ -155,8 +156,8 @@ async function main(): Promise<void> {
         `${os.cpus().length} cores (shared), services and load in separate processes`,
     );
     for (const line of lines) console.log(line);
-    for (const [goal, met] of checks) console.log(`${met ? 'met    ' : 'MISSED '} ${goal}`);
-    if (checks.some(([, met]) => !met)) process.exitCode = 1;
+    const met = checks.map(([name, value, unit, goal]) => printFigure(name, value, unit, goal));
+    if (met.includes(false)) process.exitCode = 1;
   } finally {
     for (const service of services) service.child.kill();
     await Promise.all(

@@ -1,15 +1,18 @@
 /**
- * The web export against a blank Expo app built here in the same run: the JS loaded at start and
- * all JS as ratios to the blank app's, and the time from navigation to the first paint (the
- * splash, for the app) in Chromium as a ratio to the blank app's first paint (median of RUNS
- * cold loads each, alternating). Goals: start JS ≤ 1.3×, all JS ≤ 4× (with every screen built),
- * first paint ≤ 1.1×.
+ * The web export as it ships (`npm run export:web`: the export, its service worker and its
+ * precompressed copies) against a blank Expo app built here in the same run, both served as the
+ * Backend serves them (the brotli copy where there is one): the JS loaded at start and all JS as
+ * ratios to the blank app's, and the time from navigation to the first paint (the splash, for
+ * the app) in Chromium as a ratio to the blank app's first paint (median of RUNS cold loads
+ * each, alternating). Goals: start JS ≤ 1.3×, all JS ≤ 4× (with every screen built), first
+ * paint ≤ 1.1×.
  *
  * Then RUNS first runs of the app alone (a fresh browser profile each): the longest frame while
  * the splash is on screen, from its first painted frame until the next screen has slid in (goal:
- * none over 50 ms, judged on the median run; the worst run is printed too), and the bytes the
- * page has loaded by the time the onboarding is usable (its controls shown, the splash gone,
- * every picture on the page loaded), by kind.
+ * none over 50 ms, judged on the median run; the worst run is printed too), and the bytes (as
+ * sent, compressed) the page has loaded by the time the onboarding is usable (its controls shown,
+ * the splash gone, every picture on the page loaded, its fonts in), by kind, as a ratio to the
+ * blank app's bytes once its text is shown (goal ≤ 4×).
  * Run: npx tsx bench/web.bench.ts   (RUNS=n to change the number of loads)
  */
 import { spawnSync } from 'node:child_process';
@@ -32,11 +35,13 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
 
-import { deferSharedChunk } from '../scripts/defer_shared_chunk.mjs';
+import { printFigure } from './goal';
+import { precompressExport } from '../scripts/precompress_export.mjs';
+import { finishWebExport } from '../scripts/web_export.mjs';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 9);
-const GOALS = { start: 1.3, all: 4, paint: 1.1, frameMs: 50 };
+const GOALS = { start: 1.3, all: 4, paint: 1.1, frameMs: 50, bytes: 4 };
 
 /** A blank app as `create-expo-app` makes it, on the installed packages (nothing is fetched). */
 function writeBlankApp(dir: string): void {
@@ -96,8 +101,6 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   if (result.status !== 0) {
     throw new Error(`expo export failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
   }
-  // As the app is shipped: the JS its lazy parts share is not loaded at start.
-  deferSharedChunk(outDir);
 }
 
 interface Sizes {
@@ -140,11 +143,18 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves an export from loopback; unknown paths get the page, like a single-page host. */
+/**
+ * Serves an export from loopback; unknown paths get the page, like a single-page host. A file's
+ * brotli copy goes to a client that takes brotli, as the Backend sends it.
+ */
 async function serve(dist: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -152,10 +162,21 @@ async function serve(dist: string): Promise<{ url: string; close(): Promise<void
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dist, 'index.html');
     }
-    response.writeHead(200, {
+    // The Backend's caching: the hashed bundles and assets for good, the rest revalidated. Each
+    // load is in a fresh context, so nothing is kept from one load to the next; within one, a
+    // prefetched chunk is taken from the cache when it runs.
+    const immutable = pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+    const headers: Record<string, string> = {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+    };
+    const brotli = /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (brotli && existsSync(`${file}.br`)) {
+      headers['content-encoding'] = 'br';
+      file = `${file}.br`;
+    }
+    response.writeHead(200, headers);
     response.end(readFileSync(file));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -278,12 +299,44 @@ async function firstRun(browser: Browser, url: string): Promise<FirstRun> {
       const [navigation] = performance.getEntriesByType('navigation');
       add('html', navigation ? navigation.encodedBodySize : 0);
       for (const entry of performance.getEntriesByType('resource')) {
+        // Taken from the cache (a prefetched chunk when it runs): nothing was sent again.
+        if (entry.transferSize === 0) continue;
         const ext = (/\\.([a-z0-9]+)$/i.exec(new URL(entry.name).pathname) || [])[1] || 'other';
-        const kind = { js: 'js', ttf: 'fonts', png: 'images' }[ext] || ext;
+        const kind = { js: 'js', ttf: 'fonts', woff2: 'fonts', png: 'images', webp: 'images' }[ext] || ext;
         add(kind, entry.encodedBodySize);
       }
       return { longestFrame, longestAt, bytes };
     })()`)) as FirstRun;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes (as sent) the blank app has loaded once its text is shown, its pictures and fonts in. */
+async function blankBytes(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText('Open up App.js').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(
+      () =>
+        [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded',
+      undefined,
+      { timeout: 10_000 },
+    );
+    return (await page.evaluate(`(() => {
+      const [navigation] = performance.getEntriesByType('navigation');
+      let total = navigation ? navigation.encodedBodySize : 0;
+      for (const entry of performance.getEntriesByType('resource')) {
+        if (entry.transferSize > 0) total += entry.encodedBodySize;
+      }
+      return total;
+    })()`)) as number;
   } finally {
     await context.close();
   }
@@ -307,8 +360,6 @@ function chromiumPath(): string {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const ratio = (value: number, base: number) => (value / base).toFixed(2);
-const verdict = (value: number, goal: number) => (value <= goal ? 'ok' : 'OVER');
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zefira-web-bench-'));
@@ -319,7 +370,10 @@ async function main(): Promise<void> {
     writeBlankApp(blankDir);
     console.log('Exporting the blank app and the app…');
     exportWeb(blankDir, path.join(work, 'blank-dist'));
+    // Served as the app is: the blank's own files have their compressed copies too.
+    precompressExport(path.join(work, 'blank-dist'));
     exportWeb(root, path.join(work, 'app-dist'), { EXPO_PUBLIC_DEV_SIGNIN: '1' });
+    finishWebExport(path.join(work, 'app-dist'));
     const blank = jsSizes(path.join(work, 'blank-dist'));
     const app = jsSizes(path.join(work, 'app-dist'));
 
@@ -347,12 +401,10 @@ async function main(): Promise<void> {
     }
     const runs: FirstRun[] = [];
     for (let run = 0; run < RUNS; run++) runs.push(await firstRun(browser, appServer.url));
+    const blankLoaded = await blankBytes(browser, blankServer.url);
     const blankPaint = median(blankPaints);
     const appPaint = median(appPaints);
 
-    const startRatio = app.start / blank.start;
-    const allRatio = app.all / blank.all;
-    const paintRatio = appPaint / blankPaint;
     console.log(
       `JS at start: app ${kb(app.start)} (gzip ${kb(app.startGzip)}), blank ${kb(blank.start)} (gzip ${kb(blank.startGzip)})`,
     );
@@ -360,32 +412,29 @@ async function main(): Promise<void> {
       `All JS:      app ${kb(app.all)} (gzip ${kb(app.allGzip)}), blank ${kb(blank.all)} (gzip ${kb(blank.allGzip)})`,
     );
     console.log(
-      `First paint: app ${appPaint.toFixed(0)} ms (splash), blank ${blankPaint.toFixed(0)} ms; median of ${RUNS}`,
-    );
-    console.log(
-      `start JS ratio    ${ratio(app.start, blank.start)}× (goal ≤ ${GOALS.start}×) ${verdict(startRatio, GOALS.start)}`,
-    );
-    console.log(
-      `all JS ratio      ${ratio(app.all, blank.all)}× (goal ≤ ${GOALS.all}×) ${verdict(allRatio, GOALS.all)}`,
-    );
-    console.log(
-      `first paint ratio ${ratio(appPaint, blankPaint)}× (goal ≤ ${GOALS.paint}×) ${verdict(paintRatio, GOALS.paint)}`,
+      `First paint: app ${appPaint.toFixed(0)} ms (splash), blank ${blankPaint.toFixed(0)} ms; median of ${RUNS}; ` +
+        `app: ${appPaints.map((p) => p.toFixed(0)).join(' ')}; blank: ${blankPaints.map((p) => p.toFixed(0)).join(' ')}`,
     );
     const frames = runs.map((r) => r.longestFrame);
     const worst = runs.reduce((a, b) => (b.longestFrame > a.longestFrame ? b : a));
     const frame = median(frames);
     console.log(
-      `longest splash frame ${frame.toFixed(0)} ms median of ${RUNS} first runs (goal ≤ ${GOALS.frameMs} ms) ${verdict(frame, GOALS.frameMs)}; ` +
-        `worst ${worst.longestFrame.toFixed(0)} ms, ${worst.longestAt.toFixed(0)} ms into the splash; ` +
-        `all: ${frames.map((f) => f.toFixed(0)).join(' ')}`,
+      `Splash frames: worst ${worst.longestFrame.toFixed(0)} ms, ${worst.longestAt.toFixed(0)} ms into the splash; ` +
+        `longest per run: ${frames.map((f) => f.toFixed(0)).join(' ')}`,
     );
     const kinds = Object.keys(runs[0]!.bytes).sort();
     const loaded = (kind: string) => median(runs.map((r) => r.bytes[kind] ?? 0));
     const total = kinds.reduce((sum, kind) => sum + loaded(kind), 0);
     console.log(
-      `loaded before the onboarding is usable (first run): ${kb(total)} (${(total / 1e6).toFixed(2)} MB): ` +
-        kinds.map((kind) => `${kind} ${kb(loaded(kind))}`).join(', '),
+      `Loaded before the onboarding is usable (first run, as sent): ${kb(total)}: ` +
+        kinds.map((kind) => `${kind} ${kb(loaded(kind))}`).join(', ') +
+        `; the blank app once its text is shown: ${kb(blankLoaded)}`,
     );
+    printFigure('start JS', app.start / blank.start, '×', GOALS.start);
+    printFigure('all JS', app.all / blank.all, '×', GOALS.all);
+    printFigure(`first paint (median of ${RUNS})`, appPaint / blankPaint, '×', GOALS.paint);
+    printFigure('bytes before the onboarding is usable', total / blankLoaded, '×', GOALS.bytes);
+    printFigure(`longest splash frame (median of ${RUNS})`, frame, 'ms', GOALS.frameMs);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();

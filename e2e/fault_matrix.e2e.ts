@@ -140,7 +140,8 @@ async function openRoot(cell: Cell) {
 }
 
 async function reloadRoot(cell: Cell) {
-  await cell.page.reload();
+  // The app's home address, loaded afresh (a reload would keep the tab the address names).
+  await cell.page.goto(new URL('/', cell.page.url()).href);
   await expect(tab(cell.page, 'Home')).toBeVisible(AFTER_SPLASH);
 }
 

@@ -129,3 +129,36 @@ describe('the iOS Info.plist', () => {
     );
   });
 });
+
+describe('the web app’s addresses on the phones', () => {
+  const config = (webUrl: string | undefined) => {
+    const result = expo(projectCopy(), ['config', '--json', '--type', 'public'], {
+      EXPO_PUBLIC_WEB_URL: webUrl,
+    });
+    if (result.status !== 0) throw new Error(result.stderr + result.stdout);
+    return JSON.parse(result.stdout) as {
+      scheme?: string;
+      ios?: { associatedDomains?: string[] };
+      android?: { intentFilters?: { autoVerify?: boolean; data?: object[] }[] };
+    };
+  };
+
+  it('opens them in the app, from the setting; the scheme always', () => {
+    const set = config('https://app.zefira.example/');
+    expect(set.scheme).toBe('zefira');
+    expect(set.ios?.associatedDomains).toEqual(['applinks:app.zefira.example']);
+    const [filter] = set.android?.intentFilters ?? [];
+    expect(filter?.autoVerify).toBe(true);
+    expect(filter?.data).toContainEqual({
+      scheme: 'https',
+      host: 'app.zefira.example',
+      pathPrefix: '/picture/',
+    });
+    // The service's own paths stay with the browser.
+    expect(JSON.stringify(filter?.data)).not.toContain('/mobile');
+
+    const unset = config(undefined);
+    expect(unset.ios?.associatedDomains).toBeUndefined();
+    expect(unset.android?.intentFilters).toBeUndefined();
+  });
+});

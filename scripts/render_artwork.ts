@@ -1,12 +1,17 @@
 // Writes the SVG sources of every picture the app bundles to assets/src/ and renders them
-// to assets/img/ at their pixel sizes. Run with `npm run artwork` after changing a drawing;
-// give file names (`npm run artwork -- 11.png`) to redraw only those.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// to assets/img/ at the size screens draw them, once per screen density: X.png for one pixel a
+// point, X@2x.png and X@3x.png for two and three, which React Native picks by the screen's
+// density. Each also gets WebP copies (X.webp, X@2x.webp, X@3x.webp) when they are smaller, which
+// metro.config.js hands to the web and Android builds in place of the PNGs. Run with `npm run
+// artwork` after changing a drawing; give file names (`npm run artwork -- 11.png`) to redraw
+// only those.
+import { existsSync, mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
-import { MAX_DENSITY, type Picture, pictures } from './artwork/catalogue';
+import { DENSITIES, densityFile, MAX_DENSITY, type Picture, pictures } from './artwork/catalogue';
 import { FAVICON_SIZES, pngIco, webIcons, webManifest } from './artwork/web_icons';
 
 const root = resolve(__dirname, '..');
@@ -43,7 +48,63 @@ function checkDensity(picture: Picture): void {
   }
 }
 
-function main(): void {
+/** WebP as the web and Android builds take it: near-lossless colour, the outline's alpha kept. */
+function webp(png: Buffer): Promise<Buffer> {
+  return sharp(png)
+    .webp({ quality: 90, alphaQuality: 100, effort: 6, smartSubsample: true })
+    .toBuffer();
+}
+
+function render(svg: string, width: number): Buffer {
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+}
+
+/**
+ * One picture at every density it is drawn at; the WebP copies only when they are smaller in
+ * all, else none (a copy left from an earlier drawing is removed). Answers the bytes written.
+ */
+async function renderPicture(
+  picture: Picture,
+  svg: string,
+): Promise<{ png: number; webp: number }> {
+  checkDensity(picture);
+  const densities = picture.densities === false ? [MAX_DENSITY] : DENSITIES;
+  const pngs: [string, Buffer][] = [];
+  for (const density of densities) {
+    const file = picture.densities === false ? picture.file : densityFile(picture.file, density);
+    const width = Math.round((picture.width * density) / MAX_DENSITY);
+    const height = Math.round((picture.height * density) / MAX_DENSITY);
+    const png = render(svg, width);
+    const drawn = await sharp(png).metadata();
+    if (drawn.width !== width || Math.abs((drawn.height ?? 0) - height) > 1) {
+      throw new Error(`${file}: drew ${drawn.width}×${drawn.height}, expected ${width}×${height}`);
+    }
+    pngs.push([file, png]);
+  }
+  const webps = await Promise.all(pngs.map(([, png]) => webp(png)));
+  const smaller = picture.webp !== false && webps.every((w, i) => w.length < pngs[i]![1].length);
+  let png = 0;
+  let webpBytes = 0;
+  pngs.forEach(([file, bytes], i) => {
+    writeFileSync(join(imgDir, file), bytes);
+    png += bytes.length;
+    const webpFile = join(imgDir, file.replace(/\.png$/, '.webp'));
+    if (smaller) {
+      writeFileSync(webpFile, webps[i]!);
+      webpBytes += webps[i]!.length;
+    } else if (existsSync(webpFile)) {
+      unlinkSync(webpFile);
+    }
+  });
+  return { png, webp: webpBytes };
+}
+
+async function main(): Promise<void> {
   mkdirSync(srcDir, { recursive: true });
   mkdirSync(imgDir, { recursive: true });
   const only = new Set(process.argv.slice(2));
@@ -60,23 +121,15 @@ function main(): void {
       console.log(`${picture.file.padEnd(26)} vector ${Buffer.byteLength(svg)} B`);
       continue;
     }
-    checkDensity(picture);
-    const image = new Resvg(svg, {
-      fitTo: { mode: 'width', value: picture.width },
-      font: { loadSystemFonts: false },
-    }).render();
-    if (image.width !== picture.width || image.height !== picture.height) {
-      throw new Error(
-        `${picture.file}: drew ${image.width}×${image.height}, expected ${picture.width}×${picture.height}`,
-      );
-    }
-    const png = image.asPng();
-    writeFileSync(join(imgDir, picture.file), png);
-    total += png.length;
-    const kb = (png.length / 1024).toFixed(1);
-    console.log(`${picture.file.padEnd(26)} ${picture.width}×${picture.height} ${kb} KiB`);
+    const bytes = await renderPicture(picture, svg);
+    total += bytes.png;
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    console.log(
+      `${picture.file.padEnd(26)} ${picture.width}×${picture.height} at 3× · PNG ${kb(bytes.png)}` +
+        (bytes.webp > 0 ? ` · WebP ${kb(bytes.webp)}` : ''),
+    );
   }
-  console.log(`total ${(total / 1024).toFixed(1)} KiB`);
+  console.log(`total PNG ${(total / 1024).toFixed(1)} KiB`);
   if (only.size === 0) writeWebIcons();
 }
 
@@ -104,4 +157,7 @@ function writeWebIcons(): void {
   writeFileSync(join(publicDir, 'manifest.webmanifest'), webManifest());
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -30,7 +30,8 @@ export function serviceWorkerConfig(outDir) {
     globDirectory: outDir,
     // The page, the manifest and the icons beside it, the bundles and the bundled assets.
     globPatterns: ['*.{html,webmanifest,ico,png}', '_expo/static/**/*.{js,css}', 'assets/**/*'],
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+    // The fonts' files for characters beyond Latin are fetched only when a page shows one.
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', '**/*.more.*.woff2'],
     // The app's fonts and pictures are part of the shell; none comes near this.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Bundles and assets are named after their content: the name is their revision.
@@ -65,8 +66,15 @@ export function writeServiceWorker(outDir) {
 
 if (process.argv[1] === thisFile) {
   const outDir = path.resolve(process.argv[2] ?? 'dist');
-  const count = await generateServiceWorker(outDir);
-  console.log(
-    `service worker: ${count} files precached (${path.relative(process.cwd(), outDir)}/sw.js)`,
+  // No top-level await: the benchmarks load this module from CommonJS.
+  generateServiceWorker(outDir).then(
+    (count) =>
+      console.log(
+        `service worker: ${count} files precached (${path.relative(process.cwd(), outDir)}/sw.js)`,
+      ),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
   );
 }

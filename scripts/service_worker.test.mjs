@@ -23,7 +23,7 @@ function precached(dir) {
   );
 }
 
-test('precaches the page by revision and the hashed files by name, no copies or maps', () => {
+test('precaches the page by revision and the hashed files by name, no copies, maps or rare glyphs', () => {
   const dir = exportWith({
     'index.html': '<!doctype html><title>one</title>',
     '_expo/static/js/web/index-0123abcd.js': 'f()',
@@ -31,6 +31,8 @@ test('precaches the page by revision and the hashed files by name, no copies or 
     '_expo/static/js/web/index-0123abcd.js.gz': 'x',
     '_expo/static/js/web/index-0123abcd.js.map': '{}',
     'assets/font.0123abcd.ttf': 'font',
+    'assets/assets/fonts/Poppins_400Regular.latin.0123abcd.woff2': 'font',
+    'assets/assets/fonts/Poppins_400Regular.more.0123abcd.woff2': 'font',
     'manifest.webmanifest': '{}',
     'metadata.json': '{}',
   });
@@ -39,6 +41,7 @@ test('precaches the page by revision and the hashed files by name, no copies or 
     const first = precached(dir);
     assert.deepEqual([...first.keys()].sort(), [
       '_expo/static/js/web/index-0123abcd.js',
+      'assets/assets/fonts/Poppins_400Regular.latin.0123abcd.woff2',
       'assets/font.0123abcd.ttf',
       'index.html',
       'manifest.webmanifest',

@@ -26,6 +26,10 @@ export function buildWebExport(options?: {
   force?: boolean;
   outDir?: string;
   env?: Record<string, string>;
+  /** With the environment's settings alone, without the development ones. */
+  release?: boolean;
 }): void;
+/** The steps after `npx expo export -p web`: the service worker, then the precompressed copies. */
+export function finishWebExport(outDir: string): void;
 /** Builds the fault journeys' export when it is missing or stale. */
 export function buildFaultsExport(options?: { force?: boolean }): void;

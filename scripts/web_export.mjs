@@ -1,5 +1,11 @@
 // Builds the web export into dist/ when it is missing, older than the app's sources, or built with
 // other EXPO_PUBLIC_* settings than the environment's.
+//
+// `npx expo export -p web` alone already gives the sped-up app (the web fonts, the pictures at
+// their drawn size, the shared chunk off the page's scripts: metro.config.js); this adds what
+// can only follow the export, the service worker and the precompressed copies.
+// `npm run export:web [-- OUT_DIR]` runs it as the build an operator deploys: OUT_DIR (default
+// dist/) with the environment's settings alone.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -14,7 +20,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { deferSharedChunk } from './defer_shared_chunk.mjs';
 import { precompressExport } from './precompress_export.mjs';
 import { writeServiceWorker } from './service_worker.mjs';
 
@@ -86,6 +91,9 @@ export function exportStaleness(outDir = distDir, env = exportEnv()) {
     'package.json',
     'babel.config.js',
     'metro.config.js',
+    'scripts/defer_shared_chunk.cjs',
+    'scripts/picture_density.cjs',
+    'scripts/web_export_serializer.cjs',
   ];
   const latest = Math.max(
     ...sources
@@ -105,8 +113,26 @@ export function exportIsStale(outDir = distDir, env = exportEnv()) {
   return exportStaleness(outDir, env) !== undefined;
 }
 
-export function buildWebExport({ force = false, outDir = distDir, env = {} } = {}) {
-  const buildEnv = exportEnv(env);
+/**
+ * What follows `npx expo export -p web` into `outDir`: the service worker, then the brotli and
+ * gzip copies (of sw.js too).
+ */
+export function finishWebExport(outDir) {
+  writeServiceWorker(outDir);
+  precompressExport(outDir);
+}
+
+/**
+ * Builds the export into `outDir` unless it is up to date (or `force`). `release`: with the
+ * environment's settings alone, without the development ones (`webBuildEnv`).
+ */
+export function buildWebExport({
+  force = false,
+  outDir = distDir,
+  env = {},
+  release = false,
+} = {}) {
+  const buildEnv = release ? { ...process.env, ...env } : exportEnv(env);
   const folder = path.relative(root, outDir);
   const reason = force ? 'asked for' : exportStaleness(outDir, buildEnv);
   if (reason === undefined) return;
@@ -124,9 +150,7 @@ export function buildWebExport({ force = false, outDir = distDir, env = {} } = {
     env: { ...buildEnv, CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed');
-  deferSharedChunk(outDir);
-  writeServiceWorker(outDir);
-  precompressExport(outDir);
+  finishWebExport(outDir);
   mkdirSync(path.dirname(recordFile), { recursive: true });
   const record = {
     builtAt: statSync(path.join(outDir, 'index.html')).mtimeMs,
@@ -138,4 +162,10 @@ export function buildWebExport({ force = false, outDir = distDir, env = {} } = {
 /** The fault journeys' export, built like dist/ but with their short time limits. */
 export function buildFaultsExport(options = {}) {
   buildWebExport({ ...options, outDir: faultsDistDir, env: faultsBuildEnv });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = path.resolve(process.argv[2] ?? distDir);
+  buildWebExport({ force: true, outDir, release: true });
+  console.log(`Web export ready in ${path.relative(process.cwd(), outDir) || '.'}/`);
 }

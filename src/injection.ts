@@ -15,14 +15,18 @@ import { UserBloc } from './application/user_bloc/user_bloc';
 import { AppleSignInService } from './core/platform/apple_sign_in';
 import { GoogleDisconnectService } from './core/platform/google_disconnect';
 import { GoogleSignInService } from './core/platform/google_sign_in';
+import { ReadyNotice } from './core/platform/ready_notice';
 import { getIt } from './core/service_locator';
 import { BackendClient } from './infrastructure/backend/backend_client';
 import { CategoriesModelRepository } from './infrastructure/repo/categories/categories_model_repository';
 import { ICategoriesModelRepository } from './infrastructure/repo/categories/i_categories_model_repository';
 import { GalleryRepository } from './infrastructure/repo/gallery/gallery_repository';
 import { IGalleryRepository } from './infrastructure/repo/gallery/i_gallery_repository';
+import { IOneImageRepository } from './infrastructure/repo/gallery/i_one_image_repository';
 import { GenerateImageRepository } from './infrastructure/repo/generate/generate_image_repository';
+import { GenerationWaitRepository } from './infrastructure/repo/generate/generation_wait_repository';
 import { IGenerateImageRepository } from './infrastructure/repo/generate/i_generate_image_repository';
+import { IGenerationWaitRepository } from './infrastructure/repo/generate/i_generation_wait_repository';
 import { GoogleLoginModelRepository } from './infrastructure/repo/google_login/google_login_model_repository';
 import { IGoogleLoginModelRepository } from './infrastructure/repo/google_login/i_google_login_model_repository';
 import { IPasswordResetRepository } from './infrastructure/repo/password_reset/i_password_reset_repository';
@@ -36,6 +40,7 @@ import { createGoogleDisconnect } from './platform/device_google_disconnect';
 import { createGoogleSignIn } from './platform/device_google_sign_in';
 import { inAppReview } from './platform/device_in_app_review';
 import { platformValue } from './platform/device_platform_value';
+import { createReadyNotice } from './platform/device_ready_notice';
 import { checkBackendUrl, settings } from './settings';
 
 /** Registers the repositories, then the holder factories; true when both went through. */
@@ -61,8 +66,11 @@ export async function _injectFacades(): Promise<boolean> {
   );
   getIt.registerSingleton(ICategoriesModelRepository, new CategoriesModelRepository(client));
   getIt.registerSingleton(IGenerateImageRepository, new GenerateImageRepository(client, platform));
+  getIt.registerSingleton(IGenerationWaitRepository, new GenerationWaitRepository(client));
   getIt.registerSingleton(IProfileRepository, new ProfileRepository(client));
-  getIt.registerSingleton(IGalleryRepository, new GalleryRepository(client));
+  const gallery = new GalleryRepository(client);
+  getIt.registerSingleton(IGalleryRepository, gallery);
+  getIt.registerSingleton(IOneImageRepository, gallery);
   getIt.registerSingleton(IRegisterRepository, new RegisterRepository(client));
   getIt.registerSingleton(IPasswordResetRepository, new PasswordResetRepository(client));
   // The platform's sign-in services, which the sign-in screens use before telling the holders.
@@ -75,6 +83,8 @@ export async function _injectFacades(): Promise<boolean> {
     }),
   );
   getIt.registerSingleton(AppleSignInService, createAppleSignIn());
+  // The notice of a picture that is ready while the person is elsewhere.
+  getIt.registerSingleton(ReadyNotice, createReadyNotice());
   // Used only by sign-out.
   getIt.registerSingleton(
     GoogleDisconnectService,
@@ -99,7 +109,11 @@ export async function _injectBlocs(): Promise<boolean> {
   );
   getIt.registerFactory(
     GenerateDetailBloc,
-    () => new GenerateDetailBloc(getIt.get(IGenerateImageRepository)),
+    () =>
+      new GenerateDetailBloc(
+        getIt.get(IGenerateImageRepository),
+        getIt.get(IGenerationWaitRepository),
+      ),
   );
   getIt.registerFactory(
     ProfileNavigationBloc,

@@ -60,9 +60,16 @@ async function opacitiesAtRest(page: Page): Promise<void> {
 
 /** Audits what the page shows now. */
 export async function audit(page: Page, screen = ''): Promise<Audit> {
-  // Colours are judged once a popup has faded in, not halfway through.
+  // Colours are judged once a popup has faded in, not halfway through. The endless ones (the
+  // sweeps, the ring, the shimmer) never end, and keep their colours as they move.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
   await opacitiesAtRest(page);
   const { violations } = await new AxeBuilder({ page }).analyze();

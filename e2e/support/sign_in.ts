@@ -73,6 +73,8 @@ export interface StoredPreferences {
   token?: string;
   /** The onboarding has been shown. */
   onboarding?: boolean;
+  /** The person has been asked, at a first generation, whether they want notices. */
+  notices_asked?: boolean;
 }
 
 /**
@@ -95,8 +97,8 @@ export async function storePreferences(
 }
 
 /**
- * Signs in the way a returning user is: an account made over HTTP, its token stored and the
- * onboarding marked as seen before the app opens. For every journey except those that test
+ * Signs in the way a returning user is: an account made over HTTP, its token stored, and the
+ * onboarding and the question about notices marked as seen before the app opens. For every journey except those that test
  * signing in.
  */
 export async function signIn(
@@ -105,6 +107,6 @@ export async function signIn(
   account?: Partial<Omit<Account, 'token'>>,
 ): Promise<Account> {
   const made = await createAccount(backend, account);
-  await storePreferences(target, { token: made.token, onboarding: true });
+  await storePreferences(target, { token: made.token, onboarding: true, notices_asked: true });
   return made;
 }

@@ -1,4 +1,5 @@
-// Every picture the app bundles: its file under assets/img/, its pixel size and its drawing.
+// Every picture the app bundles: its file under assets/img/, its pixel size at three pixels a
+// point and its drawing. A second palette (a dark variant) is a second list of the same form.
 import { logoSvg, symbolSvg, wordmarkSvg } from './brand';
 import { analogSvg, animeSvg, portraitSvg, realPhotoSvg } from './carousel_day';
 import { discoSvg, dreamSvg, redshiftSvg, storybookSvg } from './carousel_night';
@@ -38,15 +39,38 @@ export interface Picture {
    */
   shown: [number, number];
   draw: () => string;
+  /**
+   * false: one file at `width` × `height` under its own name, no density variants (the stores'
+   * icon, which app.json names and the stores scale themselves).
+   */
+  densities?: false;
+  /** false: PNG only, never a WebP copy. */
+  webp?: false;
 }
 
-/** Pixels per point a PNG may hold at most. */
+/** Pixels per point a PNG may hold at most; `width` × `height` are at this density. */
 export const MAX_DENSITY = 3;
+
+/** The densities each picture is drawn at: X.png, X@2x.png, X@3x.png. */
+export const DENSITIES = [1, 2, 3] as const;
+
+/** `11.png` at 2 → `11@2x.png`; at 1 the name itself. */
+export function densityFile(file: string, density: number): string {
+  return density === 1 ? file : file.replace(/(\.[a-z]+)$/, `@${density}x$1`);
+}
 
 export const pictures: Picture[] = [
   { file: '5.png', width: 213, height: 213, shown: [71.4, 71.4], draw: symbolSvg },
   // The app's icon for the stores and launchers, which ask for 1024 px and scale it down.
-  { file: 'icon.png', width: 1024, height: 1024, shown: [1024, 1024], draw: symbolSvg },
+  {
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    shown: [1024, 1024],
+    draw: symbolSvg,
+    densities: false,
+    webp: false,
+  },
   { file: 'ZEFIRA.png', width: 360, height: 89, shown: [120, 29.8], draw: wordmarkSvg },
   { file: 'zefira.png', width: 351, height: 90, shown: [117, 30], draw: () => logoSvg() },
   {

@@ -86,6 +86,8 @@ const light = {
   /** The part of an SVG mask that lets what it masks show through. */
   maskShown: WHITE,
   transparent: 'transparent',
+  /** Around the app's column on a wide screen (a desktop browser). */
+  desktopBackdrop: '#E7E5EC',
 } as const;
 
 /** A palette: every colour token the app paints, with the same keys in light and in dark. */
@@ -152,6 +154,7 @@ export const darkColors: Palette = {
   buttonIdle: '#2C2932',
   buttonIdleText: '#A9A5B2',
   codeBox: '#26232C',
+  desktopBackdrop: '#09080C',
   maskShown: WHITE,
   transparent: 'transparent',
 };

@@ -12,3 +12,6 @@ export function prepareDocument(): void {}
 
 /** Phones load the app as one bundle: nothing is held back. */
 export async function loadDeferredChunks(): Promise<void> {}
+
+/** Phones have no service worker. */
+export function registerServiceWorker(): void {}

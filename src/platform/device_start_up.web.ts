@@ -1,5 +1,6 @@
-// What start-up asks of a browser: the page around the app, and the JS the lazily loaded parts
-// share.
+// What start-up asks of a browser: the page around the app, the JS the lazily loaded parts
+// share, and the service worker.
+import { frameDesktopColumn } from './desktop_column.web';
 
 /** Browsers decide orientation themselves. */
 export function lockPortrait(): void {}
@@ -11,16 +12,22 @@ export function prepareDocument(): void {
   const style = document.createElement('style');
   style.textContent = '* { -webkit-tap-highlight-color: transparent; }';
   document.head.appendChild(style);
-  registerServiceWorkerAfterLoad();
+  frameDesktopColumn();
 }
+
+let registered = false;
 
 /**
  * The service worker the web export is built with (scripts/service_worker.mjs): it keeps the
- * app's own files for a reload while offline. Registered once the page has loaded, so it never
- * competes with start-up; only in an export, never on the development server.
+ * app's own files for a reload while offline. Registered once the first screen after the splash
+ * is in (and the page has loaded), so that fetching those files never competes with start-up;
+ * once, and only in an export, never on the development server. An export without one (a plain
+ * `npx expo export`) is simply not kept for offline use.
  */
-function registerServiceWorkerAfterLoad(): void {
+export function registerServiceWorker(): void {
+  if (registered || typeof document === 'undefined') return;
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  registered = true;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   };
@@ -41,9 +48,9 @@ function run(src: string): Promise<void> {
 }
 
 /**
- * Runs the JS the lazily loaded parts share, which the web export only prefetches
- * (scripts/defer_shared_chunk.mjs); once, before the first of those parts is loaded. A page
- * without such a chunk (the development server) has nothing to run.
+ * Runs the JS the lazily loaded parts share, which the web export's entry script only prefetches
+ * (scripts/defer_shared_chunk.cjs, from metro.config.js); once, before the first of those parts
+ * is loaded. A page without such a chunk (the development server) has nothing to run.
  */
 export function loadDeferredChunks(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();

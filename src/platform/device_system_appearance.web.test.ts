@@ -14,9 +14,9 @@ describe('showSystemAppearance (web)', () => {
       `<meta name="theme-color" content="${paletteOf('dark').background}">`,
     ]);
     expect(document.documentElement.style.colorScheme).toBe('dark');
-    const probe = document.createElement('div');
-    probe.style.backgroundColor = paletteOf('dark').background;
-    expect(document.body.style.backgroundColor).toBe(probe.style.backgroundColor);
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue('--page-background')).toBe(paletteOf('dark').background);
+    expect(style.getPropertyValue('--page-backdrop')).toBe(paletteOf('dark').desktopBackdrop);
 
     showSystemAppearance('light', paletteOf('light'));
     expect(metas().map((meta) => meta.getAttribute('content'))).toEqual([

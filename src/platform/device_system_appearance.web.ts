@@ -12,8 +12,9 @@ export function showSystemAppearance(appearance: Appearance, colors: Palette): v
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
   root.style.colorScheme = appearance;
-  root.style.backgroundColor = colors.background;
-  document.body.style.backgroundColor = colors.background;
+  // The page's style sheets paint with these (index.html, the desktop column).
+  root.style.setProperty('--page-background', colors.background);
+  root.style.setProperty('--page-backdrop', colors.desktopBackdrop);
   const metas = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
   const [first, ...others] = metas;
   for (const meta of others) meta.remove();

@@ -11,7 +11,11 @@ import { ImageZoomPage } from './home/pages/image_zoom_page';
 import { ManageAccountPage } from './home/pages/manage_account_page';
 import { RootPage } from './home/pages/root_page';
 import { FaqPage } from './home/widgets/faq/faq_page';
-import { ImageDetailPopUp } from './home/widgets/image_detail/image_detail_pop_up';
+import { ImageDetailScreen } from './home/widgets/image_detail/image_detail_screen';
+import { AccountOnly } from './linking/account_only';
+import { openedAddress } from './linking/address_base';
+import { stateFromAddress, titleOf } from './linking/app_addresses';
+import { appLinking } from './linking/app_linking';
 import { ForgotPasswordPage } from './login/forgot_password_page';
 import { LoginPage } from './login/login_page';
 import { ResetPasswordPage } from './login/reset_password_page';
@@ -73,7 +77,29 @@ function pageLayout({
   );
 }
 
-/** The navigation stack, starting at onboarding (first run) or the root screen. */
+/** Whether a navigation stack has been opened before in this run (a restart opens another). */
+let openedBefore = false;
+
+/**
+ * Where the stack starts. The first time, it is the app's address (a link, a reload), except on a
+ * first run: the welcome pages come first and keep the address for when they are done. After a
+ * restart (a sign-out, a deleted account) the app opens as it starts, on home.
+ */
+function startingState(initialRoute: 'OnBoarding' | 'Root') {
+  const first = !openedBefore;
+  openedBefore = true;
+  if (initialRoute === 'OnBoarding') {
+    const next = first ? openedAddress() : undefined;
+    const params = next !== undefined && next !== '/' ? { next } : undefined;
+    return { routes: [{ name: 'OnBoarding' as const, params }] };
+  }
+  return first ? undefined : { routes: [{ name: 'Root' as const }] };
+}
+
+/**
+ * The navigation stack, starting at onboarding (first run) or the root screen, or at the page its
+ * address names. Each page has its address and its title in the browser.
+ */
 export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'Root' }) {
   const colors = useColors();
   const appearance = useAppearance();
@@ -81,10 +107,13 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
   // A page that closes gives the focus back to the control that opened it.
   const [focusReturn] = useState(createFocusReturn);
   useEffect(() => () => focusReturn.dispose(), [focusReturn]);
+  const [initialState] = useState(() => startingState(initialRoute));
   return (
     <NavigationContainer
       theme={theme}
-      documentTitle={{ formatter: () => 'Zefira AI' }}
+      linking={appLinking}
+      initialState={initialState}
+      documentTitle={{ formatter: (_options, route) => titleOf(route) }}
       onStateChange={(state) => focusReturn.onStackChange(state?.routes ?? [])}
     >
       <Stack.Navigator
@@ -92,7 +121,20 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
         screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}
         screenLayout={pageLayout}
       >
-        <Stack.Screen name="OnBoarding" component={OnBoardingPage} />
+        <Stack.Screen name="OnBoarding">
+          {({ navigation, route }) => (
+            <OnBoardingPage
+              navigation={{
+                // Done: on to the address the app was opened at, or home.
+                replace: () => {
+                  const next = route.params?.next;
+                  if (next === undefined) navigation.replace('Root');
+                  else navigation.reset(stateFromAddress(next) as never);
+                },
+              }}
+            />
+          )}
+        </Stack.Screen>
         <Stack.Screen name="Root" component={RootPage} />
         <Stack.Screen name="PrivacyPolicy">
           {({ navigation }) => <PrivacyPolicy onBack={() => navigation.goBack()} />}
@@ -105,8 +147,14 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
           options={{ animation: 'slide_from_right', gestureEnabled: true }}
         >
           {({ navigation, route }) => (
-            <ImageDetailPopUp
+            <ImageDetailScreen
               params={route.params}
+              onLoaded={(params) => navigation.setParams(params)}
+              onMissing={() =>
+                navigation.canGoBack()
+                  ? navigation.goBack()
+                  : navigation.reset({ index: 0, routes: [{ name: 'Root' }] })
+              }
               onClose={() => navigation.goBack()}
               onOpenZoom={(link) => navigation.navigate('ImageZoom', { link })}
             />
@@ -131,14 +179,20 @@ export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'R
           </Stack.Screen>
           <Stack.Screen name="ManageAccount">
             {({ navigation }) => (
-              <ManageAccountPage
-                onBack={() => navigation.goBack()}
-                onDeleteAccount={() => navigation.navigate('DeleteAccount')}
-              />
+              <AccountOnly>
+                <ManageAccountPage
+                  onBack={() => navigation.goBack()}
+                  onDeleteAccount={() => navigation.navigate('DeleteAccount')}
+                />
+              </AccountOnly>
             )}
           </Stack.Screen>
           <Stack.Screen name="DeleteAccount">
-            {({ navigation }) => <DeleteAccountPage onBack={() => navigation.goBack()} />}
+            {({ navigation }) => (
+              <AccountOnly>
+                <DeleteAccountPage onBack={() => navigation.goBack()} />
+              </AccountOnly>
+            )}
           </Stack.Screen>
         </Stack.Group>
         {/* Signing in by e-mail: each page replaces the other, so back leaves them all. */}

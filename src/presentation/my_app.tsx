@@ -1,13 +1,13 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppShellComponent, ShellLoader } from '../boot';
-import { appFonts } from './app_fonts';
+import { ALL_FONTS, appFontsLoaded, loadAppFonts, ONBOARDING_FONTS } from './app_fonts';
 import { ShellShownContext } from './shell_shown';
 import { ONBOARDING_KEY, sessionTokenIn } from '../core/shared_prefs';
 import { makeStyles } from '../core/theme';
 import { clearImageCache } from '../platform/device_image_cache';
+import { registerServiceWorker } from '../platform/device_start_up';
 import { SplashPage } from './splash/splash_page';
 import { easeOutCubic, useTween } from './widgets/use_tween';
 import { createLogger } from '../core/logger';
@@ -53,9 +53,9 @@ export function MyApp({
   const onboarded = store.getBool(ONBOARDING_KEY) === true;
   const { height } = useWindowDimensions();
   const [growth] = useState(deferred);
-  const [fontsSettled, setFontsSettled] = useState(() =>
-    Object.keys(appFonts).every((family) => isLoaded(family)),
-  );
+  // The next screen waits for the weights it shows: the onboarding's three, or all four.
+  const startFonts = onboarded ? ALL_FONTS : ONBOARDING_FONTS;
+  const [fontsSettled, setFontsSettled] = useState(() => appFontsLoaded(startFonts));
   const [Shell, setShell] = useState<AppShellComponent>();
   const [shellBuilt, setShellBuilt] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
@@ -94,13 +94,13 @@ export function MyApp({
   useEffect(() => {
     let live = true;
     void growth.promise
-      .then(() => loadAsync(appFonts))
+      .then(() => loadAppFonts(startFonts))
       .catch((error: unknown) => log.warn(`Fonts could not be loaded: ${String(error)}`))
       .then(() => live && setFontsSettled(true));
     return () => {
       live = false;
     };
-  }, [growth]);
+  }, [growth, startFonts]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -110,6 +110,16 @@ export function MyApp({
     });
     return () => subscription.remove();
   }, []);
+
+  // Once the first screen is in: the weights it does not show, and (on the web) the service
+  // worker, whose fetching of the app's files would otherwise compete with start-up.
+  useEffect(() => {
+    if (!slidIn) return;
+    void loadAppFonts(ALL_FONTS).catch((error: unknown) =>
+      log.warn(`Fonts could not be loaded: ${String(error)}`),
+    );
+    registerServiceWorker();
+  }, [slidIn]);
 
   const onSplashGrown = growth.resolve;
   const onSplashDone = useCallback(() => setSplashDone(true), []);

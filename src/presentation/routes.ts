@@ -1,13 +1,16 @@
 import type { ImageDetailParams } from './home/widgets/image_detail/image_detail_params';
+import type { RootParams } from './linking/app_addresses';
 import type { SettingsRouteParams } from './settings_routes';
 
 /** Every screen of the navigation stack and what it is opened with. */
 export type RootStackParamList = SettingsRouteParams & {
-  OnBoarding: undefined;
-  Root: undefined;
+  /** `next`: the address the app was opened at, shown once the welcome pages are done. */
+  OnBoarding: { next?: string } | undefined;
+  Root: RootParams | undefined;
   PrivacyPolicy: undefined;
   TermsOfUse: undefined;
-  ImageDetail: ImageDetailParams;
+  /** Opened from a tile with everything it shows, or from its address with the image's id alone. */
+  ImageDetail: ImageDetailParams | { id: string };
   /** The picture alone, over the detail page. */
   ImageZoom: { link: string };
   // Signing in by e-mail.

@@ -35,6 +35,7 @@ const send: (
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
           resolve({
+            status: res.statusCode,
             contentType: res.headers['content-type'] ?? null,
             body: new Uint8Array(Buffer.concat(chunks)),
           }),

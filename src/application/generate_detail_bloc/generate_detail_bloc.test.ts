@@ -32,6 +32,9 @@ import { SurpriseMe } from '../../infrastructure/models/generate/surprise_me';
 import { Upscaled } from '../../infrastructure/models/generate/upscaled';
 import type { IGenerateImageRepository } from '../../infrastructure/repo/generate/i_generate_image_repository';
 
+/** The call's arguments without the signal that ends it on a cancel. */
+const withoutSignal = (args: unknown[]) => args.filter((arg) => !(arg instanceof AbortSignal));
+
 /** A repository whose answers the test sets; each call may be held until the test lets it go. */
 class FakeRepository implements IGenerateImageRepository {
   readonly calls: { name: string; args: unknown[] }[] = [];
@@ -43,11 +46,11 @@ class FakeRepository implements IGenerateImageRepository {
   rated: () => Promise<void> = async () => undefined;
 
   getGeneratedImage(...args: unknown[]) {
-    this.calls.push({ name: 'getGeneratedImage', args });
+    this.calls.push({ name: 'getGeneratedImage', args: withoutSignal(args) });
     return this.generated();
   }
   getUpscaledImage(...args: unknown[]) {
-    this.calls.push({ name: 'getUpscaledImage', args });
+    this.calls.push({ name: 'getUpscaledImage', args: withoutSignal(args) });
     return this.upscaled();
   }
   getSurpriseMeImage(...args: unknown[]) {

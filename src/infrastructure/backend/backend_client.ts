@@ -22,7 +22,12 @@ export interface Call {
    * (see `header_text.ts`), instead of failing the call. For calls that carry typed text.
    */
   encodeText?: true;
+  /** Ends the call at once when it aborts (the person cancelled); it then fails as a transport. */
+  signal?: AbortSignal;
 }
+
+/** Statuses that say this Backend has no such call at all. */
+const NOT_OFFERED = new Set([404, 405]);
 
 export interface BackendConfig {
   baseUrl: string;
@@ -57,17 +62,20 @@ export class BackendClient {
 
   /** Sends the call and decodes its answer, which must be a JSON object. */
   async json(call: Call): Promise<JsonObject> {
-    const text = await this.exchange(call);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      throw new BackendError('not-json', `the answer to ${call.path} is not JSON`);
-    }
-    if (!isJsonObject(parsed)) {
-      throw new BackendError('not-object', `the answer to ${call.path} is not a JSON object`);
-    }
-    return parsed;
+    return parseObject(await this.exchange(call), call.path);
+  }
+
+  /**
+   * As `json`, for a call that older Backends lack: an answer of 404 or 405 gives `undefined`
+   * instead of a decoding failure. Every other status is read as `json` reads it.
+   */
+  async jsonIfOffered(call: Call): Promise<JsonObject | undefined> {
+    let offered = true;
+    const text = await this.exchange(call, true, (status) => {
+      offered = status === undefined || !NOT_OFFERED.has(status);
+    });
+    if (!offered) return undefined;
+    return parseObject(text, call.path);
   }
 
   /** Sends the call and waits for the whole answer, which is not read. */
@@ -75,7 +83,11 @@ export class BackendClient {
     await this.exchange(call, false);
   }
 
-  private async exchange(call: Call, decode = true): Promise<string> {
+  private async exchange(
+    call: Call,
+    decode = true,
+    onStatus?: (status: number | undefined) => void,
+  ): Promise<string> {
     const encoded: string[] = [];
     const headers: [string, string][] = (call.headers ?? []).map(([name, value]) => {
       const lower = name.toLowerCase();
@@ -91,38 +103,65 @@ export class BackendClient {
     const url = this.baseUrl + call.path + queryString(call.query ?? []);
     const body = call.form ? formBody(call.form) : undefined;
     const limitMs = call.limit === 'long' ? this.longCallTimeoutMs : this.callTimeoutMs;
-    const answer = await this.withinLimit(limitMs, (signal) =>
-      this.transport({ method: call.method, url, headers, body, signal }),
+    const answer = await this.withinLimit(
+      limitMs,
+      (signal) => this.transport({ method: call.method, url, headers, body, signal }),
+      call.signal,
     ).catch((error: unknown) => {
       const reason = error === TIMED_OUT ? `no answer within ${limitMs} ms` : reasonOf(error);
       throw new BackendError('transport', `${call.method} ${call.path} failed: ${reason}`);
     });
+    onStatus?.(answer.status);
     return decode ? decodeBody(answer.body, answer.contentType) : '';
   }
 
   /**
    * Runs the exchange under a time limit that covers all of it, connecting to the last byte of
    * the body. When the limit passes, the request is aborted and the call fails at once, even if
-   * the transport is slow to notice. The timer is cleared however the exchange ends.
+   * the transport is slow to notice. The caller's own signal ends it the same way. The timer is
+   * cleared however the exchange ends.
    */
   private async withinLimit<T>(
     limitMs: number,
     exchange: (signal: AbortSignal) => Promise<T>,
+    outside?: AbortSignal,
   ): Promise<T> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stop: (() => void) | undefined;
     const expired = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         reject(TIMED_OUT);
         controller.abort();
       }, limitMs);
+      stop = () => {
+        reject(new Error('the call was cancelled'));
+        controller.abort();
+      };
     });
+    if (outside?.aborted) stop?.();
+    else outside?.addEventListener('abort', stop!, { once: true });
     try {
       return await Promise.race([exchange(controller.signal), expired]);
     } finally {
       clearTimeout(timer);
+      outside?.removeEventListener('abort', stop!);
     }
   }
+}
+
+/** The answer's text as a JSON object, or the failure that says why it is none. */
+function parseObject(text: string, path: string): JsonObject {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BackendError('not-json', `the answer to ${path} is not JSON`);
+  }
+  if (!isJsonObject(parsed)) {
+    throw new BackendError('not-object', `the answer to ${path} is not a JSON object`);
+  }
+  return parsed;
 }
 
 /**

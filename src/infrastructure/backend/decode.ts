@@ -49,6 +49,17 @@ export function flag(json: JsonObject, key: string): boolean | undefined {
   throw new DecodeError(`expected true or false, got ${kindOf(value)}`, key);
 }
 
+/**
+ * An optional web address the app can do without (a smaller copy of a picture): an http(s)
+ * address as text, or nothing. Anything else is left out rather than failing the record, so that
+ * the caller falls back to the address it always has.
+ */
+export function optionalLink(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (typeof value !== 'string' || !/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value)) return undefined;
+  return value;
+}
+
 /** A nested record, decoded only when present and not null; it must be an object. */
 export function object<T>(
   json: JsonObject,

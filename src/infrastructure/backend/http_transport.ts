@@ -9,6 +9,8 @@ export interface HttpRequest {
 }
 
 export interface HttpAnswer {
+  /** The HTTP status, where the transport tells it; the calls that need it say so. */
+  status?: number;
   contentType: string | null;
   body: Uint8Array;
 }
@@ -35,7 +37,7 @@ export function createFetchTransport(
       signal: request.signal,
     });
     const body = new Uint8Array(await response.arrayBuffer());
-    return { contentType: response.headers.get('content-type'), body };
+    return { status: response.status, contentType: response.headers.get('content-type'), body };
   };
 }
 

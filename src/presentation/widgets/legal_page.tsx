@@ -1,11 +1,10 @@
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import { useFonts } from 'expo-font';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
+import { type AppFont, heavyFonts } from '../app_fonts';
+import { useAppFonts } from '../use_app_fonts';
 import { BackArrowButton } from './back_arrow_button';
 import { headingProps } from './heading_props';
 import { makeStyles } from '../../core/theme';
@@ -26,14 +25,14 @@ interface Props {
 
 // Only these pages use the two heaviest weights, so they are loaded when a legal page opens;
 // until then the bold weight stands in.
-const heavyFonts = { Poppins_800ExtraBold, Poppins_900Black };
+const HEAVY: readonly AppFont[] = [heavyFonts.extraBold, heavyFonts.black];
 
 /** A static, scrolling legal text: back arrow, title, then headed paragraphs. */
 export function LegalPage({ title, intro, sections, onBack }: Props) {
   const styles = useStyles();
-  const [heavyLoaded] = useFonts(heavyFonts);
-  const titleFont = heavyLoaded ? 'Poppins_800ExtraBold' : fonts.bold;
-  const headingFont = heavyLoaded ? 'Poppins_900Black' : fonts.bold;
+  const heavyLoaded = useAppFonts(HEAVY);
+  const titleFont = heavyLoaded ? heavyFonts.extraBold : fonts.bold;
+  const headingFont = heavyLoaded ? heavyFonts.black : fonts.bold;
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>

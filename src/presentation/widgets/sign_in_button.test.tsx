@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { LinearGradient } from 'react-native-svg';
 
+import { PageShown } from './page_shown';
 import { SIGN_IN_SWEEP_MS, SignInButton } from './sign_in_button';
 
 describe('SignInButton', () => {
@@ -53,5 +55,44 @@ describe('SignInButton', () => {
     const frames = moves.mock.calls.length;
     act(() => jest.advanceTimersByTime(SIGN_IN_SWEEP_MS));
     expect(moves.mock.calls.length).toBe(frames);
+  });
+
+  it('holds the sweep while the app is in the background and goes on when it is back', () => {
+    let follow: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      follow = handler as (state: AppStateStatus) => void;
+      return { remove: () => (follow = undefined) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { moves } = setUp();
+    act(() => jest.advanceTimersByTime(500));
+    expect(moves).toHaveBeenCalled();
+
+    act(() => follow?.('background'));
+    const held = moves.mock.calls.length;
+    act(() => jest.advanceTimersByTime(SIGN_IN_SWEEP_MS));
+    expect(moves.mock.calls.length).toBe(held);
+
+    act(() => follow?.('active'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(moves.mock.calls.length).toBeGreaterThan(held);
+    screen.unmount();
+    expect(follow).toBeUndefined();
+  });
+
+  it('holds the sweep on a tab page kept while another tab is shown', () => {
+    const page = (shown: boolean) => (
+      <PageShown.Provider value={shown}>
+        <SignInButton onPress={jest.fn()} />
+      </PageShown.Provider>
+    );
+    const view = render(page(false));
+    const gradient = view.UNSAFE_getByType(LinearGradient).instance as LinearGradient;
+    const moves = jest.spyOn(gradient, 'setNativeProps');
+    act(() => jest.advanceTimersByTime(SIGN_IN_SWEEP_MS));
+    expect(moves).not.toHaveBeenCalled();
+
+    view.rerender(page(true));
+    act(() => jest.advanceTimersByTime(500));
+    expect(moves).toHaveBeenCalled();
   });
 });

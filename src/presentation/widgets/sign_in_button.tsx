@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { MeasureSize } from './measure_size';
 import { SweptIconLabel } from './swept_icon_label';
 import { useSweepGradient } from './use_sweep_gradient';
+import { useSweepValue } from './use_sweep_value';
 import { useColors } from '../../core/theme';
 import { fontSizes, spacing } from '../../core/tokens';
 
@@ -24,24 +25,7 @@ const LABEL = 'Sign In';
 export function SignInButton({ onPress }: { onPress: () => void }) {
   const colors = useColors();
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
-  const [t] = useState(() => new Animated.Value(0));
-  const gradient = useSweepGradient(t);
-
-  useEffect(() => {
-    const leg = (toValue: number) =>
-      Animated.timing(t, {
-        toValue,
-        duration: SIGN_IN_SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        // A sweep that never ends must not hold back the work that waits for animations to
-        // finish (a list drawing the rows beyond the screen).
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
+  const gradient = useSweepGradient(useSweepValue(SIGN_IN_SWEEP_MS));
 
   const width = ICON + GAP + labelWidth;
   return (

@@ -23,8 +23,8 @@ interface Props extends Omit<SvgProps, 'width' | 'height'> {
   to: string;
   icon: number;
   iconSize: number;
-  /** A transform for the icon, in the drawing's own units. */
-  iconTransform?: string;
+  /** Turns the icon a quarter turn. */
+  iconTurned?: boolean;
   /** The space between the icon and the label. */
   gap: number;
   fontSize: number;
@@ -40,7 +40,7 @@ export function SweptIconLabel({
   to,
   icon,
   iconSize,
-  iconTransform,
+  iconTurned,
   gap,
   fontSize,
   label,
@@ -48,6 +48,10 @@ export function SweptIconLabel({
 }: Props) {
   const colors = useColors();
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const iconY = (height - iconSize) / 2;
+  const iconTransform = iconTurned
+    ? `rotate(90 ${iconSize / 2} ${iconY + iconSize / 2})`
+    : undefined;
   return (
     <Svg width={width} height={height} {...svg}>
       <Defs>
@@ -74,7 +78,7 @@ export function SweptIconLabel({
           <SvgImage
             href={icon}
             x={0}
-            y={(height - iconSize) / 2}
+            y={iconY}
             width={iconSize}
             height={iconSize}
             transform={iconTransform}

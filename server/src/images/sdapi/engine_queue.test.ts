@@ -138,6 +138,40 @@ describe("progress and cancelling with the user's own engine", () => {
     expect(await historyLength(second)).toBe(before);
   });
 
+  it('cancels a running 4K: the engine is interrupted, nothing is stored, the source stays', async () => {
+    const made = await client.generate(first, 'to be made larger');
+    expect(made.status).toBe(200);
+    const source = made.json.data.image.link;
+    const before = await historyLength(first);
+    const files = storedFiles();
+    const interrupts = engine.to('/sdapi/v1/interrupt').length;
+    const release = engine.hold();
+    const upscales = engine.to('/sdapi/v1/extra-single-image').length;
+    const upscale = client.upscale(first, source);
+    await engine.requested('/sdapi/v1/extra-single-image', upscales + 1);
+    await untilState(first, 'running');
+
+    expect((await cancel(first)).json).toEqual({ data: { cancelled: true } });
+    expect(cancelled(await upscale)).toEqual([409, { err: 'The generation was cancelled.' }]);
+    await engine.requested('/sdapi/v1/interrupt', interrupts + 1);
+    release();
+    // The next job waits for the engine's answer to the interrupted one, which is thrown away.
+    expect((await client.generate(second, 'after the 4K')).status).toBe(200);
+    expect(await historyLength(first)).toBe(before);
+    expect(storedFiles()).toBe(files + 1);
+    expect((await fetch(source)).status).toBe(200);
+  });
+
+  it("leaves another account's job alone", async () => {
+    const release = engine.hold();
+    const asked = engine.to(TXT2IMG).length;
+    const running = client.generate(first, 'mine to keep');
+    await engine.requested(TXT2IMG, asked + 1);
+    expect((await cancel(second)).json).toEqual({ data: { cancelled: false } });
+    release();
+    expect((await running).status).toBe(200);
+  });
+
   it('writes the recipe into the stored picture and keeps it through the upscale', async () => {
     const prompt = 'Ночной город, 夜の街 ✨\nsecond line';
     const made = await client.generate(second, prompt, {

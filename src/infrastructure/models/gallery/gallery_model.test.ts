@@ -35,6 +35,37 @@ describe('gallery records', () => {
   });
 
   it.each([
+    [
+      'an http(s) address',
+      'https://x.example/files/a/w320.webp',
+      'https://x.example/files/a/w320.webp',
+    ],
+    [
+      'a plain http address',
+      'http://127.0.0.1:8080/files/a/w320.webp',
+      'http://127.0.0.1:8080/files/a/w320.webp',
+    ],
+    ['null', null, undefined],
+    ['a number', 320, undefined],
+    ['an object', { uri: 'https://x.example/a.webp' }, undefined],
+    ['empty text', '', undefined],
+    ['no address', 'w320.webp', undefined],
+    ['another scheme', 'javascript:alert(1)', undefined],
+    ['an address with spaces', 'https://x.example/a b.webp', undefined],
+  ])(
+    'keep a tile-sized copy given as %s only when it is a web address',
+    (_what, thumb, expected) => {
+      const [image] = GalleryModel.fromJson({
+        data: { images: [{ _id: 'a', link: 'https://x.example/files/a.png', thumb }] },
+      }).data!.images!;
+      expect(image!.thumb).toBe(expected);
+      // The full picture is there whatever the copy was.
+      expect(image!.link).toBe('https://x.example/files/a.png');
+      expect('thumb' in image!.toJson()).toBe(expected !== undefined);
+    },
+  );
+
+  it.each([
     ['a string flag', { data: { images: [{ isFavourite: 'true' }] } }],
     ['a string number', { data: { images: [{ width: '512' }] } }],
     ['data that is a list', { data: [] }],

@@ -1,4 +1,13 @@
-import { flag, type JsonObject, list, listToJson, object, text, whole } from '../../backend/decode';
+import {
+  flag,
+  type JsonObject,
+  list,
+  listToJson,
+  object,
+  optionalLink,
+  text,
+  whole,
+} from '../../backend/decode';
 
 /** One image of the public gallery. */
 export class DataImages {
@@ -19,6 +28,8 @@ export class DataImages {
     readonly updatedAt?: string,
     readonly isFavourite?: boolean,
     readonly url?: string,
+    /** A copy of the picture cut to tile size, when the service offers one. */
+    readonly thumb?: string,
   ) {}
 
   static fromJson(json: JsonObject): DataImages {
@@ -38,6 +49,7 @@ export class DataImages {
       text(json, 'updatedAt'),
       flag(json, 'isFavourite'),
       text(json, 'url'),
+      optionalLink(json, 'thumb'),
     );
   }
 
@@ -58,6 +70,7 @@ export class DataImages {
       updatedAt: this.updatedAt ?? null,
       isFavourite: this.isFavourite ?? null,
       url: this.url ?? null,
+      ...(this.thumb === undefined ? {} : { thumb: this.thumb }),
     };
   }
 }

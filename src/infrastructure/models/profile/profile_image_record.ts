@@ -1,4 +1,4 @@
-import { flag, type JsonObject, text, whole } from '../../backend/decode';
+import { flag, type JsonObject, optionalLink, text, whole } from '../../backend/decode';
 
 /** The members shared by a history image and a liked image, in the service's order. */
 export interface ProfileImageFields {
@@ -24,6 +24,8 @@ export interface ProfileImageFields {
   readonly updatedAt?: string;
   /** The service's record version, sent as "__v". */
   readonly version?: number;
+  /** A copy of the picture cut to tile size, when the service offers one. */
+  readonly thumb?: string;
 }
 
 export function profileImageFields(json: JsonObject): ProfileImageFields {
@@ -48,6 +50,7 @@ export function profileImageFields(json: JsonObject): ProfileImageFields {
     createdAt: text(json, 'createdAt'),
     updatedAt: text(json, 'updatedAt'),
     version: whole(json, '__v'),
+    thumb: optionalLink(json, 'thumb'),
   };
 }
 
@@ -89,6 +92,7 @@ export abstract class ProfileImageRecord {
       createdAt: this.createdAt ?? null,
       updatedAt: this.updatedAt ?? null,
       __v: this.version ?? null,
+      ...(this.thumb === undefined ? {} : { thumb: this.thumb }),
     };
   }
 }

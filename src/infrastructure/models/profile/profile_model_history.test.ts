@@ -30,6 +30,22 @@ describe.each([
     expect(image!.isDeleted).toBeUndefined();
   });
 
+  it('keep a tile-sized copy when it is a web address, and ignore any other', () => {
+    const thumb = 'https://x.example/files/a/w320.webp';
+    const [kept, ignored] = Model.fromJson({
+      data: {
+        images: [
+          { _id: 'a', thumb },
+          { _id: 'b', thumb: ['x'] },
+        ],
+      },
+    }).data!.images!;
+    expect(kept!.thumb).toBe(thumb);
+    expect(kept!.toJson().thumb).toBe(thumb);
+    expect(ignored!.thumb).toBeUndefined();
+    expect('thumb' in ignored!.toJson()).toBe(false);
+  });
+
   it.each([
     ['"isFavourite": 1', { data: { images: [{ isFavourite: 1 }] } }],
     ['"isLastPage": "true"', { data: { isLastPage: 'true' } }],

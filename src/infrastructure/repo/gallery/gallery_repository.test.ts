@@ -51,4 +51,25 @@ describe.each(wireTransports)('GalleryRepository on the wire through %s', (_name
     });
     expect(server.arrivals.length).toBe(before);
   });
+
+  it('getImage asks by id, with the session headers only for a signed-in caller', async () => {
+    const repository = new GalleryRepository(server.client('secret-api'));
+    server.answerJson({ data: { image: { _id: 'a b', seed: 7, link: 'l' } } });
+    const own = await repository.getImage('a b&c', 'the-token');
+    expect(server.last.url).toBe('/mobile/image/one?id=a%20b%26c');
+    expect(server.last.headers).toEqual([
+      ['token', 'the-token'],
+      ['api_token', 'secret-api'],
+    ]);
+    expect([own.image?.id, own.image?.seed, own.image?.link]).toEqual(['a b', 7, 'l']);
+
+    // A refusal, or a service without the call, comes back without an image.
+    server.reply = {
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Route GET:/mobile/image/one not found' }),
+    };
+    expect((await repository.getImage('x', '')).image).toBeUndefined();
+    expect(server.last.headers).toEqual([]);
+  });
 });

@@ -1,7 +1,9 @@
+import { StallingServer } from '@/testing/stalling_server';
 import { WireServer } from '@/testing/wire_server';
 import { wireTransports } from '@/testing/wire_transports';
 
 import { GenerateImageRepository } from './generate_image_repository';
+import { BackendClient } from '../../backend/backend_client';
 import { BackendError } from '../../backend/backend_error';
 
 describe.each(wireTransports)('GenerateImageRepository through %s', (_name, transport) => {
@@ -239,4 +241,32 @@ describe.each(wireTransports)('GenerateImageRepository through %s', (_name, tran
       });
     });
   });
+});
+
+describe('a waiting generation or upscale ended by the person', () => {
+  const stalling = new StallingServer('no answer');
+  beforeAll(() => stalling.start());
+  afterAll(() => stalling.stop());
+
+  it.each(wireTransports)(
+    'fails at once through %s when its signal aborts',
+    async (_n, transport) => {
+      const client = new BackendClient({ baseUrl: stalling.url, apiToken: 'a', transport });
+      const repository = new GenerateImageRepository(client, '');
+      const cut = stalling.cut;
+      for (const call of [
+        (signal: AbortSignal) =>
+          repository.getGeneratedImage('t', 'p', 'm', '', '', 8, 50, '', 'c', signal),
+        (signal: AbortSignal) => repository.getUpscaledImage('https://x/a.png', 't', signal),
+      ]) {
+        const controller = new AbortController();
+        const waiting = call(controller.signal);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        controller.abort();
+        await expect(waiting).rejects.toMatchObject({ kind: 'transport' });
+      }
+      // The connections are cut, not left open until the long time limit.
+      while (stalling.cut < cut + 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    },
+  );
 });

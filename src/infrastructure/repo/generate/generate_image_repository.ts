@@ -16,7 +16,8 @@ export class GenerateImageRepository implements IGenerateImageRepository {
    * The prompt travels in the address, so it may hold anything; every other value goes in a
    * header, and one that a header cannot carry as it is (a negative prompt with "ü" or an emoji)
    * goes percent-encoded and named in `encoded_headers`. Guidance and steps go out as decimal
-   * integers; one that is not a finite number fails the call before anything is sent.
+   * integers; one that is not a finite number fails the call before anything is sent. `signal`
+   * ends the waiting call at once when the person cancels.
    */
   async getGeneratedImage(
     token: string,
@@ -28,6 +29,7 @@ export class GenerateImageRepository implements IGenerateImageRepository {
     steps: number,
     negativePrompt: string,
     category: string,
+    signal?: AbortSignal,
   ): Promise<GeneratedImageModel> {
     const cfgText = decimalInteger('cfg', cfg);
     const stepsText = decimalInteger('steps', steps);
@@ -35,6 +37,7 @@ export class GenerateImageRepository implements IGenerateImageRepository {
       method: 'GET',
       path: '/image',
       limit: 'long',
+      signal,
       encodeText: true,
       query: [['word', prompt]],
       headers: [
@@ -54,11 +57,12 @@ export class GenerateImageRepository implements IGenerateImageRepository {
     return GeneratedImageModel.fromJson(json);
   }
 
-  async getUpscaledImage(imageUrl: string, token: string): Promise<Upscaled> {
+  async getUpscaledImage(imageUrl: string, token: string, signal?: AbortSignal): Promise<Upscaled> {
     const json = await this.client.json({
       method: 'GET',
       path: '/image/upscale',
       limit: 'long',
+      signal,
       encodeText: true,
       headers: [
         ['image_url', imageUrl],

@@ -16,9 +16,11 @@ export interface IGenerateImageRepository {
     steps: number,
     negativePrompt: string,
     category: string,
+    signal?: AbortSignal,
   ): Promise<GeneratedImageModel>;
 
-  getUpscaledImage(imageUrl: string, token: string): Promise<Upscaled>;
+  /** `signal`, where given, ends the waiting call at once (the person cancelled). */
+  getUpscaledImage(imageUrl: string, token: string, signal?: AbortSignal): Promise<Upscaled>;
 
   /** A random ready-made image for a category key; needs no account. */
   getSurpriseMeImage(key: string): Promise<SurpriseMe>;

@@ -42,6 +42,7 @@ import { CategoriesModel } from '@/infrastructure/models/create/categories_model
 import { inAppReview } from '@/platform/device_in_app_review';
 
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
+import { useRecipeExtras } from '../../linking/recipe_extras';
 import { loginBottomSheet } from '../../widgets/login_sheet';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 import { AdvancedSettingsButton } from '../widgets/advanced_settings/advanced_settings_button';
@@ -52,6 +53,7 @@ import {
   NOTHING_TO_UPSCALE,
 } from '../widgets/generation/generation_failure_message';
 import { showRatingDialog } from '../widgets/generation/rating_dialog';
+import { askForNoticesOnce } from '../widgets/generation/ready_notices';
 import { ShapeRow, ShapeRowPlaceholder } from '../widgets/generation/shape_row';
 import { useLabelSweep } from '../widgets/generation/sweep_label';
 import { TitleRow } from '../widgets/generation/title_row';
@@ -107,6 +109,8 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
   const [prompt, setPrompt] = useState(() => generate.state.prompt);
   const [seed, setSeed] = useState('');
   const [negativePrompt, setNegativePrompt] = useState('');
+  // A recipe link fills these two as well.
+  useRecipeExtras(setSeed, setNegativePrompt);
   const [guidance, setGuidance] = useState(() => generate.state.guidanceValue);
   const [quality, setQuality] = useState(() => generate.state.qualityValue);
   const [categoryIndex, setCategoryIndex] = useState(() =>
@@ -151,6 +155,7 @@ function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }
         onConfirm: (close) => close(),
       });
     } else if (outcome === 'signIn') loginBottomSheet(popups);
+    else if (outcome === 'sent') void askForNoticesOnce(popups);
   };
   const onUpscale = () => {
     const outcome = pressUpscale(generate, signedIn, prompt);

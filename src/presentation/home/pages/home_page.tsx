@@ -25,6 +25,7 @@ import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 import { useOnlineFlag } from '../../hooks/use_online_flag';
 import { useRefresh } from '../../hooks/use_refresh';
 import { ListFailure } from '../../widgets/list_failure';
+import { NearScreenArea } from '../../widgets/near_screen';
 import { ZefiraAppBar } from '../../widgets/zefira_app_bar';
 import { ExploreShimmer } from '../widgets/home_flow/explore_shimmer';
 import { FeedHeader } from '../widgets/home_flow/feed_header';
@@ -83,6 +84,7 @@ export function HomePage() {
   const refresh = useRefresh(loadFirst);
 
   const list = useRef<FlatList<GalleryRow>>(null);
+  const scroller = useCallback(() => list.current, []);
   const offset = useRef(0);
   useBackToTop(BottomNavbarTab.HOME, list, offset);
 
@@ -165,29 +167,31 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <FlatList
-        ref={list}
-        testID="home-list"
-        data={rows}
-        extraData={revision}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        getItemLayout={layout.getItemLayout}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        onScroll={handleScroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={refresh.onRefresh}
-            tintColor={colors.accent}
-          />
-        }
-        scrollEventThrottle={16}
-        windowSize={7}
-        initialNumToRender={10}
-        maxToRenderPerBatch={4}
-      />
+      <NearScreenArea scroller={scroller}>
+        <FlatList
+          ref={list}
+          testID="home-list"
+          data={rows}
+          extraData={revision}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          getItemLayout={layout.getItemLayout}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          onScroll={handleScroll}
+          refreshControl={
+            <RefreshControl
+              refreshing={refresh.refreshing}
+              onRefresh={refresh.onRefresh}
+              tintColor={colors.accent}
+            />
+          }
+          scrollEventThrottle={16}
+          windowSize={7}
+          initialNumToRender={10}
+          maxToRenderPerBatch={4}
+        />
+      </NearScreenArea>
     </View>
   );
 }

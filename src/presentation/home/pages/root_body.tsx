@@ -37,6 +37,7 @@ import { useReopenPendingVerification } from '../../register/use_reopen_pending_
 import { loginBottomSheet } from '../../widgets/login_sheet';
 import { MyBottomNavigationBar } from '../../widgets/my_bottom_navigation_bar';
 import { PageController } from '../../widgets/page_controller';
+import { useReadyNotices } from '../widgets/generation/ready_notices';
 
 /** What the root screen shows: the three tab pages, side by side, over the bottom bar. */
 export function RootBody() {
@@ -72,6 +73,7 @@ export function RootBody() {
   }, [gallery, categories, connectivity]);
 
   useReopenPendingVerification();
+  useReadyNotices();
 
   // Every build asks for the first pages of the history and the likes. Reading the signed-in flag
   // rebuilds the root when somebody signs in, by any way, once the new token is stored and the

@@ -10,6 +10,7 @@ import { HomePage } from './home_page';
 import { ProfileHistoryPage, ProfileLikesPage } from './profile_page';
 import { PageBoundary } from '../../error_boundary';
 import type { PageController } from '../../widgets/page_controller';
+import { PageShown } from '../../widgets/page_shown';
 
 const { HOME, GENERATE, PROFILE } = BottomNavbarTab;
 
@@ -71,7 +72,7 @@ export function TabPages({ pageController, profileIndex }: Props) {
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       {...(shown ? {} : { inert: true })}
     >
-      {child}
+      <PageShown.Provider value={shown}>{child}</PageShown.Provider>
     </View>
   );
 

@@ -23,12 +23,13 @@ import { CheckIcon } from './check_icon';
 import { LabelledField } from './labelled_field';
 import type { LiveValue } from './live_value';
 import { SEED_MAX_LENGTH, seedText } from './seed_text';
+import { GUIDANCE_LIMITS, QUALITY_LIMITS } from './setting_limits';
 import { SettingSlider } from './setting_slider';
 import { type SheetSection, sheetSections } from './sheet_sections';
 
 /** The values the close button returns the sliders to. */
-const DEFAULT_QUALITY = 50;
-const DEFAULT_GUIDANCE = 8;
+const DEFAULT_QUALITY = QUALITY_LIMITS.initial;
+const DEFAULT_GUIDANCE = GUIDANCE_LIMITS.initial;
 
 /**
  * Opens the advanced settings over the generation screen as a full-height sheet. It shows and
@@ -92,8 +93,8 @@ function AdvancedSettingsSheet({
         return (
           <SettingSlider
             label="Prompt Guidance"
-            minimumValue={5}
-            maximumValue={30}
+            minimumValue={GUIDANCE_LIMITS.minimum}
+            maximumValue={GUIDANCE_LIMITS.maximum}
             value={values.guidance}
             onValueChange={values.onGuidance}
           />
@@ -102,8 +103,8 @@ function AdvancedSettingsSheet({
         return (
           <SettingSlider
             label="Quality & Details"
-            minimumValue={20}
-            maximumValue={50}
+            minimumValue={QUALITY_LIMITS.minimum}
+            maximumValue={QUALITY_LIMITS.maximum}
             value={values.quality}
             onValueChange={values.onQuality}
           />

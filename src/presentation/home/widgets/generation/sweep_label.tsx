@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import React, { useState } from 'react';
+import { type Animated, View } from 'react-native';
 
 import { useColors } from '@/core/theme';
 import { spacing } from '@/core/tokens';
@@ -7,6 +7,7 @@ import { AppText } from '@/presentation/widgets/app_text';
 import { MeasureSize } from '@/presentation/widgets/measure_size';
 import { SweptIconLabel } from '@/presentation/widgets/swept_icon_label';
 import { useSweepGradient } from '@/presentation/widgets/use_sweep_gradient';
+import { useSweepValue } from '@/presentation/widgets/use_sweep_value';
 
 /** One leg of the label sweep, left to right or back. */
 export const LABEL_SWEEP_MS = 2000;
@@ -16,20 +17,7 @@ export const LABEL_SWEEP_MS = 2000;
  * every label so that they move together. Stopped when the screen goes away.
  */
 export function useLabelSweep(): Animated.Value {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const leg = (toValue: number) =>
-      Animated.timing(sweep, {
-        toValue,
-        duration: LABEL_SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  return sweep;
+  return useSweepValue(LABEL_SWEEP_MS);
 }
 
 interface Props {
@@ -61,8 +49,6 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
   const [from, to] = pale
     ? [colors.sweepPaleStart, colors.sweepPaleEnd]
     : [colors.sweepStart, colors.sweepEnd];
-  const iconY = (height - iconSize) / 2;
-  const centre = { x: iconSize / 2, y: iconY + iconSize / 2 };
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
       <View style={measureStyle} pointerEvents="none">
@@ -80,7 +66,7 @@ export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize,
         to={to}
         icon={icon}
         iconSize={iconSize}
-        iconTransform={iconTurned ? `rotate(90 ${centre.x} ${centre.y})` : undefined}
+        iconTurned={iconTurned}
         gap={GAP}
         fontSize={fontSize}
         label={label}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { makeStyles } from '@/core/theme';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
+import { useNearScreen } from '@/presentation/widgets/near_screen';
 import { Shimmer } from '@/presentation/widgets/shimmer';
 
 import { galleryTileLabel } from './gallery_tile_label';
@@ -20,11 +21,16 @@ interface Props {
   onOpen: (image: DataImages) => void;
 }
 
-/** One square picture of the feed, cropped to fill, shimmering until it has loaded. */
+/**
+ * One square picture of the feed, cropped to fill, shimmering until it has loaded: the copy cut to
+ * tile size when the record has one, else the full picture. A tile below the fold loads its
+ * picture as it comes near.
+ */
 export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
   const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
-  const link = image.link ?? '';
+  const [frame, near] = useNearScreen();
+  const link = image.thumb ?? image.link ?? '';
   // The picture does not change when it has loaded: kept as it is, it is not drawn again then.
   const picture = useMemo(
     () => (
@@ -32,6 +38,7 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
         source={{ uri: link }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        loading="lazy"
         transition={TILE_FADE_IN_MS}
         // A picture that cannot be loaded leaves the grey square, without the shimmer.
         onLoad={() => setLoaded(true)}
@@ -50,11 +57,16 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
       height={side}
       onPressed={() => onOpen(image)}
     >
-      <View style={[styles.frame, { width: side, height: side }]}>
+      <View ref={frame} style={[styles.frame, { width: side, height: side }]}>
         {loaded ? null : (
-          <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 2 * BORDER, 0)} />
+          // Far from the screen, where no one sees it, the placeholder holds still.
+          <Shimmer
+            style={StyleSheet.absoluteFill}
+            width={Math.max(side - 2 * BORDER, 0)}
+            still={!near}
+          />
         )}
-        {picture}
+        {near ? picture : null}
       </View>
     </BouncingButton>
   );

@@ -33,6 +33,7 @@ describe('imageDetailFromGallery', () => {
   it('passes what the detail shows, with the model label and no seed', () => {
     const record = image({});
     expect(imageDetailFromGallery(record, CATALOGUE)).toEqual({
+      id: 'i1',
       prompt: 'a fox',
       link: 'fox.png',
       category: 'logo',

@@ -6,6 +6,7 @@ import type { ImageDetailParams } from './image_detail_params';
 
 /** The members of an image record (gallery or profile) that the detail page is opened with. */
 export interface DetailSourceRecord {
+  readonly id?: string;
   readonly prompt?: string;
   readonly negativePrompt?: string;
   readonly link?: string;
@@ -45,6 +46,7 @@ export function imageDetailFromRecord(
   }
   const modelLabel = subModels[modelIndex(catalogue, k, model)]?.img_detail ?? 'none';
   return {
+    ...(image.id === undefined ? {} : { id: image.id }),
     prompt,
     link,
     category,

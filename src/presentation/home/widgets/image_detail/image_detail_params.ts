@@ -8,6 +8,8 @@ export interface DetailImageRecord {
 
 /** Everything the image detail page shows and tries again, fixed while the page is open. */
 export interface ImageDetailParams {
+  /** The image's id on the service, which its address carries; absent when the record has none. */
+  readonly id?: string;
   readonly prompt: string;
   /** The picture's address. */
   readonly link: string;

@@ -1,5 +1,12 @@
-import React, { useRef } from 'react';
-import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Image,
+  Pressable,
+  ScrollView,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
@@ -13,6 +20,7 @@ import { useHolder } from '@/core/bloc/holders_provider';
 import { PopupHost, usePopups } from '@/core/popup_host';
 import { makeStyles, useAppearance, useColors } from '@/core/theme';
 import { spacing } from '@/core/tokens';
+import { copyText } from '@/platform/device_clipboard';
 import { AppText } from '@/presentation/widgets/app_text';
 import { headingProps } from '@/presentation/widgets/heading_props';
 import { useExportServices } from '@/presentation/widgets/share/export_services_context';
@@ -22,7 +30,9 @@ import { DetailPicture } from './detail_picture';
 import { DetailSettings } from './detail_settings';
 import { detailSettingsRows } from './detail_settings_rows';
 import type { ImageDetailParams } from './image_detail_params';
-import { PromptBox } from './prompt_box';
+import { COPY_NOTICE_MS, PromptBox } from './prompt_box';
+import { linkBase } from '../../../linking/address_base';
+import { recipeAddress, recipeOfImage } from '../../../linking/recipe';
 import { exportBottomSheet } from '../export/export_sheet';
 
 const logo = require('../../../../../assets/img/zefira.png');
@@ -132,6 +142,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
           >
             <ShareIcon />
           </Pressable>
+          <CopyLinkButton params={params} />
           {canTry && (
             <Pressable
               accessibilityRole="button"
@@ -162,6 +173,60 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
         )}
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+const LINK_COPIED = 'Link copied';
+const LINK_NOT_COPIED = 'Could not copy the link';
+
+/**
+ * Copies the address that opens the generate tab with this image's recipe, and says briefly, on
+ * the screen and to screen readers, whether it was copied.
+ */
+function CopyLinkButton({ params }: { params: ImageDetailParams }) {
+  const colors = useColors();
+  const styles = useStyles();
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      clearTimeout(hide.current);
+    },
+    [],
+  );
+  const onCopy = () => {
+    void copyText(recipeAddress(recipeOfImage(params), linkBase())).then((copied) => {
+      if (!shown.current) return;
+      const said = copied ? LINK_COPIED : LINK_NOT_COPIED;
+      setNotice(said);
+      AccessibilityInfo.announceForAccessibility(said);
+      clearTimeout(hide.current);
+      hide.current = setTimeout(() => setNotice(undefined), COPY_NOTICE_MS);
+    });
+  };
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Copy link"
+        hitSlop={ACTION_SLOP}
+        onPress={onCopy}
+        style={[styles.action, styles.wideAction]}
+      >
+        <AppText variant="smallMedium" color={colors.onInk}>
+          Copy link
+        </AppText>
+      </Pressable>
+      {notice !== undefined && (
+        <View style={styles.linkNotice} pointerEvents="none">
+          <AppText variant="captionMedium" color={colors.onInk} accessibilityRole="alert">
+            {notice}
+          </AppText>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -200,6 +265,17 @@ const useStyles = makeStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xxs,
+    backgroundColor: colors.text,
+  },
+  wideAction: { width: 100 },
+  // Under the button, over what follows, so that nothing moves when it shows.
+  linkNotice: {
+    position: 'absolute',
+    top: 35 + spacing.xs,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.hairline,
+    borderRadius: 6,
     backgroundColor: colors.text,
   },
   heading: {

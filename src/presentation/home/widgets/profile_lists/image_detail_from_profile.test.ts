@@ -32,6 +32,7 @@ describe('imageDetailFromProfile', () => {
   it('opens with the seed in decimal and the label of the image’s sub-model', () => {
     const image = record(full);
     expect(imageDetailFromProfile(image, catalogue)).toEqual({
+      id: 'x',
       prompt: 'a fox',
       link: 'https://img.test/x.png',
       category: 'photo',

@@ -12,6 +12,7 @@ import { makeStyles, useColors } from '@/core/theme';
 import { spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { ListFailure } from '@/presentation/widgets/list_failure';
+import { NearScreenArea } from '@/presentation/widgets/near_screen';
 
 import { EmptyProfileList } from './empty_profile_list';
 import type { ProfileRow } from './profile_rows';
@@ -88,6 +89,20 @@ export function ProfileGrid({
   );
   const open = useCallback((image: ProfileImageRecord) => latest.current.onOpen(image), []);
 
+  // The list for the tiles' near-screen watch, and for the caller's ref.
+  const own = useRef<FlatList<ProfileRow> | null>(null);
+  const scroller = useCallback(() => own.current, []);
+  const callerRef = useRef(listRef);
+  useLayoutEffect(() => {
+    callerRef.current = listRef;
+  });
+  const setList = useCallback((instance: FlatList<ProfileRow> | null) => {
+    own.current = instance;
+    const ref = callerRef.current;
+    if (typeof ref === 'function') ref(instance);
+    else if (ref) (ref as React.RefObject<FlatList<ProfileRow> | null>).current = instance;
+  }, []);
+
   const renderItem: ListRenderItem<ProfileRow> = ({ item }) => {
     switch (item.kind) {
       case 'loading':
@@ -120,41 +135,43 @@ export function ProfileGrid({
   };
 
   return (
-    <FlatList
-      ref={listRef}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
-      extraData={extraData}
-      ListHeaderComponent={header}
-      ListFooterComponent={
-        hasTiles ? (
-          <View style={styles.footer}>
-            {fetching ? (
-              <ActivityIndicator color={colors.text} accessibilityLabel="Loading more images" />
-            ) : pageFailed ? (
-              <ListFailure
-                variant="footer"
-                message="More images could not be loaded."
-                onRetry={onRetryPage}
-              />
-            ) : null}
-          </View>
-        ) : undefined
-      }
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
-      }
-      onEndReached={onEndReached}
-      onScroll={onScrollOffset && ((event) => onScrollOffset(event.nativeEvent.contentOffset.y))}
-      scrollEventThrottle={16}
-      onEndReachedThreshold={0.1}
-      initialNumToRender={4}
-      windowSize={5}
-      maxToRenderPerBatch={4}
-      style={styles.list}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <NearScreenArea scroller={scroller}>
+      <FlatList
+        ref={setList}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        extraData={extraData}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          hasTiles ? (
+            <View style={styles.footer}>
+              {fetching ? (
+                <ActivityIndicator color={colors.text} accessibilityLabel="Loading more images" />
+              ) : pageFailed ? (
+                <ListFailure
+                  variant="footer"
+                  message="More images could not be loaded."
+                  onRetry={onRetryPage}
+                />
+              ) : null}
+            </View>
+          ) : undefined
+        }
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.text} />
+        }
+        onEndReached={onEndReached}
+        onScroll={onScrollOffset && ((event) => onScrollOffset(event.nativeEvent.contentOffset.y))}
+        scrollEventThrottle={16}
+        onEndReachedThreshold={0.1}
+        initialNumToRender={4}
+        windowSize={5}
+        maxToRenderPerBatch={4}
+        style={styles.list}
+        accessibilityLabel={accessibilityLabel}
+      />
+    </NearScreenArea>
   );
 }
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { makeStyles } from '@/core/theme';
 import { spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
+import { useNearScreen } from '@/presentation/widgets/near_screen';
 import { Shimmer } from '@/presentation/widgets/shimmer';
 
 import { HeartIcon } from './heart_icon';
@@ -22,7 +23,9 @@ interface Props {
 
 /**
  * A square image tile of the profile lists: the picture fading in over a shimmer, and a heart
- * over its lower left corner. The picture and the heart are two separate buttons.
+ * over its lower left corner. The picture and the heart are two separate buttons. The tile shows
+ * the copy cut to tile size when the record has one, else the full picture, and loads it as it
+ * comes near the screen.
  */
 export const RowModel = memo(function RowModel({
   side,
@@ -33,28 +36,35 @@ export const RowModel = memo(function RowModel({
   onOpen,
 }: Props) {
   const styles = useStyles();
-  const address = image.link ?? '';
+  const address = image.thumb ?? image.link ?? '';
   const [settled, setSettled] = useState<string | undefined>(undefined);
+  const [frame, near] = useNearScreen();
   return (
-    <View style={[styles.tile, { width: side, height: side }]}>
-      {settled !== address && <Shimmer style={StyleSheet.absoluteFill} />}
+    <View ref={frame} style={[styles.tile, { width: side, height: side }]}>
+      {settled !== address && (
+        // Far from the screen, where no one sees it, the placeholder holds still.
+        <Shimmer style={StyleSheet.absoluteFill} width={Math.max(side - 4, 0)} still={!near} />
+      )}
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={`Your image: ${image.prompt ?? ''}`}
         onPress={() => onOpen(image)}
       >
-        <Image
-          source={{ uri: address }}
-          contentFit="cover"
-          transition={100}
-          cachePolicy="memory-disk"
-          style={styles.picture}
-          onLoad={() => setSettled(address)}
-          onError={() => setSettled(address)}
-          // The button's own label names the tile: the picture is decorative (an empty alt).
-          accessibilityLabel=""
-        />
+        {near ? (
+          <Image
+            source={{ uri: address }}
+            contentFit="cover"
+            loading="lazy"
+            transition={100}
+            cachePolicy="memory-disk"
+            style={styles.picture}
+            onLoad={() => setSettled(address)}
+            onError={() => setSettled(address)}
+            // The button's own label names the tile: the picture is decorative (an empty alt).
+            accessibilityLabel=""
+          />
+        ) : null}
       </Pressable>
       <Pressable
         style={styles.heart}

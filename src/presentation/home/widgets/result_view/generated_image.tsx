@@ -11,6 +11,7 @@ import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { TurningLoadingPicture } from './turning_loading_picture';
+import { WaitProgress } from './wait_progress';
 
 const sampleImage = require('../../../../../assets/img/cat_generate_image.png');
 
@@ -48,17 +49,18 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
       </View>
     );
   }
-  if (isLoading) return <WaitingView />;
+  if (isLoading) return <WaitingView bloc={bloc} />;
   // Nothing has been generated yet: there is no picture to show or to fail on.
   if (imageUrl === '') return null;
   return <ResultPicture key={imageUrl} imageUrl={imageUrl} tried={tried} onOpenZoom={onOpenZoom} />;
 }
 
-function WaitingView() {
+function WaitingView({ bloc }: { bloc: GenerateDetailBloc }) {
   const styles = useStyles();
   return (
     <View style={styles.waiting}>
       <LoadingNote text={WAITING_TEXT} />
+      <WaitProgress bloc={bloc} />
     </View>
   );
 }

@@ -1,2 +1,0 @@
-export function deferSharedChunkIn(html: string): string;
-export function deferSharedChunk(distDir: string): void;
