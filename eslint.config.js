@@ -202,6 +202,27 @@ module.exports = defineConfig([
     rules: { 'i18next/no-literal-string': ['error', { mode: 'jsx-text-only' }] },
   },
   {
+    // Screens paint in the current palette (`useColors()`, `makeStyles()` of src/core/theme.tsx),
+    // never in one of the two fixed ones: a palette imported at module level would not follow
+    // the appearance.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme.tsx', 'src/core/tokens.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)tokens$',
+              importNames: ['lightColors', 'darkColors', 'colors'],
+              message: 'Take the current palette from useColors() or makeStyles() of core/theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'scripts/**',

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { AFTER_SPLASH, tab } from './support/app';
 import { audit, formatLesserFindings, type LesserFinding } from './support/audit';
 import { useBackend } from './support/backend';
@@ -442,6 +444,9 @@ function signedInScreens(): Screen[] {
   ];
 }
 
+/** Where a walk leaves a picture of each screen, when asked (`AUDIT_SHOTS=<folder>`). */
+const SHOTS = process.env.AUDIT_SHOTS;
+
 /** Walks the screens in order, auditing each; fails at the end on any serious finding. */
 async function walk(page: Page, title: string, screens: readonly Screen[]) {
   // A walk is long: give each screen the time a journey of its own would have.
@@ -454,6 +459,10 @@ async function walk(page: Page, title: string, screens: readonly Screen[]) {
       const found = await audit(page, screen.name);
       serious.push(...found.serious);
       lesser.push(...found.lesser);
+      if (SHOTS) {
+        const file = `${title} ${screen.name}`.toLowerCase().replace(/[^a-z0-9]+/g, '_');
+        await page.screenshot({ path: path.join(SHOTS, `${file}.png`) });
+      }
       await screen.leave?.(page);
     });
   }
@@ -461,14 +470,21 @@ async function walk(page: Page, title: string, screens: readonly Screen[]) {
   expect(serious).toEqual([]);
 }
 
-// The two walks need nothing of each other.
+// The walks need nothing of each other.
 test.describe.configure({ mode: 'parallel' });
 
-test('every screen reached signed out passes an audit', async ({ page }) => {
-  await walk(page, 'Signed out', signedOutScreens());
-});
+// Every screen is audited in both appearances, the browser's emulating the system's.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} appearance`, () => {
+    test.use({ colorScheme });
 
-test('every screen reached signed in passes an audit', async ({ page }) => {
-  await signIn(page, backend);
-  await walk(page, 'Signed in', signedInScreens());
-});
+    test('every screen reached signed out passes an audit', async ({ page }) => {
+      await walk(page, `Signed out, ${colorScheme}`, signedOutScreens());
+    });
+
+    test('every screen reached signed in passes an audit', async ({ page }) => {
+      await signIn(page, backend);
+      await walk(page, `Signed in, ${colorScheme}`, signedInScreens());
+    });
+  });
+}

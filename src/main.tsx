@@ -2,13 +2,13 @@
 // comes in boot.tsx, loaded with `import()` once the splash has grown, so that it stays out of
 // the first chunk and the splash paints first.
 import { registerRootComponent } from 'expo';
-import { setStatusBarStyle } from 'expo-status-bar';
 import React from 'react';
 
 import type { AppShellComponent } from './boot';
 import { configurePreferences, openPreferences } from './core/preferences_store';
 import { openAppPreferences } from './platform/device_preferences';
 import { loadDeferredChunks, lockPortrait, prepareDocument } from './platform/device_start_up';
+import { restoreSystemAppearance } from './platform/device_system_appearance';
 import { AppRoot } from './presentation/app_root';
 
 /**
@@ -43,7 +43,7 @@ function loadShell(grown: Promise<void>): Promise<AppShellComponent | undefined>
     }
     await nextFrame();
     return chunk.boot();
-  })().finally(() => setStatusBarStyle('dark'));
+  })().finally(restoreSystemAppearance);
   return booting;
 }
 

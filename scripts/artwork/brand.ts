@@ -62,8 +62,11 @@ export function wordmarkSvg(): string {
   return svgDoc(w, h, group(path(d, palette.ink), `transform="translate(${pad} ${pad})"`));
 }
 
-/** Symbol and word mark in one row, 3.9 : 1 like the slot the top bar gives it. */
-export function logoSvg(): string {
+/**
+ * Symbol and word mark in one row, 3.9 : 1 like the slot the top bar gives it; the word mark in
+ * `ink` (light ink for the dark appearance).
+ */
+export function logoSvg(ink: string = palette.ink): string {
   const { defs, body } = symbolBody('logo');
   const { d } = wordmarkPath();
   const h = 100;
@@ -74,7 +77,7 @@ export function logoSvg(): string {
     w,
     h,
     group(body, 'transform="translate(2 2) scale(0.96)"') +
-      group(path(d, palette.ink), `transform="translate(120 ${markY}) scale(${markScale})"`),
+      group(path(d, ink), `transform="translate(120 ${markY}) scale(${markScale})"`),
     defs,
   );
 }

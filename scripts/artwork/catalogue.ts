@@ -26,6 +26,7 @@ import {
   verticalSvg,
 } from './icons';
 import { chooseSvg, generateSvg, writeSvg } from './onboarding';
+import { palette } from './palette';
 
 export interface Picture {
   file: string;
@@ -71,7 +72,14 @@ export const pictures: Picture[] = [
     webp: false,
   },
   { file: 'ZEFIRA.png', width: 360, height: 89, shown: [120, 29.8], draw: wordmarkSvg },
-  { file: 'zefira.png', width: 351, height: 90, shown: [117, 30], draw: logoSvg },
+  { file: 'zefira.png', width: 351, height: 90, shown: [117, 30], draw: () => logoSvg() },
+  {
+    file: 'zefira_dark.png',
+    width: 351,
+    height: 90,
+    shown: [117, 30],
+    draw: () => logoSvg(palette.paper),
+  },
   { file: 'home_new4.png', width: 84, height: 84, shown: [28, 28], draw: homeOutlineSvg },
   { file: 'home.png', width: 84, height: 84, shown: [28, 28], draw: homeFillSvg },
   {
@@ -95,7 +103,14 @@ export const pictures: Picture[] = [
   { file: 'google_logo.png', width: 72, height: 72, shown: [24, 24], draw: googleSvg },
   { file: 'loading.png', width: 72, height: 72, shown: [24, 24], draw: loadingPngSvg },
   { file: 'loading.svg', width: 100, height: 100, shown: [100, 100], draw: loadingVectorSvg },
-  { file: '11.png', width: 504, height: 504, shown: [168.8, 168.8], draw: chooseSvg },
+  { file: '11.png', width: 504, height: 504, shown: [168.8, 168.8], draw: () => chooseSvg() },
+  {
+    file: '11_dark.png',
+    width: 504,
+    height: 504,
+    shown: [168.8, 168.8],
+    draw: () => chooseSvg('dark'),
+  },
   { file: '12.png', width: 504, height: 504, shown: [168.8, 168.8], draw: writeSvg },
   { file: '13.png', width: 504, height: 504, shown: [168.8, 168.8], draw: generateSvg },
   { file: 'zefiradream.png', width: 1020, height: 420, shown: [340, 140], draw: dreamSvg },

@@ -16,12 +16,19 @@ import {
 
 const S = 512;
 
+/** The pale backdrop of the first picture, and the deep one it takes in the dark appearance. */
+const CHOOSE_BACKDROP = {
+  light: ['#F1E6FF', '#FFE4EA'],
+  dark: ['#2A1846', '#3A1530'],
+} as const;
+
 /** A board of style tiles with the middle one picked. */
-export function chooseSvg(): string {
+export function chooseSvg(appearance: keyof typeof CHOOSE_BACKDROP = 'light'): string {
+  const [from, to] = CHOOSE_BACKDROP[appearance];
   const defs =
     linear('bg', 0, 0, S, S, [
-      [0, '#F1E6FF'],
-      [1, '#FFE4EA'],
+      [0, from],
+      [1, to],
     ]) +
     linear('t0', 0, 0, 96, 96, [
       [0, '#7B2FF7'],

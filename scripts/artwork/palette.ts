@@ -5,6 +5,8 @@ export const palette = {
   orange: '#FF8A3D',
   blue: '#1C92ED',
   ink: '#15131A',
+  /** The light ink of the dark appearance. */
+  paper: '#F2F0F6',
   iconInk: '#2A2830',
   grey: '#8C8896',
   mist: '#F3F0F8',

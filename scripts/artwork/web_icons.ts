@@ -1,6 +1,6 @@
 // The web app's icons and manifest, written to public/, which the web export copies as it is.
 import { maskableSymbolSvg, squareSymbolSvg, symbolSvg } from './brand';
-import { colors } from '../../src/core/tokens';
+import { lightColors as colors } from '../../src/core/tokens';
 
 export interface WebIcon {
   file: string;

@@ -1,9 +1,10 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Observer } from './bloc/bloc_observer';
 import { useTranslation } from './i18n/i18n';
-import { colors, fonts, spacing, typeScale } from './tokens';
+import { makeStyles } from './theme';
+import { fonts, spacing, typeScale } from './tokens';
 
 interface Props {
   /** Who failed, as the observer hook is told: "App", a page's route name, a popup. */
@@ -47,6 +48,7 @@ interface NoticeProps {
 /** "Something went wrong", with one button that leads on. */
 export function FailureNotice({ actionLabel, onAction, inPopup = false }: NoticeProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={inPopup ? styles.card : styles.screen}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -64,7 +66,7 @@ export function FailureNotice({ actionLabel, onAction, inPopup = false }: Notice
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   label: { fontFamily: fonts.semiBold, ...typeScale.bodyLarge, color: colors.onInk },
-});
+}));

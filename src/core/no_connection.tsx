@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { useTranslation, i18n } from './i18n/i18n';
 import type { Popups } from './popup_host';
-import { colors, fonts, fontSizes, spacing } from './tokens';
+import { makeStyles, useColors } from './theme';
+import { fonts, fontSizes, spacing } from './tokens';
 
 /** What the popup needs of the connectivity holder: every state it emits, while it is shown. */
 export interface ConnectivitySource {
@@ -14,7 +15,6 @@ export interface ConnectivitySource {
 // The typeface families loaded at start.
 const REGULAR = fonts.regular;
 const SEMI_BOLD = fonts.semiBold;
-const INK = colors.text;
 
 /**
  * Shows the no-connection popup over the current screen. It keeps its own flag, false when it
@@ -40,6 +40,7 @@ export function noInternetPopUp(popups: Popups, connectivity: ConnectivitySource
 }
 
 function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const { t } = useTranslation();
   return (
@@ -64,6 +65,7 @@ function NoInternetDialog({ onRetry }: { onRetry: () => void }) {
 /** A Wi-Fi fan crossed out. */
 function WifiOffIcon() {
   const { t } = useTranslation();
+  const colors = useColors();
   return (
     <Svg
       width={64}
@@ -73,20 +75,25 @@ function WifiOffIcon() {
       accessibilityLabel={t('connection.noWifi')}
       accessibilityRole="image"
     >
-      <Path d="M2.5 9a14 14 0 0 1 19 0" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d="M2.5 9a14 14 0 0 1 19 0"
+        stroke={colors.text}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
       <Path
         d="M5.6 12.6a9.5 9.5 0 0 1 12.8 0"
-        stroke={INK}
+        stroke={colors.text}
         strokeWidth={1.8}
         strokeLinecap="round"
       />
       <Path
         d="M8.8 16.1a4.8 4.8 0 0 1 6.4 0"
-        stroke={INK}
+        stroke={colors.text}
         strokeWidth={1.8}
         strokeLinecap="round"
       />
-      <Circle cx={12} cy={19.6} r={1.4} fill={INK} />
+      <Circle cx={12} cy={19.6} r={1.4} fill={colors.text} />
       <Line x1={3.5} y1={3.5} x2={20.5} y2={20.5} stroke={colors.surface} strokeWidth={4.2} />
       <Line
         x1={3.5}
@@ -101,7 +108,7 @@ function WifiOffIcon() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 16,
@@ -112,7 +119,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: SEMI_BOLD,
     fontSize: fontSizes.title,
-    color: INK,
+    color: colors.text,
     marginTop: spacing.sm,
     textAlign: 'center',
   },
@@ -132,4 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryLabel: { fontFamily: SEMI_BOLD, fontSize: fontSizes.label, color: colors.onInk },
-});
+}));

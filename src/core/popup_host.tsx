@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureBoundary, FailureNotice } from './failure_boundary';
 import { useTranslation } from './i18n/i18n';
-import { colors } from './tokens';
+import { makeStyles } from './theme';
 
 export interface PopupOptions {
   /**
@@ -109,6 +109,7 @@ function labelOf(options: PopupOptions): string {
 
 function PopupLayer({ entry, onTop }: { entry: Entry; onTop: boolean }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const { placement, dismissible = true } = entry.options;
   const label = labelOf(entry.options);
   const dialog = WEB ? {} : { role: 'dialog' as const, 'aria-label': label, 'aria-modal': onTop };
@@ -164,8 +165,8 @@ export function usePopups(): Popups {
   return popups;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: colors.barrier },
-});
+}));

@@ -1,14 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { Popups } from './popup_host';
-import { colors, fonts, fontSizes, spacing } from './tokens';
+import { makeStyles, useColors } from './theme';
+import { fonts, fontSizes, spacing } from './tokens';
 
 // The app's typeface, loaded at start under these family names.
 const SEMI_BOLD = fonts.semiBold;
 const MEDIUM = fonts.medium;
-const RED = colors.destructive;
-const DARK = colors.text;
 
 interface Props {
   title: string;
@@ -49,6 +48,8 @@ export function showSureAlert(popups: Popups, options: SureAlertOptions): () => 
  * or the back action.
  */
 export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose, busy }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.dialog}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -65,7 +66,7 @@ export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose, 
               onPress={onClose}
               style={[styles.button, styles.cancel]}
             >
-              <Text style={[styles.label, { color: DARK }]}>{cancelText}</Text>
+              <Text style={[styles.label, { color: colors.text }]}>{cancelText}</Text>
             </Pressable>
             <View style={styles.gap} />
           </>
@@ -79,9 +80,9 @@ export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose, 
           style={[styles.button, styles.confirm]}
         >
           {busy ? (
-            <ActivityIndicator color={RED} />
+            <ActivityIndicator color={colors.destructive} />
           ) : (
-            <Text style={[styles.label, { color: RED }]}>{confirmText}</Text>
+            <Text style={[styles.label, { color: colors.destructive }]}>{confirmText}</Text>
           )}
         </Pressable>
       </View>
@@ -89,7 +90,7 @@ export function SureAlert({ title, cancelText, confirmText, onConfirm, onClose, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 20,
@@ -98,7 +99,12 @@ const styles = StyleSheet.create({
     width: '86%',
     maxWidth: 340,
   },
-  title: { fontFamily: SEMI_BOLD, fontSize: fontSizes.bodyLarge, color: DARK, textAlign: 'center' },
+  title: {
+    fontFamily: SEMI_BOLD,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.text,
+    textAlign: 'center',
+  },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.lg },
   gap: { width: 20 },
   button: {
@@ -110,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { borderColor: DARK },
-  confirm: { borderColor: RED },
+  cancel: { borderColor: colors.text },
+  confirm: { borderColor: colors.destructive },
   label: { fontFamily: MEDIUM, fontSize: fontSizes.body },
-});
+}));

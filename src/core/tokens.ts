@@ -8,14 +8,18 @@ const WHITE = '#FFFFFF';
 /** The one dark ink: text, dark icons and the dark buttons. */
 const INK = '#14121A';
 
-export const colors = {
+const light = {
   /** Screens, bars and sheets. */
   background: WHITE,
   /** Dialogs and cards drawn over a screen. */
   surface: WHITE,
   text: INK,
-  /** Text and icons drawn on the dark ink or over a scrim. */
+  /** Text and icons drawn on the ink: the dark buttons and bubbles (light ones in the dark palette). */
   onInk: WHITE,
+  /** Text and icons drawn over a picture, a scrim or a coloured badge: white in both palettes. */
+  onPicture: WHITE,
+  /** The near-black veil behind a zoomed picture, in both palettes. */
+  veil: INK,
   /** Secondary text: captions, sheet notes. */
   muted: '#75727F',
   /** Body text of a dialog, between `text` and `muted`. */
@@ -51,6 +55,8 @@ export const colors = {
   /** The two colours of the "Sign In" sweep. */
   sweepStart: '#1C92ED',
   sweepEnd: '#E92BE9',
+  /** The ground under the swept "Generate" label: dark in both palettes, for the sweep to read. */
+  sweepGround: INK,
   /** The same sweep, paled, while a generation call runs. */
   sweepPaleStart: '#A8D4F7',
   sweepPaleEnd: '#F5B6E8',
@@ -83,6 +89,75 @@ export const colors = {
   /** Around the app's column on a wide screen (a desktop browser). */
   desktopBackdrop: '#E7E5EC',
 } as const;
+
+/** A palette: every colour token the app paints, with the same keys in light and in dark. */
+export type Palette = {
+  readonly [K in keyof typeof light]: (typeof light)[K] extends readonly string[]
+    ? readonly string[]
+    : string;
+};
+
+/**
+ * The light palette. Screens never import a palette: they take the current one from
+ * `useColors()` or `makeStyles()` of `src/core/theme.tsx` (the lint configuration refuses the
+ * import anywhere else).
+ */
+export const lightColors: Palette = light;
+
+/** The dark screen and the ink of its buttons' labels. */
+const NIGHT = '#121016';
+/** The light ink of the dark palette: text, light icons and the (light) ink buttons. */
+const PAPER = '#F2F0F6';
+
+/**
+ * The dark palette: the same roles as the light one. Text keeps 4.5:1 and controls 3:1 on the
+ * background, the surface and the entries, as in light.
+ */
+export const darkColors: Palette = {
+  background: NIGHT,
+  surface: '#1F1C25',
+  text: PAPER,
+  onInk: '#14121A',
+  onPicture: WHITE,
+  veil: '#0B0A0E',
+  muted: '#A39FAC',
+  secondaryText: '#B5B1BD',
+  hint: '#85818F',
+  line: '#2E2B35',
+  outline: '#6A6673',
+  outlineFocused: '#BDB9C6',
+  ring: '#3F3B47',
+  placeholder: '#26232C',
+  shimmerHighlight: 'rgba(255, 255, 255, 0.08)',
+  dotInactive: '#4A4652',
+  modelRing: light.modelRing,
+  pictureOverlay: light.pictureOverlay,
+  captionBand: light.captionBand,
+  accent: '#AD86FF',
+  brandStart: light.brandStart,
+  brandMiddle: light.brandMiddle,
+  brandEnd: light.brandEnd,
+  sweepStart: light.sweepStart,
+  sweepEnd: light.sweepEnd,
+  sweepGround: '#1F1C25',
+  sweepPaleStart: '#2F5A80',
+  sweepPaleEnd: '#7A3A70',
+  success: '#3DCB8D',
+  heart: '#FF4D6D',
+  entry: '#26232C',
+  dangerPale: '#3D1D22',
+  danger: '#FF7477',
+  destructive: '#FF8080',
+  barrier: 'rgba(0, 0, 0, 0.7)',
+  scrim: 'rgba(0, 0, 0, 0.45)',
+  verifyScrim: 'rgba(0, 0, 0, 0.55)',
+  buttonIdle: '#2C2932',
+  buttonIdleText: '#A9A5B2',
+  codeBox: '#26232C',
+  desktopBackdrop: '#09080C',
+  maskShown: WHITE,
+  transparent: 'transparent',
+};
 
 /** The Poppins families loaded at start, by weight. */
 export const fonts = {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { colors } from '../core/tokens';
+import { paletteOf } from '../core/theme';
 
 /** From this width on, the app is drawn as a column in the middle of the window. */
 export const DESKTOP_MIN_WIDTH = 700;
@@ -20,13 +20,16 @@ export function columnWidth(windowWidth: number): number {
  */
 export function frameDesktopColumn(): void {
   if (typeof document === 'undefined') return;
+  // The page's colours are those of the painted appearance (device_system_appearance.web.ts),
+  // the light ones until the app has started.
+  const light = paletteOf('light');
   const style = document.createElement('style');
   style.textContent = `@media (min-width: ${DESKTOP_MIN_WIDTH}px) {
-  html { background-color: ${colors.desktopBackdrop}; }
+  html { background-color: var(--page-backdrop, ${light.desktopBackdrop}); }
   body {
     max-width: ${COLUMN_WIDTH}px;
     margin: 0 auto;
-    background-color: ${colors.background};
+    background-color: var(--page-background, ${light.background});
     transform: translateZ(0);
   }
 }`;

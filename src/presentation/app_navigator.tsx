@@ -1,9 +1,9 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 
 import { t } from '@/core/i18n/i18n';
 
@@ -28,15 +28,29 @@ import { VerificationPage } from './register/verification_page';
 import type { RootStackParamList } from './routes';
 import { TermsOfUse } from './terms_of_use/terms_of_use';
 import { PopupHost } from '../core/popup_host';
-import { colors } from '../core/tokens';
+import { type Appearance, useAppearance, useColors } from '../core/theme';
+import type { Palette } from '../core/tokens';
 import { createFocusReturn } from '../platform/device_focus_return';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.background, card: colors.background },
-};
+/** The navigation's own colours, from the app's palette. */
+function navigationTheme(colors: Palette, appearance: Appearance): Theme {
+  const base = appearance === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: appearance === 'dark',
+    colors: {
+      ...base.colors,
+      primary: colors.accent,
+      background: colors.background,
+      card: colors.background,
+      text: colors.text,
+      border: colors.line,
+      notification: colors.danger,
+    },
+  };
+}
 
 /**
  * Every page in its own error boundary: a page that fails offers the way back (or home, when it
@@ -89,6 +103,9 @@ function startingState(initialRoute: 'OnBoarding' | 'Root') {
  * address names. Each page has its address and its title in the browser.
  */
 export function AppNavigator({ initialRoute }: { initialRoute: 'OnBoarding' | 'Root' }) {
+  const colors = useColors();
+  const appearance = useAppearance();
+  const theme = useMemo(() => navigationTheme(colors, appearance), [colors, appearance]);
   // A page that closes gives the focus back to the control that opened it.
   const [focusReturn] = useState(createFocusReturn);
   useEffect(() => () => focusReturn.dispose(), [focusReturn]);

@@ -8,6 +8,8 @@ import type { PreferencesStore } from '../core/platform/preferences';
 import { openPreferences, preferencesIfOpen } from '../core/preferences_store';
 import { RestartWidget } from './restart_app/restart_widget';
 import { createLogger } from '../core/logger';
+import { ThemeProvider } from '../core/theme';
+import { showSystemAppearance } from '../platform/device_system_appearance';
 
 const log = createLogger('AppRoot');
 
@@ -39,18 +41,20 @@ function PreferencesGate({ loadShell, onStartFailed }: ShellProps) {
 }
 
 /**
- * The root component: the app inside its restart wrapper, behind an error boundary that offers a
- * restart; nothing once start-up has failed.
+ * The root component: the app in its appearance, inside its restart wrapper, behind an error
+ * boundary that offers a restart; nothing once start-up has failed.
  */
 export function AppRoot({ loadShell }: { loadShell: ShellProps['loadShell'] }) {
   const [failed, setFailed] = useState(false);
   const onStartFailed = useCallback(() => setFailed(true), []);
   if (failed) return null;
   return (
-    <RestartWidget>
-      <ErrorBoundary>
-        <PreferencesGate loadShell={loadShell} onStartFailed={onStartFailed} />
-      </ErrorBoundary>
-    </RestartWidget>
+    <ThemeProvider onAppearance={showSystemAppearance}>
+      <RestartWidget>
+        <ErrorBoundary>
+          <PreferencesGate loadShell={loadShell} onStartFailed={onStartFailed} />
+        </ErrorBoundary>
+      </RestartWidget>
+    </ThemeProvider>
   );
 }

@@ -5,7 +5,7 @@ import type { AppShellComponent, ShellLoader } from '../boot';
 import { ALL_FONTS, appFontsLoaded, loadAppFonts, ONBOARDING_FONTS } from './app_fonts';
 import { ShellShownContext } from './shell_shown';
 import { ONBOARDING_KEY, sessionTokenIn } from '../core/shared_prefs';
-import { colors } from '../core/tokens';
+import { makeStyles } from '../core/theme';
 import { clearImageCache } from '../platform/device_image_cache';
 import { registerServiceWorker } from '../platform/device_start_up';
 import { SplashPage } from './splash/splash_page';
@@ -48,6 +48,7 @@ export function MyApp({
   loadShell: ShellLoader;
   onStartFailed: () => void;
 }) {
+  const styles = useStyles();
   const signedIn = sessionTokenIn(store) !== undefined;
   const onboarded = store.getBool(ONBOARDING_KEY) === true;
   const { height } = useWindowDimensions();
@@ -157,6 +158,6 @@ export function MyApp({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   app: { flex: 1, backgroundColor: colors.background },
-});
+}));

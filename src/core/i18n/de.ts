@@ -228,6 +228,10 @@ export const de: Messages = {
     aboutToLeave: 'Du meldest dich gleich ab',
     language: 'Sprache',
     languageSystem: 'System',
+    appearance: 'Darstellung',
+    appearanceSystem: 'System',
+    appearanceLight: 'Hell',
+    appearanceDark: 'Dunkel',
   },
   faq: {
     q1: 'Wie entstehen die Bilder?',

@@ -223,6 +223,10 @@ export const en = {
     aboutToLeave: 'You are about to leave',
     language: 'Language',
     languageSystem: 'System',
+    appearance: 'Appearance',
+    appearanceSystem: 'System',
+    appearanceLight: 'Light',
+    appearanceDark: 'Dark',
   },
   faq: {
     q1: 'How are the images generated?',

@@ -222,6 +222,10 @@ export const es: Messages = {
     aboutToLeave: 'Estás a punto de salir',
     language: 'Idioma',
     languageSystem: 'Sistema',
+    appearance: 'Apariencia',
+    appearanceSystem: 'Sistema',
+    appearanceLight: 'Claro',
+    appearanceDark: 'Oscuro',
   },
   faq: {
     q1: '¿Cómo se generan las imágenes?',

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/core/i18n/i18n';
 
 import { accountTexts } from './account_texts';
-import { colors, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { headingProps } from '../widgets/heading_props';
 
@@ -12,6 +13,7 @@ import { headingProps } from '../widgets/heading_props';
 export function AccountHeader() {
   // Drawn again when the language changes.
   useTranslation();
+  const colors = useColors();
   return (
     <View style={styles.header}>
       <AppText variant="splashBold" {...headingProps(1)}>

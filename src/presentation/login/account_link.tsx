@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 interface Props {
@@ -14,6 +15,7 @@ interface Props {
 
 /** Two texts side by side, the second bold: one link for taps and screen readers alike. */
 export function AccountLink({ lead, action, onPress }: Props) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="link"

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { accountStyles } from './account_styles';
-import { colors } from '../../core/tokens';
+import { useAccountStyles } from './account_styles';
+import { useColors } from '../../core/theme';
 import { AppText } from '../widgets/app_text';
 
 interface Props {
@@ -18,6 +18,8 @@ interface Props {
 
 /** The dark send button of the password reset pages: a spinner while its call is under way. */
 export function AccountSendButton({ label, busyLabel, enabled, busy, width, onPress }: Props) {
+  const accountStyles = useAccountStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
-import { colors, fonts, fontSizes, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { fonts, fontSizes, spacing } from '@/core/tokens';
 
 /** What the account pages (login, registration, password reset) draw alike. */
-export const accountStyles = StyleSheet.create({
+export const useAccountStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   /** A text field across the form's width (the page gives the width). */
   field: {
@@ -33,4 +32,4 @@ export const accountStyles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: spacing.xs,
   },
-});
+}));

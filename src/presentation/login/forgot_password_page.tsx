@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from '@/core/i18n/i18n';
 
 import { AccountSendButton } from './account_send_button';
-import { accountStyles } from './account_styles';
+import { useAccountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { showAccountDialog } from './show_account_dialog';
 import { PasswordResetBloc } from '../../application/password_reset_bloc/password_reset_bloc';
@@ -18,7 +18,8 @@ import {
 import { refusalText } from '../../application/register_bloc/register_answers';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
 import { headingProps } from '../widgets/heading_props';
@@ -36,6 +37,8 @@ interface Props {
 /** A forgotten password, first step: the address the reset code goes to. */
 export function ForgotPasswordPage({ initialEmail, onBack, onCodeSent }: Props) {
   const { t } = useTranslation();
+  const accountStyles = useAccountStyles();
+  const colors = useColors();
   const bloc = useHolder(PasswordResetBloc);
   const popups = usePopups();
   const { width } = useWindowDimensions();

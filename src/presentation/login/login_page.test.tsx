@@ -9,10 +9,12 @@ import { PasswordLoginEvent } from '../../application/password_bloc/password_eve
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { Observer } from '../../core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '../../core/preferences_store';
-import { colors } from '../../core/tokens';
+import { paletteOf } from '../../core/theme';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import type { IRegisterRepository } from '../../infrastructure/repo/register/i_register_repository';
 import { openDialogs, renderScreen } from '../../testing/render_screen';
+
+const colors = paletteOf('light');
 
 function setup(
   login: () => Promise<LoginModel>,

@@ -17,7 +17,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 
 import { AccountHeader } from './account_header';
 import { AccountLink } from './account_link';
-import { accountStyles } from './account_styles';
+import { useAccountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { encipherPassword } from './encipher_password';
 import { PasswordField } from './password_field';
@@ -40,7 +40,8 @@ import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 import { INFO_BOX_MAX_LENGTH } from '../widgets/info_box';
 
@@ -59,6 +60,8 @@ interface Props {
 /** E-mail login: e-mail and password, the Login button, and the link to registration. */
 export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
   const { t } = useTranslation();
+  const accountStyles = useAccountStyles();
+  const colors = useColors();
   const passwordBloc = useHolder(PasswordBloc);
   const emailLoginBloc = useHolder(EmailLoginBloc);
   const userBloc = useHolder(UserBloc);
@@ -187,6 +190,7 @@ export function LoginPage({ onClose, onRegister, onForgotPassword }: Props) {
 
 function LoginButtonContent({ flags }: { flags: typeof initialLoginFormFlags }) {
   const { t } = useTranslation();
+  const colors = useColors();
   if (flags.loginUnderWay) {
     return (
       <ActivityIndicator

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+import { Pressable, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 
-import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
+import { makeStyles, useColors } from '../../core/theme';
+import { fonts, fontSizes, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 const SHOWN_ICON = require('../../../assets/img/password.png');
@@ -45,6 +46,8 @@ export function PasswordField({
   inputRef,
 }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const outline =
     helpText !== undefined ? colors.danger : focused ? colors.outlineFocused : colors.outline;
@@ -103,7 +106,7 @@ export function PasswordField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     height: 50,
     borderWidth: 1,
@@ -123,4 +126,4 @@ const styles = StyleSheet.create({
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
   help: { marginTop: spacing.xxs, marginLeft: spacing.xxs },
-});
+}));

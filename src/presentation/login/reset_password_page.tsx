@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation, t } from '@/core/i18n/i18n';
 
 import { AccountSendButton } from './account_send_button';
-import { accountStyles } from './account_styles';
+import { useAccountStyles } from './account_styles';
 import { accountTexts } from './account_texts';
 import { encipherPassword } from './encipher_password';
 import { PasswordField } from './password_field';
@@ -34,7 +34,8 @@ import { startSession } from '../../application/user_bloc/start_session';
 import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { CodeEntry } from '../register/code_entry';
 import { AppText } from '../widgets/app_text';
 import { BackArrowButton } from '../widgets/back_arrow_button';
@@ -73,6 +74,8 @@ interface Props {
  */
 export function ResetPasswordPage({ email, expiryInSeconds, onBack, onDone }: Props) {
   const { t } = useTranslation();
+  const accountStyles = useAccountStyles();
+  const colors = useColors();
   const bloc = useHolder(PasswordResetBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();

@@ -11,7 +11,6 @@ import {
   Pressable,
   ScrollView,
   type ScrollViewInstance,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,7 +20,8 @@ import type { MessageKey } from '@/core/i18n/i18n';
 
 import { createLogger } from '../../core/logger';
 import { ONBOARDING_KEY, SharedPrefs } from '../../core/shared_prefs';
-import { colors, spacing } from '../../core/tokens';
+import { makeStyles, useAppearance, useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import type { RootStackParamList } from '../routes';
 import { useShellShown } from '../shell_shown';
 import { AppText } from '../widgets/app_text';
@@ -33,9 +33,20 @@ const log = createLogger('OnBoarding');
 /** "NEXT" moves to the next page over this long. */
 export const NEXT_PAGE_MS = 300;
 
-export const onBoardingPages = [
+/**
+ * The three pages. A picture drawn on a pale backdrop has a dark one beside it (`darkImage`) for
+ * the dark appearance; the others read on both.
+ */
+export const onBoardingPages: readonly {
+  image: number;
+  darkImage?: number;
+  description: MessageKey;
+  title: MessageKey;
+  text: MessageKey;
+}[] = [
   {
     image: require('../../../assets/img/11.png'),
+    darkImage: require('../../../assets/img/11_dark.png'),
     description: 'onboarding.chooseArt',
     title: 'onboarding.chooseTitle',
     text: 'onboarding.chooseText',
@@ -52,12 +63,7 @@ export const onBoardingPages = [
     title: 'onboarding.generateTitle',
     text: 'onboarding.generateText',
   },
-] as const satisfies readonly {
-  image: unknown;
-  description: MessageKey;
-  title: MessageKey;
-  text: MessageKey;
-}[];
+];
 
 const symbol = require('../../../assets/img/5.png');
 /** The symbol's side in points, one fourteenth of the 1000 px drawing (the file holds 3×). */
@@ -76,6 +82,9 @@ interface Props {
  */
 export function OnBoardingPage({ navigation }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
+  const appearance = useAppearance();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [animating, setAnimating] = useState(false);
@@ -182,7 +191,7 @@ export function OnBoardingPage({ navigation }: Props) {
             </AppText>
             <View style={{ height: height * 0.05 }} />
             <Image
-              source={page.image}
+              source={(appearance === 'dark' && page.darkImage) || page.image}
               accessibilityLabel={t(page.description)}
               resizeMode="cover"
               style={{
@@ -240,6 +249,7 @@ export function OnBoardingPage({ navigation }: Props) {
 }
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -253,7 +263,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   slide: { alignItems: 'center' },
   title: { marginTop: spacing.compact },
@@ -281,4 +291,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+import { Pressable, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 
-import { colors, fonts, spacing } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
+import { fonts, spacing } from '../../core/tokens';
 import { AppText } from '../widgets/app_text';
 
 /** How many characters a code has. */
@@ -40,6 +41,7 @@ export function CodeEntry({
   length = CODE_LENGTH,
   label,
 }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const name = label ?? t('register.verificationCode');
   const input = useRef<TextInputInstance>(null);
@@ -102,7 +104,7 @@ export function CodeEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', gap: spacing.cozy, justifyContent: 'center' },
   box: {
     width: 56,
@@ -129,4 +131,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     opacity: 0.02,
   },
-});
+}));

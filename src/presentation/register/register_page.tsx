@@ -32,11 +32,12 @@ import {
 } from '../../application/register_bloc/register_state';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
-import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { fonts, fontSizes, spacing } from '../../core/tokens';
 import { platformValue } from '../../platform/device_platform_value';
 import { AccountHeader } from '../login/account_header';
 import { AccountLink } from '../login/account_link';
-import { accountStyles } from '../login/account_styles';
+import { useAccountStyles } from '../login/account_styles';
 import { accountTexts } from '../login/account_texts';
 import { encipherPassword } from '../login/encipher_password';
 import { PasswordField } from '../login/password_field';
@@ -53,6 +54,8 @@ interface Props {
 /** A new e-mail account: name, e-mail, password twice, and the Register button. */
 export function RegisterPage({ onVerify, onLogin }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const accountStyles = useAccountStyles();
   const passwordBloc = useHolder(PasswordBloc);
   const registerBloc = useHolder(RegisterBloc);
   const popups = usePopups();

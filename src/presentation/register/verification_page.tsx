@@ -40,7 +40,8 @@ import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder, useHolderListener } from '../../core/bloc/holders_provider';
 import { usePopups } from '../../core/popup_host';
 import { showSureAlert } from '../../core/sure_alert';
-import { colors, spacing } from '../../core/tokens';
+import { makeStyles, useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { accountTexts } from '../login/account_texts';
 import { showAccountDialog } from '../login/show_account_dialog';
 import { AppText } from '../widgets/app_text';
@@ -59,6 +60,8 @@ interface Props {
 /** Takes the e-mailed code, counts its lifetime down, and signs the new account in. */
 export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const registerBloc = useHolder(RegisterBloc);
   const userBloc = useHolder(UserBloc);
   const popups = usePopups();
@@ -200,14 +203,14 @@ export function VerificationPage({ expiryInSeconds, onClose, onSignUpAgain }: Pr
           accessibilityLabel={t('register.checkingCode')}
           accessibilityLiveRegion="polite"
         >
-          <ActivityIndicator size="large" color={colors.onInk} />
+          <ActivityIndicator size="large" color={colors.onPicture} />
         </View>
       ) : null}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   back: { width: 44, height: 44, justifyContent: 'center', marginTop: spacing.xs },
@@ -222,4 +225,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   layer: { backgroundColor: colors.verifyScrim, alignItems: 'center', justifyContent: 'center' },
-});
+}));

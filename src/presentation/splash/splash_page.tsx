@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
 import { easeInCircular, useTween } from '../widgets/use_tween';
 
 export const SPLASH_GROW_MS = 800;
@@ -16,12 +16,13 @@ const MARK_WIDTH = 600 / 5;
 const MARK_HEIGHT = 149 / 5;
 
 /**
- * White splash: the app symbol over the word mark, growing from nothing, then held. The growth and
+ * The splash, in the background colour of the appearance: the app symbol over the word mark, growing from nothing, then held. The growth and
  * the hold run once from the first frame: new callbacks from a re-render are called in place of
  * the old ones but start nothing again. `onGrown` is told when the growth ends, `onDone` when the
  * hold does.
  */
 export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: () => void }) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const done = useRef(onDone);
   const grown = useRef(onGrown);
@@ -58,14 +59,17 @@ export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: 
           source={wordMark}
           accessibilityLabel="Zefira"
           resizeMode="contain"
-          style={{ width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 }}
+          style={[
+            styles.wordMark,
+            { width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 },
+          ]}
         />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: {
     flex: 1,
     backgroundColor: colors.background,
@@ -74,4 +78,6 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
-});
+  // The word mark is drawn in one ink: painted in the palette's text colour.
+  wordMark: { tintColor: colors.text },
+}));

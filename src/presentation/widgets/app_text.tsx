@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { colors, typography, type TypeVariant } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { typography, type TypeVariant } from '../../core/tokens';
 
 export type { TypeVariant };
 
 /**
  * A text style of the type scale in the app's typeface; React Native has no global font, so every
- * text takes one.
+ * text takes one, and a colour.
  */
-export function textStyle(variant: TypeVariant = 'body', color: string = colors.text): TextStyle {
+export function textStyle(variant: TypeVariant = 'body', color: string): TextStyle {
   return { ...typography[variant], color };
 }
 
@@ -21,5 +22,8 @@ interface Props extends TextProps {
 
 /** Text in Poppins in one style of the type scale and a colour; `style` is applied on top. */
 export function AppText({ variant = 'body', color, style, ...rest }: Props) {
-  return <Text {...rest} style={StyleSheet.compose(textStyle(variant, color), style)} />;
+  const colors = useColors();
+  return (
+    <Text {...rest} style={StyleSheet.compose(textStyle(variant, color ?? colors.text), style)} />
+  );
 }

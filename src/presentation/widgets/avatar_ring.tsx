@@ -1,10 +1,10 @@
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 
-import { colors } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
 
 type Props = Omit<ImageProps, 'source' | 'style' | 'accessibilityLabel'> & {
   /** The circle's diameter. */
@@ -20,6 +20,7 @@ type Props = Omit<ImageProps, 'source' | 'style' | 'accessibilityLabel'> & {
 /** A user's picture in a thin round frame. */
 export function AvatarRing({ size, uri, name, children, ...image }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
       {children}
@@ -35,7 +36,7 @@ export function AvatarRing({ size, uri, name, children, ...image }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   ring: { borderWidth: 1, borderColor: colors.ring, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-});
+}));

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useTranslation } from '@/core/i18n/i18n';
 
-import { colors } from '../../core/tokens';
+import { useColors } from '../../core/theme';
 
 const square: ViewStyle = { width: 44, height: 44, justifyContent: 'center' };
 
@@ -17,6 +17,7 @@ interface Props {
 /** The back arrow at the top left of a page. */
 export function BackArrowButton({ onPress, style }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"

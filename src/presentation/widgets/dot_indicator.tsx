@@ -2,8 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-
-import { colors } from '../../core/tokens';
+import { useColors } from '@/core/theme';
 
 interface Props {
   count: number;
@@ -16,14 +15,10 @@ interface Props {
 }
 
 /** Page dots; the current one is stretched to three times its width. */
-export function DotIndicator({
-  count,
-  index,
-  position,
-  dotSize = 10,
-  color = colors.dotInactive,
-}: Props) {
+export function DotIndicator({ count, index, position, dotSize = 10, color }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  color ??= colors.dotInactive;
   return (
     <View
       style={styles.row}

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../core/tokens';
+import { useColors } from '@/core/theme';
 
 interface CrossProps {
   size?: number;
@@ -10,7 +10,9 @@ interface CrossProps {
 }
 
 /** The cross of a close button: two strokes over the middle half of its box. */
-export function CrossIcon({ size = 24, color = colors.text, strokeWidth = 2 }: CrossProps) {
+export function CrossIcon({ size = 24, color, strokeWidth = 2 }: CrossProps) {
+  const colors = useColors();
+  color ??= colors.text;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path

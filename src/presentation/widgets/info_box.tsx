@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputInstance, useWindowDimensions } from 'react-native';
+import { TextInput, type TextInputInstance, useWindowDimensions } from 'react-native';
 
-import { colors, fonts, fontSizes, spacing } from '../../core/tokens';
+import { makeStyles, useColors } from '../../core/theme';
+import { fonts, fontSizes, spacing } from '../../core/tokens';
 
 /** The most characters an info box takes. */
 export const INFO_BOX_MAX_LENGTH = 60;
@@ -26,6 +27,8 @@ export function InfoBox({
   onSubmitEditing,
   inputRef,
 }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
 
@@ -43,7 +46,7 @@ export function InfoBox({
       submitBehavior={onSubmitEditing ? 'submit' : undefined}
       accessibilityLabel={accessibilityLabel ?? hintText}
       placeholder={hintText}
-      placeholderTextColor={HINT}
+      placeholderTextColor={colors.hint}
       value={value}
       onChangeText={onChange}
       maxLength={INFO_BOX_MAX_LENGTH}
@@ -51,17 +54,13 @@ export function InfoBox({
       onBlur={() => setFocused(false)}
       style={[
         styles.field,
-        { width: width - 80, borderColor: focused ? FOCUSED_OUTLINE : OUTLINE },
+        { width: width - 80, borderColor: focused ? colors.outlineFocused : colors.outline },
       ]}
     />
   );
 }
 
-const HINT = colors.hint;
-const OUTLINE = colors.outline;
-const FOCUSED_OUTLINE = colors.outlineFocused;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: {
     height: 50,
     paddingHorizontal: spacing.cozy,
@@ -72,4 +71,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/i18n/i18n';
@@ -9,7 +9,8 @@ import { type AppFont, heavyFonts } from '../app_fonts';
 import { useAppFonts } from '../use_app_fonts';
 import { BackArrowButton } from './back_arrow_button';
 import { headingProps } from './heading_props';
-import { colors, fonts, spacing } from '../../core/tokens';
+import { makeStyles, useColors } from '../../core/theme';
+import { fonts, spacing } from '../../core/tokens';
 
 export interface LegalSection {
   heading: string;
@@ -31,6 +32,8 @@ const HEAVY: readonly AppFont[] = [heavyFonts.extraBold, heavyFonts.black];
 /** A static, scrolling legal text: back arrow, title, then headed paragraphs. */
 export function LegalPage({ title, intro, sections, onBack }: Props) {
   const { t, i18n } = useTranslation();
+  const styles = useStyles();
+  const colors = useColors();
   const heavyLoaded = useAppFonts(HEAVY);
   const titleFont = heavyLoaded ? heavyFonts.extraBold : fonts.bold;
   const headingFont = heavyLoaded ? heavyFonts.black : fonts.bold;
@@ -75,8 +78,8 @@ export function LegalPage({ title, intro, sections, onBack }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.compact },
   item: { marginBottom: spacing.compact, textAlign: 'left', alignSelf: 'flex-start' },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 
 import { AppText } from './app_text';
-import { colors, spacing } from '../../core/tokens';
+import { makeStyles, useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 
 interface Props {
   /** What could not be loaded, in a sentence. */
@@ -20,6 +21,8 @@ interface Props {
 /** A list that could not be loaded, or not further: what failed and a "Try again" button. */
 export function ListFailure({ message, onRetry, variant }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const whole = variant === 'list';
   return (
     <View style={whole ? styles.list : styles.footer} accessibilityLiveRegion="polite">
@@ -48,7 +51,7 @@ export function ListFailure({ message, onRetry, variant }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   list: {
     alignItems: 'center',
     paddingTop: spacing.empty,
@@ -73,4 +76,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   link: { minHeight: 44, minWidth: 44, paddingHorizontal: spacing.sm, justifyContent: 'center' },
-});
+}));

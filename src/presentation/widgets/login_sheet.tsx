@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useContext, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useTranslation, t } from '@/core/i18n/i18n';
 
@@ -17,7 +17,8 @@ import { AppleSignInService } from '../../core/platform/apple_sign_in';
 import { GoogleSignInService } from '../../core/platform/google_sign_in';
 import type { Popups } from '../../core/popup_host';
 import { getIt } from '../../core/service_locator';
-import { colors, fonts, fontSizes, spacing, lineHeights } from '../../core/tokens';
+import { makeStyles, useColors } from '../../core/theme';
+import { fonts, fontSizes, spacing, lineHeights } from '../../core/tokens';
 import { settings } from '../../settings';
 import { PrivacyPolicy } from '../privacy_policy/privacy_policy';
 import { TermsOfUse } from '../terms_of_use/terms_of_use';
@@ -79,6 +80,8 @@ interface SheetProps {
 /** The sheet's two modes, login and sign-up: e-mail, Google, Apple on iOS, and the mode link. */
 export function LoginSheet({ popups, services, onClose, openEmailPage }: SheetProps) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const cubit = useHolder(LoginBottomCubit);
   const googleLogin = useHolder(GoogleLoginBloc);
   // Every opening starts in login mode, whatever the cubit told last.
@@ -193,6 +196,7 @@ function SheetButton({
   onPress: () => void;
   icon: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -207,6 +211,7 @@ function SheetButton({
 }
 
 function EmailIcon() {
+  const styles = useStyles();
   return (
     <Text style={styles.emailIcon} aria-hidden importantForAccessibility="no">
       @
@@ -214,7 +219,7 @@ function EmailIcon() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 20,
@@ -264,4 +269,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -18,12 +18,11 @@ import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '../../core/bottom_navbar_tab';
 import { noInternetPopUp } from '../../core/no_connection';
 import { usePopups } from '../../core/popup_host';
-import { colors, spacing } from '../../core/tokens';
+import { makeStyles, useAppearance, useColors } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { settings } from '../../settings';
 import { useOnlineFlag } from '../hooks/use_online_flag';
 import { useSignedInFlag } from '../hooks/use_signed_in_flag';
-
-const ICON_TINT = colors.text;
 
 interface Item {
   tab: BottomNavbarTab;
@@ -60,6 +59,8 @@ const ITEMS: readonly Item[] = [
  */
 export function MyBottomNavigationBar({ pageController }: { pageController: PageController }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useHolder(NavigationCubit);
   const connectivity = useHolder(ConnectivityBloc);
   const generate = useHolder(GenerateDetailBloc);
@@ -102,7 +103,7 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
         const content = (
           <>
             <ItemIcon item={item} selected={isSelected} />
-            <AppText variant="captionMedium" color={ICON_TINT} style={styles.label}>
+            <AppText variant="captionMedium" color={colors.text} style={styles.label}>
               {label}
             </AppText>
           </>
@@ -141,21 +142,26 @@ export function MyBottomNavigationBar({ pageController }: { pageController: Page
 }
 
 function ItemIcon({ item, selected }: { item: Item; selected: boolean }) {
-  // The outlined person is drawn in its own ink and a little narrower; every other icon is tinted.
-  const untinted = !selected && item.tab === BottomNavbarTab.PROFILE;
+  const colors = useColors();
+  const appearance = useAppearance();
+  const styles = useStyles();
+  // The outlined person is drawn in its own ink and a little narrower; every other icon is tinted,
+  // and that one too in the dark appearance, where its ink would not show.
+  const narrow = !selected && item.tab === BottomNavbarTab.PROFILE;
+  const untinted = narrow && appearance === 'light';
   return (
     <Image
       source={selected ? item.selectedIcon : item.icon}
       style={[
-        untinted ? styles.profileIcon : styles.icon,
-        untinted ? undefined : { tintColor: ICON_TINT },
+        narrow ? styles.profileIcon : styles.icon,
+        untinted ? undefined : { tintColor: colors.text },
       ]}
       resizeMode="contain"
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.background,
@@ -168,4 +174,4 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   profileIcon: { width: 26, height: 28 },
   label: { marginTop: spacing.hairline },
-});
+}));

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePageShown } from './page_shown';
-import { colors } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
 
 /** One sweep of the highlight takes this long. */
 export const SHIMMER_MS = 1200;
@@ -59,6 +59,7 @@ function useShimmerClock(running: boolean): Animated.Value {
  * right, for as long as it is shown. Decorative, so screen readers skip it.
  */
 export function Shimmer({ style, width: knownWidth, still = false }: Props) {
+  const styles = useStyles();
   const [measuredWidth, setWidth] = useState(0);
   const width = knownWidth ?? measuredWidth;
   // On a tab page kept while another tab is shown, no one sees it: it holds still.
@@ -88,7 +89,7 @@ export function Shimmer({ style, width: knownWidth, still = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   base: { backgroundColor: colors.placeholder, overflow: 'hidden' },
   band: {
     position: 'absolute',
@@ -97,4 +98,4 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: colors.shimmerHighlight,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePageShown } from './page_shown';
-import { colors } from '../../core/tokens';
+import { makeStyles } from '../../core/theme';
 
 /** One sweep of the highlight takes this long. */
 export const SHIMMER_MS = 1200;
@@ -27,6 +27,7 @@ interface Props {
  * the page move together, as one.
  */
 export function Shimmer({ style, still = false }: Props) {
+  const styles = useStyles();
   const [delay] = useState(() => `-${Math.round(performance.now() % SHIMMER_MS)}ms`);
   // On a tab page kept while another tab is shown, no one sees it.
   const shown = usePageShown();
@@ -42,7 +43,7 @@ export function Shimmer({ style, still = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   base: { backgroundColor: colors.placeholder, overflow: 'hidden' },
   band: {
     position: 'absolute',
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
   } as unknown as ViewStyle,
-});
+}));

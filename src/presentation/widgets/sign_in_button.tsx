@@ -8,12 +8,11 @@ import { MeasureSize } from './measure_size';
 import { SweptIconLabel } from './swept_icon_label';
 import { useSweepGradient } from './use_sweep_gradient';
 import { useSweepValue } from './use_sweep_value';
-import { colors, fontSizes, spacing } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { fontSizes, spacing } from '../../core/tokens';
 
 /** One sweep of the gradient, left to right or back. */
 export const SIGN_IN_SWEEP_MS = 2000;
-export const SWEEP_BLUE = colors.sweepStart;
-export const SWEEP_MAGENTA = colors.sweepEnd;
 
 const sparkler = require('../../../assets/img/sparkler.png');
 const ICON = 24;
@@ -26,6 +25,7 @@ const FONT_SIZE = fontSizes.bodyLarge;
  */
 export function SignInButton({ onPress }: { onPress: () => void }) {
   const LABEL = useTranslation().t('appBar.signIn');
+  const colors = useColors();
   const [labelWidth, setLabelWidth] = useState(FONT_SIZE * 3.6);
   const gradient = useSweepGradient(useSweepValue(SIGN_IN_SWEEP_MS));
 
@@ -49,8 +49,8 @@ export function SignInButton({ onPress }: { onPress: () => void }) {
         gradient={gradient}
         width={width}
         height={ICON}
-        from={SWEEP_BLUE}
-        to={SWEEP_MAGENTA}
+        from={colors.sweepStart}
+        to={colors.sweepEnd}
         icon={sparkler}
         iconSize={ICON}
         gap={GAP}

@@ -11,7 +11,8 @@ import Svg, {
 } from 'react-native-svg';
 
 import { SWEEP_START } from './use_sweep_gradient';
-import { colors, fonts } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { fonts } from '../../core/tokens';
 
 interface Props extends Omit<SvgProps, 'width' | 'height'> {
   /** The gradient whose ends the sweep moves (see `useSweepGradient`). */
@@ -45,6 +46,7 @@ export function SweptIconLabel({
   label,
   ...svg
 }: Props) {
+  const colors = useColors();
   const ids = useId().replace(/[^a-zA-Z0-9]/g, '');
   const iconY = (height - iconSize) / 2;
   const iconTransform = iconTurned

@@ -10,7 +10,8 @@ import Svg, {
 } from 'react-native-svg';
 
 import { usePageShown } from './page_shown';
-import { colors, fonts } from '../../core/tokens';
+import { useColors } from '../../core/theme';
+import { fonts } from '../../core/tokens';
 
 /** One leg of the sweep, left to right or back. */
 const LEG_MS = 2000;
@@ -59,6 +60,7 @@ export function SweptIconLabel({
   accessibilityElementsHidden,
   'aria-hidden': ariaHidden,
 }: Props) {
+  const colors = useColors();
   // Every sweep on the page keeps to the document's clock: t = 0 at time 0, so that labels shown
   // side by side move together.
   const [delay] = useState(() => `-${Math.round(performance.now() % (2 * LEG_MS))}ms`);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 
@@ -10,11 +10,13 @@ import { UserBloc } from '../../application/user_bloc/user_bloc';
 import { useHolder } from '../../core/bloc/holders_provider';
 import { useHolderSelector } from '../../core/bloc/use_holder_selector';
 import { usePopups } from '../../core/popup_host';
-import { colors, spacing } from '../../core/tokens';
+import { makeStyles, useAppearance } from '../../core/theme';
+import { spacing } from '../../core/tokens';
 import { showProfileDetails } from '../home/widgets/profile_details/profile_details_pop_up';
 import { useSignedInProfile } from '../hooks/use_signed_in_profile';
 
 const logo = require('../../../assets/img/zefira.png');
+const darkLogo = require('../../../assets/img/zefira_dark.png');
 
 interface Props {
   /** True on the generation and profile screens: no avatar and no "Sign In". */
@@ -26,12 +28,14 @@ interface Props {
 /** The top bar of the tab screens: the logo, and on the home screen the avatar or "Sign In". */
 export function ZefiraAppBar({ hideUserArea, onOpenProfileDetails }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const appearance = useAppearance();
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.bar, { height: height / 8 }]}>
       <View style={styles.row}>
         <Image
-          source={logo}
+          source={appearance === 'dark' ? darkLogo : logo}
           accessibilityRole="image"
           accessibilityLabel={t('detail.zefira')}
           resizeMode="contain"
@@ -66,7 +70,7 @@ function UserArea({ onOpenProfileDetails }: Pick<Props, 'onOpenProfileDetails'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.lg,
@@ -75,4 +79,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   emptyArea: { height: 40 },
-});
+}));

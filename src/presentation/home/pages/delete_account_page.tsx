@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteAccount } from '@/application/register_bloc/delete_account';
@@ -11,7 +11,8 @@ import { useTranslation, t } from '@/core/i18n/i18n';
 import { PopupHost, type Popups, usePopups } from '@/core/popup_host';
 import { SharedPrefs } from '@/core/shared_prefs';
 import { showSureAlert, SureAlert } from '@/core/sure_alert';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 
 import { useSignedInProfile } from '../../hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '../../restart_app/restart_widget';
@@ -31,6 +32,8 @@ export function DeleteAccountPage({ onBack }: { onBack: () => void }) {
 
 function DeleteAccountBody({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const popups = usePopups();
   const register = useHolder(RegisterBloc);
   const restartHandle = useRestartContext();
@@ -149,7 +152,7 @@ function tellFailure(popups: Popups, outcome: DeleteAccOutcome): void {
   showSureAlert(popups, { title, confirmText: t('common.ok'), onConfirm: (close) => close() });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: {
     paddingHorizontal: spacing.lg,
@@ -178,4 +181,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-});
+}));

@@ -21,7 +21,7 @@ import { UserInitialEvent } from '@/application/user_bloc/user_event';
 import { UserNotExistState, UserSuccessState } from '@/application/user_bloc/user_state';
 import { Observer } from '@/core/bloc/bloc_observer';
 import { configurePreferences, MemoryPreferences } from '@/core/preferences_store';
-import { colors } from '@/core/tokens';
+import { paletteOf } from '@/core/theme';
 import { BackendError } from '@/infrastructure/backend/backend_error';
 import { GeneratedImageModel } from '@/infrastructure/models/generate/generated_image_model';
 import { SurpriseMe } from '@/infrastructure/models/generate/surprise_me';
@@ -31,6 +31,8 @@ import { openDialogs, renderScreen, tell } from '@/testing/render_screen';
 import { settle } from '@/testing/settle';
 
 import { GenerateDetailPage, RESULT_OFFSET } from './generation_page';
+
+const colors = paletteOf('light');
 
 const mockReview = { requested: 0 };
 jest.mock('@/platform/device_in_app_review', () => ({

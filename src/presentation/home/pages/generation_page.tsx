@@ -5,7 +5,6 @@ import {
   Keyboard,
   ScrollView,
   type ScrollViewInstance,
-  StyleSheet,
   View,
 } from 'react-native';
 
@@ -38,7 +37,8 @@ import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { useTranslation, t } from '@/core/i18n/i18n';
 import { type Popups, usePopups } from '@/core/popup_host';
 import { showSureAlert } from '@/core/sure_alert';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { CategoriesModel } from '@/infrastructure/models/create/categories_model';
 import { inAppReview } from '@/platform/device_in_app_review';
 
@@ -73,6 +73,7 @@ export const RESULT_OFFSET = 200;
  * and picks lives here; everything that must survive the tab lives in `GenerateDetailBloc`.
  */
 export function GenerateDetailPage({ categoryIndex }: { categoryIndex: number }) {
+  const styles = useStyles();
   // The tab switch draws only the bare screen; the page itself is built in a render that yields
   // to the browser, so opening the tab is no single long task on a slow phone.
   const built = useDeferredValue(true, false);
@@ -87,6 +88,7 @@ export function GenerateDetailPage({ categoryIndex }: { categoryIndex: number })
 
 function GenerationScreen({ categoryIndex: openedOn }: { categoryIndex: number }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const generate = useHolder(GenerateDetailBloc);
   const categories = useHolder(CategoriesBloc);
   const user = useHolder(UserBloc);
@@ -264,9 +266,9 @@ function showFailure(popups: Popups, failure: CallFailure, retry: () => void): v
   AccessibilityInfo.announceForAccessibility(title);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.gutter },
   result: { marginTop: spacing.lg },
   spacer: { height: 80 },
-});
+}));

@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,7 +19,8 @@ import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { BottomNavbarTab } from '@/core/bottom_navbar_tab';
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 
 import { useOnlineFlag } from '../../hooks/use_online_flag';
@@ -52,6 +52,8 @@ const GRID_SPACE = 70;
  */
 export function HomePage() {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const online = useOnlineFlag();
@@ -147,7 +149,7 @@ export function HomePage() {
         <HomeMid />
       </View>
     ),
-    [onHeaderLayout],
+    [onHeaderLayout, styles.header],
   );
 
   const footer = !showsGrid ? undefined : fetching ? (
@@ -196,9 +198,9 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   header: { gap: SECTION_GAP, paddingBottom: SECTION_GAP },
   progress: { paddingVertical: spacing.compact, alignItems: 'center' },
   space: { height: 20 },
-});
+}));

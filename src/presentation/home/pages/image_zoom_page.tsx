@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 
 import { CrossIcon } from '../../widgets/icons';
 import { SheetCloseButton } from '../../widgets/sheet_close_button';
@@ -21,6 +22,8 @@ interface Props {
 /** The picture alone over a dark veil, to pan and pinch; a double tap or the × closes it. */
 export function ImageZoomPage({ link, onClose }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -39,7 +42,7 @@ export function ImageZoomPage({ link, onClose }: Props) {
         onPress={onClose}
         style={[styles.close, { top: insets.top + spacing.md }]}
       >
-        <CrossIcon size={CLOSE_SIZE} color={colors.onInk} strokeWidth={1.8} />
+        <CrossIcon size={CLOSE_SIZE} color={colors.onPicture} strokeWidth={1.8} />
       </SheetCloseButton>
     </View>
   );
@@ -47,9 +50,9 @@ export function ImageZoomPage({ link, onClose }: Props) {
 
 const CLOSE_SIZE = 50;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.transparent },
   // The ink is near black; at 90 % it covers the detail page and lets its outline show.
-  veil: { backgroundColor: colors.text, opacity: 0.9 },
+  veil: { backgroundColor: colors.veil, opacity: 0.9 },
   close: { position: 'absolute', left: spacing.md, width: CLOSE_SIZE, height: CLOSE_SIZE },
-});
+}));

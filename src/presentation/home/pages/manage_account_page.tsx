@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 
 import { AppText } from '../../widgets/app_text';
 import { BackArrowButton } from '../../widgets/back_arrow_button';
@@ -19,6 +20,8 @@ export function ManageAccountPage({
   onDeleteAccount: () => void;
 }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
@@ -41,7 +44,7 @@ export function ManageAccountPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
@@ -52,4 +55,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   side: { width: 44 },
   body: { alignItems: 'center', marginTop: spacing.lg },
-});
+}));

@@ -28,7 +28,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { noInternetPopUp } from '@/core/no_connection';
 import { usePopups } from '@/core/popup_host';
 import { showSureAlert } from '@/core/sure_alert';
-import { colors } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
 
 import { TabPages } from './tab_pages';
 import { useSignedInFlag } from '../../hooks/use_signed_in_flag';
@@ -43,6 +43,8 @@ import { useReadyNotices } from '../widgets/generation/ready_notices';
 /** What the root screen shows: the three tab pages, side by side, over the bottom bar. */
 export function RootBody() {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const connectivity = useHolder(ConnectivityBloc);
@@ -139,7 +141,7 @@ export function RootBody() {
             accessibilityRole="progressbar"
             accessibilityLiveRegion="polite"
           >
-            <ActivityIndicator size="large" color={colors.onInk} />
+            <ActivityIndicator size="large" color={colors.onPicture} />
           </View>
         ) : null}
       </View>
@@ -148,7 +150,7 @@ export function RootBody() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, overflow: 'hidden' },
   loading: {
@@ -156,4 +158,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

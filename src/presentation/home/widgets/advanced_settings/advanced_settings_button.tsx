@@ -1,9 +1,9 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import { usePopups } from '@/core/popup_host';
-import { colors } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 
 import type { AdvancedSettingsProps } from './advanced_settings_props';
@@ -15,6 +15,7 @@ const settingsPicture = require('../../../../../assets/img/settings.png');
 /** The grey settings box at the end of the shape row; it opens the advanced settings sheet. */
 export function AdvancedSettingsButton(props: AdvancedSettingsProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const popups = usePopups();
   const [settings] = useState(() => new LiveValue(props));
   const opening = useRef(false);
@@ -42,7 +43,7 @@ export function AdvancedSettingsButton(props: AdvancedSettingsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     width: 35,
     height: 35,
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: 20, height: 20 },
-});
+  picture: { width: 20, height: 20, tintColor: colors.text },
+}));

@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoryAt, currentCatalogue } from '@/application/categories_bloc/catalogue';
@@ -12,7 +12,8 @@ import {
 import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
 import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { CrossIcon } from '@/presentation/widgets/icons';
@@ -53,6 +54,8 @@ function AdvancedSettingsSheet({
   onClose: () => void;
 }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const values = useSyncExternalStore(settings.subscribe, settings.get, settings.get);
   const categories = useHolder(CategoriesBloc);
   const generate = useHolder(GenerateDetailBloc);
@@ -167,7 +170,7 @@ function AdvancedSettingsSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     flex: 1,
     backgroundColor: colors.background,
@@ -202,4 +205,4 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.text,
   },
-});
+}));

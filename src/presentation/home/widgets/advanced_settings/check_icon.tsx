@@ -1,10 +1,12 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/core/tokens';
+import { useColors } from '@/core/theme';
 
 /** A check mark, drawn beside the label of a confirming button. */
-export function CheckIcon({ size = 18, color = colors.onInk }: { size?: number; color?: string }) {
+export function CheckIcon({ size = 18, color }: { size?: number; color?: string }) {
+  const colors = useColors();
+  color ??= colors.onInk;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path

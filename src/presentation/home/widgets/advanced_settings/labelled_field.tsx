@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, fontSizes, fonts, lineHeights, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { fontSizes, fonts, lineHeights, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 interface Props extends Omit<TextInputProps, 'accessibilityLabel' | 'style'> {
@@ -12,6 +13,8 @@ interface Props extends Omit<TextInputProps, 'accessibilityLabel' | 'style'> {
 
 /** A text field of the advanced settings, its name above it. */
 export function LabelledField({ label, height, onFocus, onBlur, ...input }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.section}>
@@ -42,7 +45,7 @@ export function LabelledField({ label, height, onFocus, onBlur, ...input }: Prop
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   section: { marginHorizontal: spacing.xxxl },
   field: {
     borderWidth: 1,
@@ -60,4 +63,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   focused: { borderColor: colors.outlineFocused },
-});
+}));

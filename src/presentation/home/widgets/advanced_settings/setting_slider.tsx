@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { wholeNumber } from '@/core/whole_number';
 import { AppText } from '@/presentation/widgets/app_text';
 
@@ -21,6 +22,8 @@ interface Props {
  * (taken over from another image) sits at the nearest end while the number still shows the value.
  */
 export function SettingSlider({ label, minimumValue, maximumValue, value, onValueChange }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const shown = wholeNumber(value);
   const position = Math.min(maximumValue, Math.max(minimumValue, value));
@@ -76,7 +79,7 @@ export function SettingSlider({ label, minimumValue, maximumValue, value, onValu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   section: { alignItems: 'center' },
   label: { alignSelf: 'stretch', marginHorizontal: spacing.xxxl, marginBottom: spacing.xs },
   box: {
@@ -89,4 +92,4 @@ const styles = StyleSheet.create({
   },
   slider: { flex: 1, height: 40 },
   value: { minWidth: 32, textAlign: 'right' },
-});
+}));

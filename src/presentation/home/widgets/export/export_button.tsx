@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { useTranslation } from '@/core/i18n/i18n';
 import { usePopups } from '@/core/popup_host';
-import { colors } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { useExportServices } from '@/presentation/widgets/share/export_services_context';
 
@@ -23,6 +23,7 @@ export const EXPORT_BUTTON_HEIGHT = 45;
  */
 export function ExportButton({ imageUrl }: { imageUrl: string }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const bloc = useHolder(GenerateDetailBloc);
   const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
   const isLoading = useHolderSelector(bloc, (state) => state.isLoading);
@@ -46,7 +47,7 @@ export function ExportButton({ imageUrl }: { imageUrl: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     height: EXPORT_BUTTON_HEIGHT,
     width: EXPORT_BUTTON_HEIGHT,
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, height: 24, tintColor: colors.text },
   off: { opacity: 0.4 },
-});
+}));

@@ -1,11 +1,12 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { Image, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
 import { showSureAlert } from '@/core/sure_alert';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { headingProps } from '@/presentation/widgets/heading_props';
 import { ExportFailure, exportFailureMessage } from '@/presentation/widgets/share/export_outcomes';
@@ -62,6 +63,8 @@ interface Props {
 
 function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const sheet = useRef<ViewInstance>(null);
   const [running, setRunning] = useState<ReadonlySet<Action>>(new Set());
@@ -160,7 +163,7 @@ function ExportSheet({ imageUrl, popups, loadServices, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 20,
@@ -189,4 +192,4 @@ const styles = StyleSheet.create({
   previewImage: { width: '100%', height: '100%' },
   title: { marginTop: spacing.md },
   actions: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.lg },
-});
+}));

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 /** The "Saved!" dialog closes itself after this long. */
@@ -18,6 +19,8 @@ export function showSavedDialog(popups: Popups): void {
 
 function SavedDialog({ onDone }: { onDone: () => void }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   // Closed earlier by a tap outside, the dialog goes away and its timer with it.
   useEffect(() => {
     const timer = setTimeout(onDone, SAVED_DIALOG_MS);
@@ -38,7 +41,7 @@ function SavedDialog({ onDone }: { onDone: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 20,
@@ -48,4 +51,4 @@ const styles = StyleSheet.create({
     gap: spacing.compact,
   },
   check: { width: 48, height: 48 },
-});
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import type { MessageKey } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BackArrowButton } from '@/presentation/widgets/back_arrow_button';
 import { headingProps } from '@/presentation/widgets/heading_props';
@@ -20,6 +21,7 @@ export const FAQ = [
 /** The questions people ask most, each opening onto its answer. */
 export function FaqPage({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -35,7 +37,7 @@ export function FaqPage({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: {
     paddingHorizontal: spacing.lg,
@@ -43,4 +45,4 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xlPlus,
   },
   title: { marginVertical: spacing.compact },
-});
+}));

@@ -1,13 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { ChevronIcon } from '../settings/settings_icons';
 
 /** One question: a tap shows its answer below it, another hides it again. */
 export function FaqTile({ question, answer }: { question: string; answer: string }) {
+  const colors = useColors();
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
@@ -37,7 +40,7 @@ export function FaqTile({ question, answer }: { question: string; answer: string
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   question: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,4 +51,4 @@ const styles = StyleSheet.create({
   answer: { paddingLeft: spacing.xxl, paddingBottom: spacing.xxs },
   space: { height: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-});
+}));

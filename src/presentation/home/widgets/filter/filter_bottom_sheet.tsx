@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,7 +11,8 @@ import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { useTranslation } from '@/core/i18n/i18n';
 import { usePopups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { SheetHeader } from '@/presentation/widgets/sheet_header';
@@ -29,6 +30,8 @@ interface Props {
 /** The feed's "Filter" button, which opens the filter sheet. */
 export function FilterBottomSheet({ onChosen }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const popups = usePopups();
   const open = () =>
     popups.show((close) => <FilterSheet close={close} onChosen={onChosen} />, {
@@ -49,6 +52,7 @@ export function FilterBottomSheet({ onChosen }: Props) {
 
 function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const gallery = useHolder(GalleryNavigationBloc);
   const categories = useHolder(CategoriesBloc);
   const model = useHolderSelector(gallery, (state) => state.model);
@@ -102,7 +106,7 @@ function FilterSheet({ close, onChosen }: { close: () => void; onChosen: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: { minHeight: 44, justifyContent: 'center' },
   buttonContent: {
     flexDirection: 'row',
@@ -140,4 +144,4 @@ const styles = StyleSheet.create({
   },
   radioChecked: { borderColor: colors.accent },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
-});
+}));

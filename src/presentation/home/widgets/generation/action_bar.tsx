@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type Animated, useWindowDimensions, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, fontSizes, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { fontSizes, spacing } from '@/core/tokens';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 
 import { SweepLabel } from './sweep_label';
@@ -23,6 +24,8 @@ interface Props {
 /** The bar fixed near the bottom edge: export, "Generate" and "4K". */
 export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar} pointerEvents="box-none">
@@ -51,7 +54,7 @@ export function ActionBar({ exportButton, sweep, canStart, onGenerate, onUpscale
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -67,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.text,
+    backgroundColor: colors.sweepGround,
   },
   icon: { width: 32, height: 32 },
   upscale: {
@@ -81,4 +84,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-});
+}));

@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 /**
@@ -38,6 +39,8 @@ function RatingDialog({
   onAnswer: (liked: boolean) => void;
 }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <>
       {/* The screen behind is blurred where the platform can (the web); elsewhere only dimmed. */}
@@ -63,6 +66,8 @@ function RatingDialog({
 
 function Answer({ emoji, word, onPress }: { emoji: string; word: string; onPress: () => void }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -82,7 +87,7 @@ function Answer({ emoji, word, onPress }: { emoji: string; word: string; onPress
 const BLUR =
   Platform.OS === 'web' ? ({ backdropFilter: 'blur(2px)' } as unknown as ViewStyle) : undefined;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dialog: {
     width: 280,
     padding: spacing.lg,
@@ -94,4 +99,4 @@ const styles = StyleSheet.create({
   question: { marginTop: spacing.cozy, textAlign: 'center' },
   answers: { flexDirection: 'row', gap: spacing.xxxl, marginTop: spacing.md },
   answer: { alignItems: 'center', minWidth: 64, minHeight: 44 },
-});
+}));

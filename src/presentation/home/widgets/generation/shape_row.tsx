@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { Shimmer } from '@/presentation/widgets/shimmer';
 
@@ -24,6 +25,8 @@ interface Props {
 /** The three shape buttons; the chosen one is dark with a white picture. */
 export function ShapeRow({ direction, onShape, children }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {SHAPES.map((shape) => {
@@ -58,6 +61,7 @@ export function ShapeRow({ direction, onShape, children }: Props) {
 
 /** Stands for the shape row while the catalogue has not arrived (still when it failed). */
 export function ShapeRowPlaceholder({ still = false }: { still?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {SHAPES.map((shape) => (
@@ -67,11 +71,16 @@ export function ShapeRowPlaceholder({ still = false }: { still?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact, marginTop: spacing.md },
+const useStyles = makeStyles((colors) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.compact,
+    marginTop: spacing.md,
+  },
   slot: { flex: 1 },
   button: { height: 35, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: colors.text },
   other: { backgroundColor: colors.line },
   picture: { width: 20, height: 20 },
-});
+}));

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { type Animated, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { MeasureSize } from '@/presentation/widgets/measure_size';
 import { SweptIconLabel } from '@/presentation/widgets/swept_icon_label';
@@ -39,6 +40,7 @@ const GAP = spacing.snug;
  * Decorative: the button around it carries the accessible name.
  */
 export function SweepLabel({ sweep, label, icon, iconSize, iconTurned, fontSize, pale }: Props) {
+  const colors = useColors();
   const [labelWidth, setLabelWidth] = useState(fontSize * label.length * 0.6);
   const gradient = useSweepGradient(sweep);
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { type Animated, StyleSheet, View } from 'react-native';
+import { type Animated, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, fontSizes, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { fontSizes, spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { headingProps } from '@/presentation/widgets/heading_props';
@@ -25,6 +26,7 @@ interface Props {
 /** The chosen model's title and, at its right, "Surprise Me". */
 export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {title === undefined ? (
@@ -54,7 +56,7 @@ export function TitleRow({ title, sweep, catalogueFailed, canStart, onSurpriseMe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
   },
-});
+}));

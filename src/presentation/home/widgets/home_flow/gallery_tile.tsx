@@ -3,7 +3,7 @@ import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
 import type { DataImages } from '@/infrastructure/models/gallery/gallery_model';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { useNearScreen } from '@/presentation/widgets/near_screen';
@@ -30,6 +30,7 @@ interface Props {
 export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Props) {
   // Drawn again when the language changes, for its label.
   useTranslation();
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   const [frame, near] = useNearScreen();
   const link = image.thumb ?? image.link ?? '';
@@ -74,7 +75,7 @@ export const GalleryTile = memo(function GalleryTile({ image, side, onOpen }: Pr
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     borderWidth: BORDER,
     borderColor: colors.outline,
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.placeholder,
   },
-});
+}));

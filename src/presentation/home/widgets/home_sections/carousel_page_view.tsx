@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import type { CarouselPage } from './carousel_pages';
@@ -20,6 +21,8 @@ interface Props {
  */
 export function CarouselPageView({ page, width, height, onPress }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,10 +39,10 @@ export function CarouselPageView({ page, width, height, onPress }: Props) {
       <View style={styles.shade} />
       <View style={styles.content} aria-hidden accessibilityElementsHidden>
         {/* The words stand apart in the page too, so that what is seen reads as the label. */}
-        <AppText variant="displayBold" color={colors.onInk} numberOfLines={2}>
+        <AppText variant="displayBold" color={colors.onPicture} numberOfLines={2}>
           {page.title}
           {'\n'}
-          <AppText variant="bodyMedium" color={colors.onInk}>
+          <AppText variant="bodyMedium" color={colors.onPicture}>
             {t('home.wallpaper')}{' '}
           </AppText>
         </AppText>
@@ -51,7 +54,7 @@ export function CarouselPageView({ page, width, height, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   shade: {
     position: 'absolute',
     top: 0,
@@ -73,4 +76,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.mdPlus,
     paddingVertical: spacing.xs,
   },
-});
+}));

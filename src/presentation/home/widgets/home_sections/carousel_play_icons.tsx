@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/core/tokens';
+import { useColors } from '@/core/theme';
 
 /** Two bars: the carousel turns by itself, and this stops it. Decorative: its button names it. */
 export function PauseIcon() {
+  const colors = useColors();
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
       <Rect x={3.5} y={3} width={4} height={12} rx={1} fill={colors.text} />
@@ -15,6 +16,7 @@ export function PauseIcon() {
 
 /** A triangle: the carousel is paused, and this lets it turn again. */
 export function PlayIcon() {
+  const colors = useColors();
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18" aria-hidden>
       <Path

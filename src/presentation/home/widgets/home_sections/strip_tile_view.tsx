@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { StripIcon } from './strip_icon';
@@ -22,6 +23,7 @@ interface Props {
 /** A tile of the category strip: a round gradient badge with a white icon, the name under it. */
 export function StripTileView({ tile, onPress, repeat }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
   // Gradient ids are global to a web page: each badge has its own.
   const gradientId = `badge${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
@@ -44,8 +46,8 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
         <Svg width={BADGE_SIZE} height={BADGE_SIZE}>
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={tile.gradient[0]} />
-              <Stop offset="1" stopColor={tile.gradient[1]} />
+              <Stop offset="0" stopColor={colors[tile.gradient[0]]} />
+              <Stop offset="1" stopColor={colors[tile.gradient[1]]} />
             </LinearGradient>
           </Defs>
           <Circle
@@ -56,7 +58,7 @@ export function StripTileView({ tile, onPress, repeat }: Props) {
           />
           <StripIcon
             name={tile.icon}
-            color={colors.onInk}
+            color={colors.onPicture}
             size={ICON_SIZE}
             x={(BADGE_SIZE - ICON_SIZE) / 2}
             y={(BADGE_SIZE - ICON_SIZE) / 2}

@@ -1,7 +1,12 @@
 import type { MessageKey } from '@/core/i18n/i18n';
-import { colors } from '@/core/tokens';
+import type { Palette } from '@/core/tokens';
 
 import type { StripIconName } from './strip_icon';
+
+type GradientStop = keyof Pick<
+  Palette,
+  'sweepStart' | 'sweepEnd' | 'brandStart' | 'brandMiddle' | 'brandEnd'
+>;
 
 export interface StripTile {
   /** The catalogue category the tile leads to. */
@@ -9,8 +14,8 @@ export interface StripTile {
   /** Its label in the message catalogue. */
   readonly name: MessageKey;
   readonly icon: StripIconName;
-  /** The badge's gradient, top left to bottom right. */
-  readonly gradient: readonly [string, string];
+  /** The badge's gradient, top left to bottom right: two colours of the palette. */
+  readonly gradient: readonly [GradientStop, GradientStop];
 }
 
 /** The tiles of the home category strip, in order; the strip shows them several times over. */
@@ -19,37 +24,27 @@ export const stripTiles: readonly StripTile[] = [
     key: 'wallpaper',
     name: 'strip.wallpaper',
     icon: 'book',
-    gradient: [colors.sweepStart, colors.sweepEnd],
+    gradient: ['sweepStart', 'sweepEnd'],
   },
   {
     key: 'zefira',
     name: 'strip.zefira',
     icon: 'wallpaper',
-    gradient: [colors.brandStart, colors.brandMiddle],
+    gradient: ['brandStart', 'brandMiddle'],
   },
   {
     key: 'illustration',
     name: 'strip.illustration',
     icon: 'curtains',
-    gradient: [colors.brandMiddle, colors.brandEnd],
+    gradient: ['brandMiddle', 'brandEnd'],
   },
-  {
-    key: 'poster',
-    name: 'strip.poster',
-    icon: 'star',
-    gradient: [colors.sweepEnd, colors.brandEnd],
-  },
-  {
-    key: 'logo',
-    name: 'strip.logo',
-    icon: 'pix',
-    gradient: [colors.sweepStart, colors.brandStart],
-  },
+  { key: 'poster', name: 'strip.poster', icon: 'star', gradient: ['sweepEnd', 'brandEnd'] },
+  { key: 'logo', name: 'strip.logo', icon: 'pix', gradient: ['sweepStart', 'brandStart'] },
   {
     key: 'mobile-icon',
     name: 'strip.mobileIcon',
     icon: 'brush',
-    gradient: [colors.brandStart, colors.brandEnd],
+    gradient: ['brandStart', 'brandEnd'],
   },
 ];
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/core/tokens';
+import { useColors } from '@/core/theme';
 
 interface IconProps {
   size?: number;
@@ -17,7 +17,9 @@ const stroke = (color: string) => ({
 });
 
 /** The back arrow of the page header. */
-export function BackArrowIcon({ size = 24, color = colors.text }: IconProps) {
+export function BackArrowIcon({ size = 24, color }: IconProps) {
+  const colors = useColors();
+  color ??= colors.text;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M20 12H5M11 5l-7 7 7 7" {...stroke(color)} />
@@ -26,7 +28,9 @@ export function BackArrowIcon({ size = 24, color = colors.text }: IconProps) {
 }
 
 /** Three joined dots: share the picture. */
-export function ShareIcon({ size = 18, color = colors.onInk }: IconProps) {
+export function ShareIcon({ size = 18, color }: IconProps) {
+  const colors = useColors();
+  color ??= colors.onInk;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={18} cy={5} r={3} {...stroke(color)} />
@@ -38,7 +42,9 @@ export function ShareIcon({ size = 18, color = colors.onInk }: IconProps) {
 }
 
 /** A turning arrow: try this image again. */
-export function RefreshIcon({ size = 16, color = colors.onInk }: IconProps) {
+export function RefreshIcon({ size = 16, color }: IconProps) {
+  const colors = useColors();
+  color ??= colors.onInk;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M20 12a8 8 0 1 1-2.34-5.66" {...stroke(color)} />
@@ -48,7 +54,9 @@ export function RefreshIcon({ size = 16, color = colors.onInk }: IconProps) {
 }
 
 /** Two sheets: copy the text. */
-export function CopyIcon({ size = 18, color = colors.text }: IconProps) {
+export function CopyIcon({ size = 18, color }: IconProps) {
+  const colors = useColors();
+  color ??= colors.text;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={9} y={9} width={11} height={11} rx={2} {...stroke(color)} />

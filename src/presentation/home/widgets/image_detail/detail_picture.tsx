@@ -1,9 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
 
 interface Props {
   link: string;
@@ -20,6 +20,7 @@ function aspectOf({ source }: ImageLoadEventData): number | undefined {
 /** The detail page's picture at its own proportions, framed; a tap opens the zoom. */
 export function DetailPicture({ link, width, onPress }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [aspect, setAspect] = useState(1);
   const inner = width - 2 * BORDER;
   return (
@@ -46,7 +47,7 @@ export function DetailPicture({ link, width, onPress }: Props) {
 const BORDER = 2;
 const RADIUS = 16;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     borderWidth: BORDER,
     borderColor: colors.outline,
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'center',
   },
-});
+}));

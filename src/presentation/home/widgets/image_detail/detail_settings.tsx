@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import type { DetailSettingsRow } from './detail_settings_rows';
@@ -18,6 +19,8 @@ export function DetailSettings({
   rows: readonly DetailSettingsRow[];
   width: number;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={{ width, alignSelf: 'center' }}>
       {rows.map((row) => (
@@ -32,7 +35,7 @@ export function DetailSettings({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -42,4 +45,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.outline,
   },
   value: { maxWidth: 150, textAlign: 'right' },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,7 +19,8 @@ import { ModelsControlBloc } from '@/application/models_control_bloc/models_cont
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useTranslation } from '@/core/i18n/i18n';
 import { PopupHost, usePopups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useAppearance, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { copyText } from '@/platform/device_clipboard';
 import { AppText } from '@/presentation/widgets/app_text';
 import { headingProps } from '@/presentation/widgets/heading_props';
@@ -37,6 +37,7 @@ import { recipeAddress, recipeOfImage } from '../../../linking/recipe';
 import { exportBottomSheet } from '../export/export_sheet';
 
 const logo = require('../../../../../assets/img/zefira.png');
+const darkLogo = require('../../../../../assets/img/zefira_dark.png');
 
 interface Props {
   params: ImageDetailParams;
@@ -67,6 +68,9 @@ const showsNegativePrompt = (text: string) => text !== '' && text !== ' ';
 
 function DetailPage({ params, onClose, onOpenZoom }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
+  const appearance = useAppearance();
   const { width } = useWindowDimensions();
   const boxWidth = width - SIDE_SPACE;
   const popups = usePopups();
@@ -116,7 +120,7 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
             <BackArrowIcon />
           </Pressable>
           <Image
-            source={logo}
+            source={appearance === 'dark' ? darkLogo : logo}
             accessibilityRole="image"
             accessibilityLabel={t('detail.zefira')}
             resizeMode="contain"
@@ -185,6 +189,8 @@ function DetailPage({ params, onClose, onOpenZoom }: Props) {
  */
 function CopyLinkButton({ params }: { params: ImageDetailParams }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
@@ -230,6 +236,7 @@ function CopyLinkButton({ params }: { params: ImageDetailParams }) {
 }
 
 function Heading({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <AppText variant="bodyLargeSemiBold" {...headingProps(2)} style={styles.heading}>
       {children}
@@ -237,7 +244,7 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xxl },
   header: {
@@ -282,4 +289,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.xs,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { CategoriesBloc } from '@/application/categories_bloc/categories_bloc';
 import { CategoriesFailedState } from '@/application/categories_bloc/categories_state';
@@ -9,7 +9,7 @@ import { useTranslation } from '@/core/i18n/i18n';
 import { createLogger } from '@/core/logger';
 import { getIt } from '@/core/service_locator';
 import { sessionTokenIfOpen } from '@/core/shared_prefs';
-import { colors } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
 import { IOneImageRepository } from '@/infrastructure/repo/gallery/i_one_image_repository';
 
 import { imageDetailFromRecord } from './image_detail_from_record';
@@ -52,6 +52,8 @@ function ImageById({
   onMissing: Props['onMissing'];
 }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const categories = useHolder(CategoriesBloc);
   const catalogue = useHolderSelector(categories, (state) =>
     state.categoriesModel?.categories?.length ? state.categoriesModel : undefined,
@@ -99,11 +101,11 @@ function ImageById({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Pressable, ScrollView, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { copyText } from '@/platform/device_clipboard';
 import { AppText } from '@/presentation/widgets/app_text';
 
@@ -28,6 +29,8 @@ const copy = copyText;
  */
 export function PromptBox({ text, width, height, copyLabel }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
@@ -76,7 +79,7 @@ export function PromptBox({ text, width, height, copyLabel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     borderWidth: 1,
     borderColor: colors.outline,
@@ -105,4 +108,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.text,
   },
-});
+}));

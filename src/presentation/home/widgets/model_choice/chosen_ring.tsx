@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { colors } from '@/core/tokens';
+import { useColors } from '@/core/theme';
 
 import { sweepWedges } from './sweep_wedges';
 
@@ -22,6 +22,7 @@ interface Props {
  * but for a thin frame. Decorative: the tile itself says that it is chosen.
  */
 export function ChosenRing({ size, radius }: Props) {
+  const colors = useColors();
   const [turn] = useState(() => new Animated.Value(0));
   const [wedges] = useState(() => sweepWedges(colors.modelRing, 100, SLICES));
 

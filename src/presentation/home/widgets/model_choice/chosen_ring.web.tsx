@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
 
 /** One full turn of the ring takes this long. */
 export const RING_TURN_MS = 5000;
@@ -19,6 +19,7 @@ interface Props {
  * but for a thin frame. Decorative: the tile itself says that it is chosen.
  */
 export function ChosenRing({ size, radius }: Props) {
+  const styles = useStyles();
   // The disc reaches the square's corners however it is turned.
   const disc = Math.ceil(size * Math.SQRT2);
   return (
@@ -38,7 +39,7 @@ export function ChosenRing({ size, radius }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   disc: {
     position: 'absolute',
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
     animationIterationCount: 'infinite',
     willChange: 'transform',
   } as unknown as ViewStyle,
-});
+}));

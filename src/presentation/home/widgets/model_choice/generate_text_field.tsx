@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, fonts, typeScale, spacing, lineHeights } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { fonts, typeScale, spacing, lineHeights } from '@/core/tokens';
 
 /** The longest prompt the field takes; further input is refused. */
 export const PROMPT_MAX_LENGTH = 10000;
@@ -18,6 +19,8 @@ export function GenerateTextField({
   onChangeText: (text: string) => void;
 }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.frame}>
       <TextInput
@@ -41,7 +44,7 @@ export function GenerateTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     height: FIELD_HEIGHT,
     borderWidth: 2,
@@ -58,4 +61,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     padding: 0,
   },
-});
+}));

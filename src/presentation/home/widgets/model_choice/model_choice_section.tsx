@@ -9,7 +9,8 @@ import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { useTranslation } from '@/core/i18n/i18n';
 import { createLogger } from '@/core/logger';
 import { usePopups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
 import { AppText } from '@/presentation/widgets/app_text';
 import { Shimmer } from '@/presentation/widgets/shimmer';
@@ -49,6 +50,7 @@ export function ModelChoiceSection({
   canStart: boolean;
 }) {
   const { t } = useTranslation();
+  const colors = useColors();
   const popups = usePopups();
   const categories = useHolder(CategoriesBloc);
   const failed = useHolderSelector(categories, (state) => state instanceof CategoriesFailedState);

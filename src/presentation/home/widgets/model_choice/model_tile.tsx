@@ -3,7 +3,8 @@ import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { CategoriesModelModels } from '@/infrastructure/models/create/categories_model';
 import { AppText } from '@/presentation/widgets/app_text';
 import { Shimmer } from '@/presentation/widgets/shimmer';
@@ -38,6 +39,8 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
   ref,
 ) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   const name = entry.img_detail ?? 'null';
   // Not a React Native prop: the web's Pressable takes them, the phones' ignore them.
@@ -66,7 +69,7 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
           accessibilityLabel=""
         />
         <View style={styles.caption}>
-          <AppText variant="microMedium" color={colors.onInk} numberOfLines={1}>
+          <AppText variant="microMedium" color={colors.onPicture} numberOfLines={1}>
             {name}
           </AppText>
         </View>
@@ -75,7 +78,7 @@ export const ModelTile = forwardRef<ViewInstance, Props>(function ModelTile(
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   slot: { width: TILE_SLOT, height: TILE_SLOT },
   picture: {
     position: 'absolute',
@@ -97,4 +100,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.captionBand,
   },
-});
+}));

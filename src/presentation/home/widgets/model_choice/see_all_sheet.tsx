@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentCatalogue } from '@/application/categories_bloc/catalogue';
@@ -10,7 +10,8 @@ import { ModelsControlBloc } from '@/application/models_control_bloc/models_cont
 import { useHolder, useHolderState } from '@/core/bloc/holders_provider';
 import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 
 import { SizeTransitionContainer } from './size_transition_container';
 
@@ -27,6 +28,7 @@ export function seeAllBottomSheet(popups: Popups): void {
 
 function SeeAllSheet({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const generate = useHolder(GenerateDetailBloc);
   const modelsControl = useHolder(ModelsControlBloc);
   const catalogue = currentCatalogue(useHolderState(useHolder(CategoriesBloc)));
@@ -66,7 +68,7 @@ function SeeAllSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 20,
@@ -76,4 +78,4 @@ const styles = StyleSheet.create({
   handleArea: { alignSelf: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.xl },
   handle: { width: 50, height: 4, borderRadius: 2, backgroundColor: colors.dotInactive },
   cards: { alignItems: 'center', gap: spacing.lg, paddingTop: spacing.xs },
-});
+}));

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type {
   Categories,
   CategoriesSubModels,
@@ -36,6 +37,8 @@ interface Props {
  */
 export function SizeTransitionContainer({ title, categories, index, width, onChoose }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const category = categories[index];
   const subModels = category?.subModels ?? [];
   const opens = subModels.length >= 2;
@@ -124,14 +127,14 @@ export function SizeTransitionContainer({ title, categories, index, width, onCho
           <View style={[StyleSheet.absoluteFill, styles.overlay]} />
           <AppText
             variant="displayBold"
-            color={colors.onInk}
+            color={colors.onPicture}
             numberOfLines={2}
             style={styles.title}
           >
             {title}
           </AppText>
           {subModels.length === 0 ? (
-            <AppText variant="smallMedium" color={colors.onInk}>
+            <AppText variant="smallMedium" color={colors.onPicture}>
               {t('generate.noModels')}
             </AppText>
           ) : null}
@@ -149,6 +152,7 @@ function SubModelBox({
   onPress: () => void;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const name = subModel.img_detail ?? 'null';
   return (
     <Pressable
@@ -173,7 +177,7 @@ function SubModelBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     height: CARD_HEIGHT,
     borderRadius: 16,
@@ -219,4 +223,4 @@ const styles = StyleSheet.create({
   },
   boxPicture: { width: 80, height: 80, borderRadius: 8 },
   boxName: { maxWidth: 100 },
-});
+}));

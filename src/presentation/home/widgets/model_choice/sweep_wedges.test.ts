@@ -1,6 +1,8 @@
-import { colors } from '@/core/tokens';
+import { paletteOf } from '@/core/theme';
 
 import { colourAt, sweepWedges } from './sweep_wedges';
+
+const colors = paletteOf('light');
 
 const STOPS = colors.modelRing;
 const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));

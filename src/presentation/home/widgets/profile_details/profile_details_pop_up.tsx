@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { ProfileDetails } from '@/presentation/widgets/app_bar_infos';
 import { AppText } from '@/presentation/widgets/app_text';
 import { AvatarRing } from '@/presentation/widgets/avatar_ring';
@@ -23,6 +24,7 @@ interface Props extends ProfileDetails {
 /** The profile card: the signed-in user's avatar, name and e-mail, and a "Settings" button. */
 export function ProfileDetailsPopUp({ imageUrl, name, email, onSettings }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -79,7 +81,7 @@ export function showProfileDetails(popups: Popups, details: ProfileDetails): voi
   open();
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     width: '85%',
     maxHeight: '80%',
@@ -109,11 +111,11 @@ const styles = StyleSheet.create({
     borderColor: colors.text,
     borderRadius: 10,
   },
-  icon: { width: 20, height: 20 },
+  icon: { width: 20, height: 20, tintColor: colors.text },
   separator: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.line,
     marginTop: spacing.compact,
   },
-});
+}));

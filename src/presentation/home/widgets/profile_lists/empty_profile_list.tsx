@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 
@@ -11,6 +12,8 @@ const picture = require('../../../../../assets/img/no_history.png');
 /** An empty history or likes list: its picture, its text and the "Generate" button. */
 export function EmptyProfileList({ onGenerate }: { onGenerate: () => void }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.box}>
@@ -34,7 +37,7 @@ export function EmptyProfileList({ onGenerate }: { onGenerate: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { alignItems: 'center', paddingTop: spacing.empty, paddingBottom: spacing.lg },
   picture: { width: 160, height: 160 },
   text: { marginTop: spacing.sm, marginBottom: spacing.jumbo, textAlign: 'center' },
@@ -45,4 +48,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

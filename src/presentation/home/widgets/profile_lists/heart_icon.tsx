@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '@/core/tokens';
+import { useColors } from '@/core/theme';
 
 const HEART =
   'M12 21s-6.7-4.35-9.3-8.1C.6 9.85 2.1 5.5 6.1 5.05 8.3 4.8 9.9 6 12 8.2c2.1-2.2 3.7-3.4 ' +
@@ -11,14 +11,17 @@ const HEART =
 export function HeartIcon({
   filled,
   size = 24,
-  fill = colors.heart,
-  outline = colors.onInk,
+  fill,
+  outline,
 }: {
   filled: boolean;
   size?: number;
   fill?: string;
   outline?: string;
 }) {
+  const colors = useColors();
+  fill ??= colors.heart;
+  outline ??= colors.onPicture;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path

@@ -3,14 +3,14 @@ import {
   ActivityIndicator,
   FlatList,
   RefreshControl,
-  StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { ListFailure } from '@/presentation/widgets/list_failure';
 import { NearScreenArea } from '@/presentation/widgets/near_screen';
@@ -74,6 +74,8 @@ export function ProfileGrid({
   accessibilityLabel,
 }: Props) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const side = (width - 70) / 2;
   const hasTiles = rows[0]?.kind === 'pair';
@@ -178,9 +180,9 @@ export function ProfileGrid({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   list: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row', gap: GAP, paddingHorizontal: spacing.gutter, marginBottom: GAP },
   loading: { alignItems: 'center', justifyContent: 'center' },
   footer: { minHeight: 20, alignItems: 'center', paddingBottom: spacing.lg },
-});
+}));

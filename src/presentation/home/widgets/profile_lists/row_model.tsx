@@ -3,7 +3,8 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { ProfileImageRecord } from '@/infrastructure/models/profile/profile_image_record';
 import { useNearScreen } from '@/presentation/widgets/near_screen';
 import { Shimmer } from '@/presentation/widgets/shimmer';
@@ -36,6 +37,7 @@ export const RowModel = memo(function RowModel({
   onOpen,
 }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const address = image.thumb ?? image.link ?? '';
   const [settled, setSettled] = useState<string | undefined>(undefined);
   const [frame, near] = useNearScreen();
@@ -81,7 +83,7 @@ export const RowModel = memo(function RowModel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tile: {
     borderWidth: 2,
     borderColor: colors.outline,
@@ -92,4 +94,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   // 20 px from the left and 15 px from the bottom; the padding makes a 44 px target.
   heart: { position: 'absolute', left: 10, bottom: 5, padding: spacing.compact },
-});
+}));

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { headingProps } from '@/presentation/widgets/heading_props';
@@ -15,6 +16,7 @@ import { HeartIcon } from './heart_icon';
  */
 export function TitleRow({ likes, onSwitch }: { likes: boolean; onSwitch: () => void }) {
   const { t } = useTranslation();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <AppText variant="headingSemiBold" {...headingProps(2)}>

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { useHolder } from '@/core/bloc/holders_provider';
 import { useHolderSelector } from '@/core/bloc/use_holder_selector';
 import { useTranslation } from '@/core/i18n/i18n';
 import { SureAlert } from '@/core/sure_alert';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { TurningLoadingPicture } from './turning_loading_picture';
@@ -28,6 +29,7 @@ interface Props {
  */
 export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const bloc = useHolder(GenerateDetailBloc);
   const fromNavbar = useHolderSelector(bloc, (state) => state.fromNavbar);
   const tried = useHolderSelector(bloc, (state) => bloc.isTriedImage(state.imageUrl));
@@ -52,6 +54,7 @@ export function GeneratedImage({ imageUrl, isLoading, onOpenZoom }: Props) {
 
 function WaitingView({ bloc }: { bloc: GenerateDetailBloc }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.waiting}>
       <LoadingNote text={t('generate.waiting')} />
@@ -62,6 +65,7 @@ function WaitingView({ bloc }: { bloc: GenerateDetailBloc }) {
 
 /** An announced line over the turning loading picture. */
 function LoadingNote({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <>
       <AppText
@@ -90,6 +94,7 @@ function ResultPicture({
   onOpenZoom,
 }: Omit<Props, 'isLoading'> & { tried: boolean }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const [attempt, setAttempt] = useState(0);
   // Width over height, once the picture has told its size; square until then.
   const [aspectRatio, setAspectRatio] = useState(1);
@@ -160,7 +165,7 @@ function ResultPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: {
     marginTop: spacing.lg,
     width: '100%',
@@ -175,7 +180,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: spacing.jumbo,
   },
-  centredText: { textAlign: 'center', marginBottom: spacing.smPlus, paddingHorizontal: spacing.md },
+  centredText: {
+    textAlign: 'center',
+    marginBottom: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+  },
   downloading: {
     position: 'absolute',
     top: 0,
@@ -196,6 +205,6 @@ const styles = StyleSheet.create({
     // Dark enough under white text over any picture.
     backgroundColor: colors.barrier,
   },
-  captionText: { color: colors.onInk, textAlign: 'center' },
+  captionText: { color: colors.onPicture, textAlign: 'center' },
   errorBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
-});
+}));

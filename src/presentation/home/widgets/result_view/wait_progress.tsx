@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { CancelGenerationEvent } from '@/application/generate_detail_bloc/cancel_generation_event';
 import type { GenerateDetailBloc } from '@/application/generate_detail_bloc/generate_detail_bloc';
 import { useHolderState } from '@/core/bloc/holders_provider';
 import { useTranslation, t } from '@/core/i18n/i18n';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import type { GenerationProgress } from '@/infrastructure/models/generate/generation_progress';
 import { AppText } from '@/presentation/widgets/app_text';
 import { BouncingButton } from '@/presentation/widgets/bouncing_button';
@@ -29,6 +30,7 @@ export function waitLine(reading: GenerationProgress): string {
  */
 export function WaitProgress({ bloc }: { bloc: GenerateDetailBloc }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const wait = useHolderState(bloc.waiting);
   useEffect(() => bloc.waiting.watch(), [bloc]);
   const { reading } = wait;
@@ -78,7 +80,7 @@ export function WaitProgress({ bloc }: { bloc: GenerateDetailBloc }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { width: '100%', alignItems: 'center', marginTop: spacing.lg },
   track: {
     width: '80%',
@@ -98,4 +100,4 @@ const styles = StyleSheet.create({
     borderColor: colors.outline,
     backgroundColor: colors.surface,
   },
-});
+}));

@@ -1,14 +1,15 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/core/tokens';
+import { useColors } from '@/core/theme';
 
 // The marks of the four social pages, drawn for this app in its own ink and line weight rather
 // than taken from the brands' artwork.
 
 function BrandIcon({ children }: { children: React.ReactNode }) {
+  const colors = useColors();
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+    <Svg width={24} height={24} viewBox="0 0 24 24" color={colors.text} aria-hidden>
       {children}
     </Svg>
   );
@@ -16,7 +17,7 @@ function BrandIcon({ children }: { children: React.ReactNode }) {
 
 const line = {
   fill: 'none',
-  stroke: colors.text,
+  stroke: 'currentColor',
   strokeWidth: 1.8,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
@@ -35,7 +36,7 @@ export const InstagramIcon = () => (
   <BrandIcon>
     <Rect {...line} x={3.5} y={3.5} width={17} height={17} rx={5} />
     <Circle {...line} cx={12} cy={12} r={3.8} />
-    <Circle cx={16.9} cy={7.1} r={1.1} fill={colors.text} />
+    <Circle cx={16.9} cy={7.1} r={1.1} fill="currentColor" />
   </BrandIcon>
 );
 
@@ -56,7 +57,7 @@ export const DiscordIcon = () => (
       {...line}
       d="M7.5 6.2c1.4-.6 2.9-.9 4.5-.9s3.1.3 4.5.9c1.9 2.6 2.9 5.6 2.9 9-1.4 1.2-3 2-4.6 2.4l-1-1.7M7.5 6.2c-1.9 2.6-2.9 5.6-2.9 9 1.4 1.2 3 2 4.6 2.4l1-1.7M7.8 15.2c2.7 1.2 5.7 1.2 8.4 0"
     />
-    <Circle cx={9.4} cy={11.7} r={1.3} fill={colors.text} />
-    <Circle cx={14.6} cy={11.7} r={1.3} fill={colors.text} />
+    <Circle cx={9.4} cy={11.7} r={1.3} fill="currentColor" />
+    <Circle cx={14.6} cy={11.7} r={1.3} fill="currentColor" />
   </BrandIcon>
 );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import {
@@ -10,7 +10,8 @@ import {
 } from '@/core/i18n/language_choice';
 import { createLogger } from '@/core/logger';
 import { openPreferences, preferencesIfOpen } from '@/core/preferences_store';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { applyLanguageChoice } from '@/platform/device_language';
 import { AppText } from '@/presentation/widgets/app_text';
 
@@ -27,6 +28,8 @@ export function storedLanguageChoice(): LanguageChoice {
  */
 export function LanguageSetting({ width }: { width: number }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const [choice, setChoice] = useState(storedLanguageChoice);
 
   const choose = (next: LanguageChoice) => {
@@ -79,7 +82,7 @@ export function LanguageSetting({ width }: { width: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: {
     backgroundColor: colors.entry,
     borderRadius: 14,
@@ -98,4 +101,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   chosen: { backgroundColor: colors.text },
-});
+}));

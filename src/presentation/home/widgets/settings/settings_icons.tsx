@@ -1,10 +1,11 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '@/core/tokens';
+import { useColors } from '@/core/theme';
 
 /** The line icons of the settings entries, drawn in ink on a 24-unit grid. */
 function LineIcon({ children, size = 22 }: { children: React.ReactNode; size?: number }) {
+  const colors = useColors();
   return (
     <Svg
       width={size}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customLaunch } from '@/application/links/custom_launch';
@@ -9,7 +9,8 @@ import { launchUrl } from '@/application/links/launch_url';
 import { useTranslation, t } from '@/core/i18n/i18n';
 import { createLogger } from '@/core/logger';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { useSignedInProfile } from '@/presentation/hooks/use_signed_in_profile';
 import { RestartWidget, useRestartContext } from '@/presentation/restart_app/restart_widget';
 import type { RootStackParamList } from '@/presentation/routes';
@@ -18,6 +19,7 @@ import { BouncingButton } from '@/presentation/widgets/bouncing_button';
 import { CrossIcon } from '@/presentation/widgets/icons';
 import { SheetHeader } from '@/presentation/widgets/sheet_header';
 
+import { AppearanceSetting } from './appearance_setting';
 import { DiscordIcon, InstagramIcon, TikTokIcon, TwitterIcon } from './brand_icons';
 import { LanguageSetting } from './language_setting';
 import { SettingContainer } from './setting_container';
@@ -88,6 +90,8 @@ interface SheetProps {
 
 function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -152,6 +156,7 @@ function SettingsSheet({ services, popups, onClose, onAway, onBack }: SheetProps
           <SettingsUserRow profile={profile} defaultAvatarUrl={settings.defaultAvatarUrl} />
         </View>
         <View style={styles.gap30} />
+        <AppearanceSetting />
         <SettingContainer
           text={t('settings.rateUs')}
           icon={<StarIcon />}
@@ -222,6 +227,7 @@ function BoxRow({
   width: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <BouncingButton accessibilityLabel={text} onPressed={onPress}>
       <View style={[styles.boxRow, { width }]}>
@@ -234,7 +240,7 @@ function BoxRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: 14,
@@ -258,4 +264,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   boxText: { flex: 1 },
-});
+}));

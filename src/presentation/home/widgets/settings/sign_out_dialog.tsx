@@ -1,10 +1,11 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { signOut, type SignOutSteps } from '@/application/user_bloc/sign_out';
 import { useTranslation, t } from '@/core/i18n/i18n';
 import type { Popups } from '@/core/popup_host';
-import { colors, spacing } from '@/core/tokens';
+import { makeStyles, useColors } from '@/core/theme';
+import { spacing } from '@/core/tokens';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { SignOutIcon } from './settings_icons';
@@ -21,6 +22,8 @@ export function showSignOutDialog(popups: Popups, steps: SignOutSteps): void {
 
 function SignOutDialog({ steps, onFailed }: { steps: SignOutSteps; onFailed: () => void }) {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const running = useRef(false);
   const confirm = () => {
@@ -54,7 +57,7 @@ function SignOutDialog({ steps, onFailed }: { steps: SignOutSteps; onFailed: () 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 20,
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
