@@ -13,7 +13,9 @@ const LIGHT = 'rgb(255, 255, 255)';
 const LIGHT_TEXT = 'rgb(242, 240, 246)';
 const DARK_TEXT = 'rgb(20, 18, 26)';
 
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+// The settings sheet has two groups with a "System" choice: these are the appearance's.
+const radio = (page: Page, name: string) =>
+  page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name, exact: true });
 
 /** The page's background and its theme colour: what the browser draws around the app. */
 async function pageColours(page: Page) {

@@ -33,8 +33,15 @@ test('languages: Spanish, chosen in the settings, shows at once, stays over a re
 
   await tab(page, 'Profile').tap();
   await button(page, 'Settings').tap();
-  const spanish = page.getByRole('radio', { name: 'Español' });
-  await expect(page.getByRole('radio', { name: 'System' })).toHaveAttribute('aria-checked', 'true');
+  // The language's choices, whatever the language shown (the appearance has a "System" too).
+  const languages = page
+    .getByRole('radiogroup')
+    .filter({ has: page.getByRole('radio', { name: 'Español' }) });
+  const spanish = languages.getByRole('radio', { name: 'Español' });
+  await expect(languages.getByRole('radio', { name: 'System' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await spanish.tap();
   await expect(page.getByRole('heading', { name: 'Ajustes' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Ajustes' })).toBeVisible();
@@ -57,7 +64,7 @@ test('languages: Spanish, chosen in the settings, shows at once, stays over a re
   // "System" follows the browser again, which speaks US English here.
   await tab(page, 'Perfil').tap();
   await button(page, 'Ajustes').tap();
-  await page.getByRole('radio', { name: 'Sistema' }).tap();
+  await languages.getByRole('radio', { name: 'Sistema' }).tap();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   expect(await htmlLang(page)).toBe('en-US');
   expect(errors).toEqual([]);
