@@ -203,3 +203,17 @@ test('a Google sign-in the service never answers covers only the pages, then say
   await page.getByRole('button', { name: 'Continue with Google' }).tap();
   await signedIn(page);
 });
+
+test('on a small phone the show-password eye sits inside its field', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page);
+  await openSheet(page);
+  await page.getByRole('button', { name: 'Login with email' }).tap();
+  const field = await page.getByLabel('Password', { exact: true }).boundingBox();
+  const eye = await page.getByRole('button', { name: 'Show password' }).boundingBox();
+  const box = await page.getByLabel('Password', { exact: true }).locator('xpath=..').boundingBox();
+  expect(field && eye && box).toBeTruthy();
+  // The eye ends inside the outlined box, and the box inside the screen.
+  expect(eye!.x + eye!.width).toBeLessThanOrEqual(box!.x + box!.width + 0.5);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+});

@@ -117,6 +117,9 @@ const useStyles = makeStyles((colors) => ({
   },
   input: {
     flex: 1,
+    // A browser's text field is some 20 characters wide by itself: without this it pushes the
+    // eye out of the box on a narrow screen.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: spacing.cozy,
     color: colors.text,
