@@ -1,12 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  Pressable,
-  ScrollView,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useRef } from 'react';
+import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '@/application/bottom_navbar_bloc/navigation_cubit';
@@ -31,7 +24,8 @@ import { DetailPicture } from './detail_picture';
 import { DetailSettings } from './detail_settings';
 import { detailSettingsRows } from './detail_settings_rows';
 import type { ImageDetailParams } from './image_detail_params';
-import { COPY_NOTICE_MS, PromptBox } from './prompt_box';
+import { PromptBox } from './prompt_box';
+import { useCopyNotice } from './use_copy_notice';
 import { linkBase } from '../../../linking/address_base';
 import { recipeAddress, recipeOfImage } from '../../../linking/recipe';
 import { exportBottomSheet } from '../export/export_sheet';
@@ -191,24 +185,10 @@ function CopyLinkButton({ params }: { params: ImageDetailParams }) {
   const { t } = useTranslation();
   const colors = useColors();
   const styles = useStyles();
-  const [notice, setNotice] = useState<string | undefined>(undefined);
-  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      clearTimeout(hide.current);
-    },
-    [],
-  );
+  const { notice, tell } = useCopyNotice();
   const onCopy = () => {
     void copyText(recipeAddress(recipeOfImage(params), linkBase())).then((copied) => {
-      if (!shown.current) return;
-      const said = copied ? t('detail.linkCopied') : t('detail.linkNotCopied');
-      setNotice(said);
-      AccessibilityInfo.announceForAccessibility(said);
-      clearTimeout(hide.current);
-      hide.current = setTimeout(() => setNotice(undefined), COPY_NOTICE_MS);
+      tell(copied ? t('detail.linkCopied') : t('detail.linkNotCopied'));
     });
   };
   return (

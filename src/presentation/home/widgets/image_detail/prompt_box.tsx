@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, ScrollView, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n/i18n';
 import { makeStyles, useColors } from '@/core/theme';
@@ -8,6 +8,7 @@ import { copyText } from '@/platform/device_clipboard';
 import { AppText } from '@/presentation/widgets/app_text';
 
 import { CopyIcon } from './detail_icons';
+import { useCopyNotice } from './use_copy_notice';
 
 interface Props {
   text: string;
@@ -16,9 +17,6 @@ interface Props {
   /** Offer a copy button at the lower right that puts the text on the clipboard. */
   copyLabel?: string;
 }
-
-/** How long the copy's confirmation stays shown. */
-export const COPY_NOTICE_MS = 2000;
 
 /** Puts the text on the clipboard; true when the clipboard took it. */
 const copy = copyText;
@@ -31,24 +29,10 @@ export function PromptBox({ text, width, height, copyLabel }: Props) {
   const { t } = useTranslation();
   const colors = useColors();
   const styles = useStyles();
-  const [notice, setNotice] = useState<string | undefined>(undefined);
-  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-      clearTimeout(hide.current);
-    },
-    [],
-  );
+  const { notice, tell } = useCopyNotice();
   const onCopy = () => {
     void copy(text).then((copied) => {
-      if (!shown.current) return;
-      const said = copied ? t('detail.copied') : t('detail.notCopied');
-      setNotice(said);
-      AccessibilityInfo.announceForAccessibility(said);
-      clearTimeout(hide.current);
-      hide.current = setTimeout(() => setNotice(undefined), COPY_NOTICE_MS);
+      tell(copied ? t('detail.copied') : t('detail.notCopied'));
     });
   };
   return (
