@@ -11,25 +11,15 @@
  * itself: page n is the Backend's page n modulo the pages it has, with ids made unique.
  * Run: npx tsx bench/home_feed.bench.ts
  */
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { buildWebExport, chromiumPath } from './browser';
 import { startBackend } from '../e2e/support/backend';
 
 const PAGES = 40;
 const LONG_TASK_PAGES = 10;
 const GOALS = { dom: 3, heap: 3, longTaskMs: 100, layoutsPerPage: 100, tileKb: 40 };
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('The benchmark needs Chromium: apt-get install -y chromium, or set CHROME_PATH');
-}
 
 const ok = (value: number, goal: number) => (value <= goal ? 'ok' : 'OVER');
 
@@ -46,16 +36,6 @@ async function flingToEnd(page: Page): Promise<void> {
         /auto|scroll/.test(getComputedStyle(node).overflowY))) node = node.parentElement;
     if (node) node.scrollTop = node.scrollHeight - node.clientHeight;
   })()`);
-}
-
-/** Builds the web export into dist/ when it is older than the sources (the journeys' build). */
-function buildWebExport(): void {
-  const script = "import('./scripts/web_export.mjs').then((m) => m.buildWebExport())";
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: path.resolve(__dirname, '..'),
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
 }
 
 async function main(): Promise<void> {

@@ -6,39 +6,16 @@
  * LayoutCount; goal under 100 a page).
  * Run: npx tsx bench/profile.bench.ts   (IMAGES=n to change the number of images)
  */
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { buildWebExport, chromiumPath, recordLongTasks } from './browser';
 import { startBackend } from '../e2e/support/backend';
 import { generateFor as generate } from '../e2e/support/images';
 import { createAccount, storePreferences } from '../e2e/support/sign_in';
 
 const IMAGES = Number(process.env.IMAGES ?? 100);
 const GOALS = { domRatio: 3, longTaskMs: 100, layoutsPerPage: 100 };
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('The profile benchmark needs Chromium: apt-get install -y chromium');
-}
-
-/**
- * Builds the web export into dist/ when it is older than the sources (the journeys' build), in a
- * process of its own: the build script is an ES module with top-level await.
- */
-function buildWebExport(): void {
-  const script = "import('./scripts/web_export.mjs').then((m) => m.buildWebExport())";
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: path.resolve(__dirname, '..'),
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
-}
 
 async function main(): Promise<void> {
   buildWebExport();
@@ -67,13 +44,7 @@ async function main(): Promise<void> {
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await storePreferences(context, { token: account.token, onboarding: true });
-    await context.addInitScript(() => {
-      const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await recordLongTasks(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

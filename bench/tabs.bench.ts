@@ -25,6 +25,7 @@ import path from 'node:path';
 
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
+import { buildWebExport, chromiumPath, recordLongTasks } from './browser';
 import { startBackend } from '../e2e/support/backend';
 import { generateFor } from '../e2e/support/images';
 import { createAccount, storePreferences } from '../e2e/support/sign_in';
@@ -32,15 +33,6 @@ import { createAccount, storePreferences } from '../e2e/support/sign_in';
 const IDLE_MS = Number(process.env.IDLE_MS ?? 5000);
 const TABS = ['Home', 'Generate', 'Profile'] as const;
 const GOALS = { busyPercent: 2, openTaskMs: 150 };
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('The tabs benchmark needs Chromium: apt-get install -y chromium');
-}
 
 const ok = (value: number, goal: number) => (value <= goal ? 'ok' : 'OVER');
 
@@ -53,16 +45,6 @@ async function quiet(page: Page, inFlight: () => number): Promise<void> {
   }
   // Images decode and fade in after their bytes arrive.
   await page.waitForTimeout(1000);
-}
-
-/** Builds the web export into dist/ when it is older than the sources (the journeys' build). */
-function buildWebExport(): void {
-  const script = "import('./scripts/web_export.mjs').then((m) => m.buildWebExport())";
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: path.resolve(__dirname, '..'),
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
 }
 
 const root = path.resolve(__dirname, '..');
@@ -205,13 +187,7 @@ async function main(): Promise<void> {
         token: signedIn ? account.token : undefined,
         onboarding: true,
       });
-      await context.addInitScript(() => {
-        const tasks: number[] = [];
-        (window as unknown as { longTasks: number[] }).longTasks = tasks;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) tasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
+      await recordLongTasks(context);
       const page = await context.newPage();
       let inFlight = 0;
       page.on('request', () => inFlight++);

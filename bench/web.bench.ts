@@ -35,6 +35,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { chromiumPath } from './browser';
 import { printFigure } from './goal';
 import { precompressExport } from '../scripts/precompress_export.mjs';
 import { finishWebExport } from '../scripts/web_export.mjs';
@@ -346,17 +347,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error(
-    'The web benchmark needs Chromium: apt-get install -y chromium, or set CHROME_PATH',
-  );
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
