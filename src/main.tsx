@@ -10,6 +10,7 @@ import { openAppPreferences } from './platform/device_preferences';
 import { loadDeferredChunks, lockPortrait, prepareDocument } from './platform/device_start_up';
 import { restoreSystemAppearance } from './platform/device_system_appearance';
 import { AppRoot } from './presentation/app_root';
+import { preloadFailureScreen } from './presentation/error_boundary';
 
 /**
  * Start-up: portrait only, the preferences store, then the root component, registered at once (the
@@ -36,7 +37,11 @@ function loadShell(grown: Promise<void>): Promise<AppShellComponent | undefined>
   booting ??= (async () => {
     await grown;
     await loadDeferredChunks();
-    const chunk = await import('./boot');
+    // The failure screen comes along, so that a failure later shows it without a wait.
+    const [chunk] = await Promise.all([
+      import('./boot'),
+      preloadFailureScreen().catch(() => undefined),
+    ]);
     for (const step of chunk.bootSteps) {
       await nextFrame();
       step();

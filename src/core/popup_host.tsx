@@ -1,7 +1,8 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { FailureBoundary, FailureNotice } from './failure_boundary';
+import { FailureBoundary } from './failure_boundary';
+import { FailureNotice } from './failure_notice';
 import { useTranslation } from './i18n/i18n';
 import { makeStyles } from './theme';
 

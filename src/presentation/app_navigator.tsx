@@ -7,7 +7,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 
 import { t } from '@/core/i18n/i18n';
 
-import { PageBoundary } from './error_boundary';
 import { DeleteAccountPage } from './home/pages/delete_account_page';
 import { ImageZoomPage } from './home/pages/image_zoom_page';
 import { ManageAccountPage } from './home/pages/manage_account_page';
@@ -22,6 +21,7 @@ import { ForgotPasswordPage } from './login/forgot_password_page';
 import { LoginPage } from './login/login_page';
 import { ResetPasswordPage } from './login/reset_password_page';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
+import { PageBoundary } from './page_boundary';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
 import { RegisterPage } from './register/register_page';
 import { VerificationPage } from './register/verification_page';

@@ -1,58 +1,53 @@
-import React, { type ReactNode } from 'react';
+// The root boundary is in the page's first script, which holds the splash and little else: the
+// failure screen, with the catalogue it reads its texts from, is loaded only when it is needed (or
+// ahead, once the rest of the app is in: `preloadFailureScreen`).
+import React, { lazy, type ReactNode, Suspense } from 'react';
+import { View } from 'react-native';
 
-import { useTranslation } from '@/core/i18n/i18n';
+import { FailureBoundary } from '../core/failure_boundary';
+import { makeStyles } from '../core/theme';
+import { loadDeferredChunks } from '../platform/device_start_up';
 
-import { FailureBoundary, FailureNotice } from '../core/failure_boundary';
-import { RestartWidget, useRestartContext } from './restart_app/restart_widget';
+let loading: Promise<typeof import('./app_failure_screen')> | undefined;
+
+/** Loads the failure screen once; a load that failed is tried again by the next call. */
+export function preloadFailureScreen(): Promise<typeof import('./app_failure_screen')> {
+  loading ??= loadDeferredChunks().then(() => import('./app_failure_screen'));
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+const AppFailureScreen = lazy(() =>
+  preloadFailureScreen().then((module) => ({ default: module.AppFailureScreen })),
+);
 
 /**
  * Catches what throws while the app renders outside any page: reports it to the observer hook
  * and shows a plain screen with a way to start the app again. Placed inside `RestartWidget`, so
- * that a restart builds this boundary afresh with the rest.
+ * that a restart builds this boundary afresh with the rest. Should the screen itself not load
+ * (offline, before the app's files were kept), the page stays plain rather than blank white.
  */
 export function ErrorBoundary({ children }: { children: ReactNode }) {
   return (
-    <FailureBoundary where="App" fallback={() => <SomethingWentWrong />}>
-      {children}
-    </FailureBoundary>
-  );
-}
-
-/** The screen shown in place of the app after a render failure. */
-function SomethingWentWrong() {
-  const { t } = useTranslation();
-  const restart = useRestartContext();
-  return (
-    <FailureNotice
-      actionLabel={t('common.restart')}
-      onAction={() => RestartWidget.restartApp(restart)}
-    />
-  );
-}
-
-interface PageBoundaryProps {
-  /** The page, as the observer hook is told. */
-  name: string;
-  /** The label of the way on from the failed page: "Go back", "Go to home", "Try again". */
-  actionLabel: string;
-  /** Leads on from the failed page; `retry` draws the page afresh in place. */
-  onAction: (retry: () => void) => void;
-  children: ReactNode;
-}
-
-/**
- * One page's boundary: when the page throws, only it shows "Something went wrong" with a way on;
- * the tabs and the other pages stay usable.
- */
-export function PageBoundary({ name, actionLabel, onAction, children }: PageBoundaryProps) {
-  return (
     <FailureBoundary
-      where={name}
-      fallback={(retry) => (
-        <FailureNotice actionLabel={actionLabel} onAction={() => onAction(retry)} />
+      where="App"
+      fallback={() => (
+        <FailureBoundary where="App failure screen" fallback={() => <PlainPage />}>
+          <Suspense fallback={<PlainPage />}>
+            <AppFailureScreen />
+          </Suspense>
+        </FailureBoundary>
       )}
     >
       {children}
     </FailureBoundary>
   );
 }
+
+function PlainPage() {
+  return <View style={useStyles().page} />;
+}
+
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.background },
+}));

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n/i18n';
 import { GenerateDetailPage } from './generation_page';
 import { HomePage } from './home_page';
 import { ProfileHistoryPage, ProfileLikesPage } from './profile_page';
-import { PageBoundary } from '../../error_boundary';
+import { PageBoundary } from '../../page_boundary';
 import type { PageController } from '../../widgets/page_controller';
 import { PageShown } from '../../widgets/page_shown';
 
