@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
-import { i18n } from '@/core/i18n/i18n';
+import { showLanguage } from '@/core/i18n/i18n';
 import {
   LANGUAGE_PREFERENCE,
   type LanguageChoice,
@@ -28,14 +28,20 @@ export function deviceLanguages(): string[] {
 }
 
 /**
- * Shows the app in `choice` at once: every component reading the catalogue renders again, and on
- * the web the page's `lang` follows.
+ * Shows the app in `choice` as soon as its texts are in (at once when they are loaded already):
+ * every component reading the catalogue renders again, and on the web the page's `lang` follows.
+ * Texts that cannot be loaded leave the app in the language it was shown in, which is logged.
  */
-export function applyLanguageChoice(choice: LanguageChoice): void {
+export async function applyLanguageChoice(choice: LanguageChoice): Promise<void> {
   current = choice;
   const language = resolveLanguage(choice, deviceLanguages());
-  if (i18n.language !== language) void i18n.changeLanguage(language);
-  if (typeof document !== 'undefined') {
+  try {
+    await showLanguage(language);
+  } catch {
+    log.warn(`The texts in "${language}" could not be loaded`);
+    return;
+  }
+  if (current === choice && typeof document !== 'undefined') {
     document.documentElement.lang = language === 'en' ? 'en-US' : language;
   }
 }
@@ -46,11 +52,11 @@ export function applyLanguageChoice(choice: LanguageChoice): void {
  */
 export async function applyStoredLanguage(): Promise<void> {
   const prefs = await openPreferences().catch(() => undefined);
-  applyLanguageChoice(parseLanguageChoice(prefs?.getString(LANGUAGE_PREFERENCE)));
+  await applyLanguageChoice(parseLanguageChoice(prefs?.getString(LANGUAGE_PREFERENCE)));
   if (listening) return;
   listening = true;
   const follow = () => {
-    if (current === 'system') applyLanguageChoice('system');
+    if (current === 'system') void applyLanguageChoice('system');
   };
   // A browser tells of a change at once; a phone's app learns of it when it comes back.
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {

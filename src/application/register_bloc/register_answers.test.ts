@@ -6,7 +6,7 @@ import {
   verifiedTokenOf,
 } from './register_answers';
 import { RegisterState } from './register_state';
-import { i18n } from '../../core/i18n/i18n';
+import { showLanguage } from '../../core/i18n/i18n';
 import { LoginModel } from '../../infrastructure/models/register/login_model';
 import { RegisterUserModel } from '../../infrastructure/models/register/register_user_model';
 import { VerificationRegister } from '../../infrastructure/models/register/verification_register';
@@ -29,12 +29,12 @@ describe('reading the account answers', () => {
   ])('refusal text for %p', (err, text) => expect(refusalText(err)).toBe(text));
 
   it("in another language, the service's refusal stays as it sent it; only the fallback changes", async () => {
-    await i18n.changeLanguage('de');
+    await showLanguage('de');
     try {
       expect(refusalText('Wrong code. 2 attempts left.')).toBe('Wrong code. 2 attempts left.');
       expect(refusalText(undefined)).toBe('Falsche Eingabe.');
     } finally {
-      await i18n.changeLanguage('en');
+      await showLanguage('en');
     }
   });
 

@@ -1,4 +1,7 @@
-import { catalogues, formatNumber, i18n, LANGUAGES, t } from './i18n';
+import { de } from './de';
+import { en, type Messages } from './en';
+import { es } from './es';
+import { formatNumber, LANGUAGES, showLanguage, t } from './i18n';
 import { resolveLanguage } from './language_choice';
 
 type Tree = { [key: string]: string | Tree };
@@ -16,6 +19,7 @@ function flatten(tree: Tree, prefix = ''): Map<string, string> {
 const placeholders = (text: string) =>
   [...text.matchAll(/\{\{\s*([^,}\s]+)[^}]*\}\}/g)].map((m) => m[1]).sort();
 
+const catalogues: Record<string, Messages> = { en, de, es };
 const english = flatten(catalogues.en as unknown as Tree);
 
 describe('the message catalogue', () => {
@@ -34,16 +38,16 @@ describe('the message catalogue', () => {
     },
   );
 
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(() => showLanguage('en'));
 
   it('counts and numbers follow the language shown', async () => {
     expect(t('register.codeExpires', { count: 1 })).toBe('Code expires in: 1 second');
     expect(t('register.codeExpires', { count: 1500 })).toBe('Code expires in: 1,500 seconds');
-    await i18n.changeLanguage('de');
+    await showLanguage('de');
     expect(t('register.codeExpires', { count: 1 })).toBe('Code läuft ab in: 1 Sekunde');
     expect(t('register.codeExpires', { count: 1500 })).toBe('Code läuft ab in: 1.500 Sekunden');
     expect(formatNumber(1234.5)).toBe('1.234,5');
-    await i18n.changeLanguage('es');
+    await showLanguage('es');
     expect(t('reset.sentTextValid', { email: 'a@b.c', count: 15 })).toContain('15 minutos');
   });
 });

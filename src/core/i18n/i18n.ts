@@ -1,33 +1,52 @@
-import { createInstance, type TOptions } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { createInstance, type TFunction, type TOptions } from 'i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
-import { de } from './de';
 import { en, type Messages } from './en';
-import { es } from './es';
 
 /** The languages the app is written in; English is the one every other falls back to. */
 export const LANGUAGES = ['en', 'de', 'es'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-export const catalogues: Record<Language, Messages> = { en, de, es };
+/**
+ * The catalogues besides English, each loaded the first time its language is shown (English is
+ * always in, as the one the others fall back to), so that a page carries only the texts it shows.
+ */
+export const catalogueLoaders: Record<Exclude<Language, 'en'>, () => Promise<Messages>> = {
+  de: () => import('./de').then((module) => module.de),
+  es: () => import('./es').then((module) => module.es),
+};
 
-/** The app's one message catalogue. It starts in English; `applyLanguage` changes it. */
+/** The app's one message catalogue. It starts in English; `showLanguage` changes it. */
 export const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: en },
-    de: { translation: de },
-    es: { translation: es },
-  },
+void i18n.init({
+  resources: { en: { translation: en } },
+  // The other languages are added as they are loaded.
+  partialBundledLanguages: true,
   lng: 'en',
   fallbackLng: 'en',
   supportedLngs: [...LANGUAGES],
-  // Everything is bundled: ready at once, so the first render already has its texts.
+  // English is bundled: ready at once, so the first render already has its texts.
   initAsync: false,
   // React escapes what it renders; a second escape would show entities.
   interpolation: { escapeValue: false },
   returnNull: false,
 });
+
+let wanted: Language = 'en';
+
+/**
+ * Shows the app in `language`, loading its catalogue first when it is not yet in. Of several
+ * calls in quick succession the last one wins. A catalogue that cannot be loaded (offline, before
+ * the app's files were kept) leaves the language as it was and rejects.
+ */
+export async function showLanguage(language: Language): Promise<void> {
+  wanted = language;
+  if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
+    const messages = await catalogueLoaders[language]();
+    i18n.addResourceBundle(language, 'translation', messages);
+  }
+  if (wanted === language && i18n.language !== language) await i18n.changeLanguage(language);
+}
 
 declare module 'i18next' {
   // Keys given to `t` of `useTranslation()` are checked against the English catalogue.
@@ -65,8 +84,19 @@ export function formatNumber(value: number, options?: Intl.NumberFormatOptions):
   return new Intl.NumberFormat(currentLanguage(), options).format(value);
 }
 
+function onLanguageChange(changed: () => void): () => void {
+  i18n.on('languageChanged', changed);
+  return () => i18n.off('languageChanged', changed);
+}
+
+const language = () => i18n.language;
+
 /**
- * The hook components read their texts with; taken from here, so that the catalogue is set up
- * before the first component asks for it.
+ * The hook components read their texts with: `t` in the current language, a new one when the
+ * language changes, so that the component renders again. (What the app needs of a React binding
+ * is this one hook: the catalogue is bundled and ready at once, and no text holds markup.)
  */
-export { useTranslation } from 'react-i18next';
+export function useTranslation(): { t: TFunction; i18n: typeof i18n } {
+  const current = useSyncExternalStore(onLanguageChange, language, language);
+  return useMemo(() => ({ t: i18n.getFixedT(current), i18n }), [current]);
+}

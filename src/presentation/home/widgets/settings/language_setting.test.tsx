@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Text } from 'react-native';
 
-import { i18n, useTranslation } from '@/core/i18n/i18n';
+import { showLanguage, useTranslation } from '@/core/i18n/i18n';
 import { configurePreferences, MemoryPreferences, openPreferences } from '@/core/preferences_store';
 
 import { LanguageSetting } from './language_setting';
@@ -29,7 +29,7 @@ async function setUp(initial: Record<string, string> = {}) {
 const radio = (name: string) => screen.getByRole('radio', { name });
 
 describe('LanguageSetting', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(() => showLanguage('en'));
 
   it('starts on System with nothing kept; a choice shows at once everywhere and is kept', async () => {
     const store = await setUp();

@@ -34,7 +34,7 @@ export function LanguageSetting({ width }: { width: number }) {
 
   const choose = (next: LanguageChoice) => {
     setChoice(next);
-    applyLanguageChoice(next);
+    void applyLanguageChoice(next);
     openPreferences()
       .then((prefs) => prefs.setString(LANGUAGE_PREFERENCE, next))
       .catch(() => log.info('The language choice could not be kept'));
