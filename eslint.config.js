@@ -235,7 +235,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['jest/**', '*.config.js', 'plugins/**/*.js'],
+    files: ['jest/**', '*.config.js', 'plugins/**/*.js', 'scripts/**/*.cjs'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

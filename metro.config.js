@@ -6,6 +6,9 @@
 // where a WebP copy is drawn beside one, the web and Android builds take the copy, a fraction of
 // the bytes. iOS keeps the PNGs.
 //
+// A package that requires 'react-native' as a whole is given only the parts it uses on the web
+// (scripts/react_native_parts.cjs), not react-native-web's every component.
+//
 // The web export leaves the JS its lazily loaded parts share off the page's scripts
 // (scripts/defer_shared_chunk.cjs), so it never holds back the first paint, and its pictures pick
 // the file drawn for the screen's density, as the phones do (scripts/picture_density.cjs).
@@ -17,6 +20,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { deferSharedChunk } = require('./scripts/defer_shared_chunk.cjs');
 const { pictureAtDensity } = require('./scripts/picture_density.cjs');
 const { publicSettingsKey } = require('./scripts/public_settings.cjs');
+const { reactNativePartsFor } = require('./scripts/react_native_parts.cjs');
 const { withWebExportSteps } = require('./scripts/web_export_serializer.cjs');
 
 const ARTWORK_DIR = path.join(__dirname, 'assets', 'img') + path.sep;
@@ -39,6 +43,8 @@ config.cacheVersion = `${config.cacheVersion}+settings-${publicSettingsKey(proce
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
+  const parts = reactNativePartsFor(context.originModulePath, moduleName, platform);
+  if (parts) return { type: 'sourceFile', filePath: parts };
   const copy = webpCopy(context.originModulePath, moduleName, platform);
   return resolve(context, copy ?? moduleName, platform);
 };
