@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { openAppPreferences } from './device_preferences.web';
 
 let warnings: string[];
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
+  window.localStorage.clear();
   warnings = [];
   jest.spyOn(console, 'warn').mockImplementation((line: string) => void warnings.push(line));
 });
@@ -12,11 +10,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('openAppPreferences (web)', () => {
   it('keeps the good values and drops a token that is not a text', async () => {
-    await AsyncStorage.multiSet([
-      ['@zefira/onboarding', 'true'],
-      ['@zefira/token', '12345'],
-      ['someone-else', '{'],
-    ]);
+    window.localStorage.setItem('@zefira/onboarding', 'true');
+    window.localStorage.setItem('@zefira/token', '12345');
+    window.localStorage.setItem('someone-else', '{');
     const store = await openAppPreferences();
     expect(store.getBool('onboarding')).toBe(true);
     expect(store.getString('token')).toBeUndefined();
@@ -24,8 +20,21 @@ describe('openAppPreferences (web)', () => {
     expect(warnings[0]).not.toContain('12345');
   });
 
+  it('writes under the names the earlier versions read (AsyncStorage on the page)', async () => {
+    const store = await openAppPreferences();
+    await store.setString('token', 'abc');
+    await store.setBool('onboarding', true);
+    expect(window.localStorage.getItem('@zefira/token')).toBe('"abc"');
+    expect(window.localStorage.getItem('@zefira/onboarding')).toBe('true');
+    await store.remove('token');
+    expect(window.localStorage.getItem('@zefira/token')).toBeNull();
+  });
+
   it('opens empty when the storage itself cannot be read', async () => {
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('quota'));
+    // What a browser does where the site may not keep data.
+    jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
     const store = await openAppPreferences();
     expect(store.getBool('onboarding')).toBeUndefined();
     expect(warnings).toHaveLength(1);
