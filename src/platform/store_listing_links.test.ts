@@ -1,4 +1,4 @@
-import { storeListingLinks } from './device_store_listing';
+import { storeListingLinks } from './store_listing_links';
 
 const ids = { appStoreId: '123456', playStoreId: 'ai.zefira.app' };
 
