@@ -48,22 +48,33 @@ export function SplashPage({ onGrown, onDone }: { onGrown?: () => void; onDone: 
   return (
     <View style={styles.page} accessibilityLabel="Zefira AI is starting">
       <View style={[styles.column, { height: box, transform: [{ scale }] }]}>
-        <Image
-          source={symbol}
-          accessibilityLabel="Zefira AI symbol"
-          resizeMode="contain"
-          style={{ width: SYMBOL_SIDE, height: SYMBOL_SIDE, maxHeight: box * 0.6, flexShrink: 1 }}
-        />
-        <View style={styles.gap} />
-        <Image
-          source={wordMark}
-          accessibilityLabel="Zefira"
-          resizeMode="contain"
-          style={[
-            styles.wordMark,
-            { width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 },
-          ]}
-        />
+        {/* The pictures join once the growth is under way: at a scale of nothing they would
+            not show, and the splash's first frame is the cheaper for it. */}
+        {scale > 0 && (
+          <>
+            <Image
+              source={symbol}
+              accessibilityLabel="Zefira AI symbol"
+              resizeMode="contain"
+              style={{
+                width: SYMBOL_SIDE,
+                height: SYMBOL_SIDE,
+                maxHeight: box * 0.6,
+                flexShrink: 1,
+              }}
+            />
+            <View style={styles.gap} />
+            <Image
+              source={wordMark}
+              accessibilityLabel="Zefira"
+              resizeMode="contain"
+              style={[
+                styles.wordMark,
+                { width: MARK_WIDTH, height: MARK_HEIGHT, maxWidth: width * 0.8 },
+              ]}
+            />
+          </>
+        )}
       </View>
     </View>
   );
