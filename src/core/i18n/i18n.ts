@@ -89,14 +89,14 @@ function onLanguageChange(changed: () => void): () => void {
   return () => i18n.off('languageChanged', changed);
 }
 
-const language = () => i18n.language;
+const shownLanguage = () => i18n.language;
 
 /**
  * The hook components read their texts with: `t` in the current language, a new one when the
  * language changes, so that the component renders again. (What the app needs of a React binding
- * is this one hook: the catalogue is bundled and ready at once, and no text holds markup.)
+ * is this one hook: a language's texts are in before it is shown, and no text holds markup.)
  */
 export function useTranslation(): { t: TFunction; i18n: typeof i18n } {
-  const current = useSyncExternalStore(onLanguageChange, language, language);
+  const current = useSyncExternalStore(onLanguageChange, shownLanguage, shownLanguage);
   return useMemo(() => ({ t: i18n.getFixedT(current), i18n }), [current]);
 }
