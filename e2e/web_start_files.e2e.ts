@@ -95,3 +95,33 @@ test('the onboarding pictures come at the density of the screen', async ({ brows
     expect(await firstPictureAt(browser, density)).toMatch(name);
   }
 });
+
+test('the first script holds no texts, and a page fetches only the language it shows', async ({
+  browser,
+}) => {
+  for (const [locale, next, fetched] of [
+    ['en-US', 'NEXT', []],
+    ['de-DE', 'WEITER', ['de']],
+  ] as const) {
+    const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const files = watchFiles(page);
+      const pageHtml = (await (await page.goto(backend.url))?.text()) ?? '';
+      await expect(page.getByRole('button', { name: next })).toBeVisible(AFTER_SPLASH);
+
+      const entry = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(pageHtml)?.[1];
+      const entryScript = (await files.get(entry ?? '')?.text()) ?? '';
+      expect(entryScript).toContain('Zefira AI is starting');
+      for (const text of ['Something went wrong', 'Etwas ist schiefgelaufen', 'Algo salió mal']) {
+        expect(entryScript).not.toContain(text);
+      }
+      const catalogues = [...files.keys()]
+        .map((p) => /\/(de|es)-[0-9a-f]+\.js$/.exec(p)?.[1])
+        .filter((language) => language !== undefined);
+      expect(catalogues).toEqual(fetched);
+    } finally {
+      await context.close();
+    }
+  }
+});
